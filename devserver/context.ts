@@ -1,0 +1,89 @@
+import { demoSeed } from './seed';
+import { createState, type DevState } from './state';
+
+export const DEFAULT_ACCESS_TTL_MS = 60 * 60 * 1000;
+
+export type MailKind = 'signInCode' | 'verificationCode' | 'passwordReset';
+
+export interface MailRecord {
+  id: number;
+  kind: MailKind;
+  email: string;
+  subject: string;
+  text: string;
+  /** the one-time code, for code mails */
+  code?: string;
+  /** the link, for password-reset mails */
+  link?: string;
+  sentAt: string;
+}
+
+export interface RequestRecord {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  time: string;
+  /** 0 when the connection closed without an answer */
+  status: number;
+  body: unknown;
+}
+
+export interface FaultRule {
+  path: string;
+  /** calls still to fail */
+  times: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export interface DevServerOptions {
+  /** enables the routes under /__test/ */
+  testMode?: boolean;
+  accessTtlMs?: number;
+  /** where console lines go (the dev outbox for humans); stdout by default */
+  log?: (line: string) => void;
+}
+
+/** Everything the routes share: the data, the server clock and the dev tooling. */
+export interface DevContext {
+  /** Replaced as a whole on reset: read it per request, never keep it. */
+  state: DevState;
+  readonly testMode: boolean;
+  accessTtlMs: number;
+  clockOffsetMs: number;
+  outbox: MailRecord[];
+  requests: RequestRecord[];
+  faults: FaultRule[];
+  /** the server's clock in epoch ms, moved by clockOffsetMs */
+  now(): number;
+  log(line: string): void;
+  /** back to the seed, with empty outbox, request log and fault rules and the clock unmoved */
+  reset(): void;
+}
+
+export function createContext(options: DevServerOptions = {}): DevContext {
+  const initialAccessTtlMs = options.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS;
+  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const context: DevContext = {
+    state: createState(demoSeed()),
+    testMode: options.testMode ?? false,
+    accessTtlMs: initialAccessTtlMs,
+    clockOffsetMs: 0,
+    outbox: [],
+    requests: [],
+    faults: [],
+    now: () => Date.now() + context.clockOffsetMs,
+    log,
+    reset: () => {
+      context.state = createState(demoSeed());
+      context.accessTtlMs = initialAccessTtlMs;
+      context.clockOffsetMs = 0;
+      context.outbox = [];
+      context.requests = [];
+      context.faults = [];
+    },
+  };
+  return context;
+}

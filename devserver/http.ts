@@ -1,0 +1,23 @@
+import type { Request } from 'express';
+
+export type JsonObject = Record<string, unknown>;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The request's JSON body as an object; {} when there is none or it is not an object. */
+export function bodyOf(req: Request): JsonObject {
+  const body: unknown = req.body;
+  return isObject(body) ? body : {};
+}
+
+/** A non-empty text, or undefined. */
+export function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+/** The base address the request came in on, taken from the socket (never from the Host header). */
+export function ownAddress(req: Request): string {
+  return `http://127.0.0.1:${req.socket.localPort ?? 0}`;
+}

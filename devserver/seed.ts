@@ -1,0 +1,192 @@
+import { hashPassword } from './secrets';
+import type { BalanceRow, CardRecord, CardTransaction, SeedData, UserRecord, UserTransaction } from './state';
+
+/** The one password of every demo account; a setting, so it can be changed without code. */
+export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'Tavro#2026demo';
+
+export const DEMO_USERS = {
+  /** Verified, funded, two cards, a few transfers. */
+  demo: { email: 'demo@tavro.test', user_ID: 'TPA7K2DEMO9Q4X1M8ZB3', name: 'Demo User' },
+  /** Verified, funded; the other side of the demo user's transfers. */
+  friend: { email: 'friend@tavro.test', user_ID: 'TPA2F6FRND8L3C5W9KQ4', name: 'Sara Friend' },
+  /** Verified, no balances, cards or transfers. */
+  fresh: { email: 'new@tavro.test', user_ID: 'TPA3N8NEWU5R6W2J9VC1', name: 'New User' },
+  /** Signed up but has not confirmed the e-mail address yet. */
+  unverified: { email: 'unverified@tavro.test', user_ID: 'TPA5P1UNVER4F7H2K6D8', name: 'Una Verified' },
+} as const;
+
+const { demo, friend, fresh, unverified } = DEMO_USERS;
+
+function user(
+  base: { email: string; user_ID: string; name: string },
+  createdAt: string,
+  extra: { emailVerified: boolean; user_KYC: string },
+  passwordHash: string,
+): UserRecord {
+  return { ...base, createdAt, ...extra, passwordHash };
+}
+
+const balances: BalanceRow[] = [
+  {
+    id: 1,
+    user_Id: demo.user_ID,
+    '401': 1250.5,
+    '402': 0.04215,
+    '403': 3.2,
+    '404': 820.15,
+    '405': 310,
+    '406': 1500.75,
+    '407': 25000,
+  },
+  {
+    id: 2,
+    user_Id: friend.user_ID,
+    '401': 90,
+    '402': 0.001,
+    '403': 0,
+    '404': 45.5,
+    '405': 12,
+    '406': 60,
+    '407': 1800,
+  },
+];
+
+const demoCards: CardRecord[] = [
+  {
+    'CARDID PrimaryIndex': 7001,
+    cardCountry: 'ESTONIA',
+    cardNumOne: '5312',
+    cardNumTwo: '4400',
+    cardNumThree: '0012',
+    cardNumFour: '3456',
+    fullCardNumber: '5312440000123456',
+    cardBalance: '245.80 USD',
+    cardName: 'DEMO USER',
+    expDate: '09/29',
+    cvv: '381',
+    affiliateCode: 'QRV-EE',
+  },
+  {
+    'CARDID PrimaryIndex': 7002,
+    cardCountry: 'USA',
+    cardNumOne: '4829',
+    cardNumTwo: '1100',
+    cardNumThree: '0077',
+    cardNumFour: '9012',
+    fullCardNumber: '4829110000779012',
+    cardBalance: '1020.00 USD',
+    cardName: 'DEMO USER',
+    expDate: '03/30',
+    cvv: '574',
+    affiliateCode: 'OST-US',
+  },
+];
+
+const demoCardTransactions: CardTransaction[] = [
+  {
+    ID: 9101,
+    user_CardNumber: '5312440000123456',
+    transaction_Name: 'Card top-up',
+    transaction_Status: 'paid',
+    transactionType: 'credit',
+    transaction_Amount: 300,
+    transaction_Time: '2026-01-04T09:12:00.000Z',
+  },
+  {
+    ID: 9102,
+    user_CardNumber: '5312440000123456',
+    transaction_Name: 'Cafe Nord',
+    transaction_Status: 'paid',
+    transactionType: 'debit',
+    transaction_Amount: 14.2,
+    transaction_Time: '2026-01-06T17:40:00.000Z',
+  },
+  {
+    ID: 9103,
+    user_CardNumber: '5312440000123456',
+    transaction_Name: 'Online store',
+    transaction_Status: 'processing',
+    transactionType: 'debit',
+    transaction_Amount: 40,
+    transaction_Time: '2026-01-09T11:05:00.000Z',
+  },
+  {
+    ID: 9104,
+    user_CardNumber: '4829110000779012',
+    transaction_Name: 'Card top-up',
+    transaction_Status: 'paid',
+    transactionType: 'credit',
+    transaction_Amount: 1100,
+    transaction_Time: '2026-01-02T08:00:00.000Z',
+  },
+  {
+    ID: 9105,
+    user_CardNumber: '4829110000779012',
+    transaction_Name: 'Streaming service',
+    transaction_Status: 'fail',
+    transactionType: 'debit',
+    transaction_Amount: 80,
+    transaction_Time: '2026-01-08T20:30:00.000Z',
+  },
+];
+
+const transactions: UserTransaction[] = [
+  {
+    transactionId: 'R4820193746521',
+    transactionFromID: demo.user_ID,
+    transactionToID: friend.user_ID,
+    transactionAmount: 25,
+    assetID: 404,
+    transferStatus: 'completed',
+    createdAt: '2026-01-03T10:15:00.000Z',
+  },
+  {
+    transactionId: 'R0938475610283',
+    transactionFromID: friend.user_ID,
+    transactionToID: demo.user_ID,
+    transactionAmount: 150,
+    assetID: 401,
+    transferStatus: 'completed',
+    createdAt: '2026-01-05T14:02:00.000Z',
+  },
+  {
+    transactionId: 'R7712039485012',
+    transactionFromID: demo.user_ID,
+    transactionToID: friend.user_ID,
+    transactionAmount: 0.0005,
+    assetID: 402,
+    transferStatus: 'pending',
+    createdAt: '2026-01-09T16:45:00.000Z',
+  },
+  {
+    transactionId: 'R3301928475566',
+    transactionFromID: demo.user_ID,
+    transactionToID: friend.user_ID,
+    transactionAmount: 500,
+    assetID: 407,
+    transferStatus: 'failed',
+    createdAt: '2026-01-10T08:20:00.000Z',
+  },
+];
+
+let seed: SeedData | undefined;
+
+/** The demo data; built once per process (hashing passwords is slow), copied by createState. */
+export function demoSeed(): SeedData {
+  if (seed) return seed;
+  const passwordHash = hashPassword(DEMO_PASSWORD);
+  const verified = { emailVerified: true, user_KYC: 'approved' };
+  seed = {
+    users: [
+      user(demo, '2025-11-02T09:30:00.000Z', verified, passwordHash),
+      user(friend, '2025-12-14T15:10:00.000Z', verified, passwordHash),
+      user(fresh, '2026-01-11T12:00:00.000Z', { emailVerified: true, user_KYC: 'pending' }, passwordHash),
+      user(unverified, '2026-01-12T18:45:00.000Z', { emailVerified: false, user_KYC: 'pending' }, passwordHash),
+    ],
+    balances,
+    cards: { [demo.user_ID]: demoCards },
+    cardTransactions: { [demo.user_ID]: demoCardTransactions },
+    transactions,
+  };
+  return seed;
+}

@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+test('first start with an empty profile reaches the sign-in side', async () => {
+  const { context, page, console: lines } = await newAppPage(stack);
+  try {
+    await page.goto(stack.webUrl);
+    await page.getByTestId('auth.signin').waitFor({ timeout: 30000 });
+    await screenshot(page, 'startup-auth');
+
+    // The start-up language was chosen and kept.
+    const language = await page.evaluate(() => localStorage.getItem('userLanguage'));
+    assert.equal(language, 'en');
+    assert.deepEqual(
+      lines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
+});

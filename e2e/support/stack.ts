@@ -1,0 +1,95 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startDevServer, type DevServerHandle } from '../../devserver/harness';
+import { launchChromium } from './chromium';
+import { serveStatic } from './staticServer';
+
+/** The ports the web export was built against (see the "e2e" npm script). */
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 18790);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18791);
+
+export const REPO_ROOT = resolve(__dirname, '..', '..');
+export const SCREENSHOTS = join(REPO_ROOT, 'e2e', 'screenshots');
+
+export interface Stack {
+  backend: DevServerHandle;
+  webUrl: string;
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+/** The local back end, the web export and a headless chromium, for one test file. */
+export async function startStack(): Promise<Stack> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const backend = await startDevServer({ port: E2E_API_PORT });
+  const web = await serveStatic(join(REPO_ROOT, 'dist-e2e'), E2E_WEB_PORT);
+  const browser = await launchChromium();
+  return {
+    backend,
+    webUrl: web.url,
+    browser,
+    async stop() {
+      await browser.close();
+      await web.close();
+      await backend.stop();
+    },
+  };
+}
+
+/** A fresh profile (empty storage) with the console collected. */
+export async function newAppPage(stack: Stack): Promise<{ context: BrowserContext; page: Page; console: string[] }> {
+  const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  return { context, page, console: lines };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+// Kept as page source text: functions handed to page.evaluate are serialised, and
+// the TypeScript loader would add helpers to them that the page does not have.
+const STORAGE_DUMP_SCRIPT = `(async () => {
+  const parts = [];
+  for (const store of [localStorage, sessionStorage]) {
+    for (let i = 0; i < store.length; i += 1) {
+      const key = store.key(i) || '';
+      parts.push(key + '=' + (store.getItem(key) || ''));
+    }
+  }
+  const toText = (value) => {
+    if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+    if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+    if (value && typeof value === 'object') return Object.values(value).map(toText).join('|');
+    return String(value);
+  };
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await new Promise((done, fail) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => done(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const all = await new Promise((done, fail) => {
+        const request = db.transaction(storeName).objectStore(storeName).getAll();
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      parts.push(...all.map(toText));
+    }
+    db.close();
+  }
+  return parts.join('\\n');
+})()`;
+
+/** Every value kept in the page's localStorage, sessionStorage and IndexedDB, as text. */
+export async function browserStorageDump(page: Page): Promise<string> {
+  return page.evaluate<string>(STORAGE_DUMP_SCRIPT);
+}

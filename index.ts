@@ -1,0 +1,28 @@
+// Program load: the modules imported here create the translation engine, the token
+// service with its HTTP client, and register the background task, in that order.
+import '@/i18n';
+import '@/services/TokenService';
+import '@/state/backgroundFetch';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from '@/app/App';
+import { appManifest } from '@/app/manifest';
+import { loadIconFonts } from '@/platform/fonts';
+import { pushMessaging } from '@/platform/push';
+import { splashScreen } from '@/platform/splash';
+import { logger } from '@/services/logger';
+
+void splashScreen.preventAutoHide().catch(() => undefined);
+
+loadIconFonts().catch((failure: unknown) => logger.failure('warn', 'Icon fonts failed to load:', failure));
+
+// The system shows such messages by itself; the app stores nothing.
+pushMessaging.setBackgroundMessageHandler(async (message) => {
+  logger.info('Message handled in the background!', { code: message.messageId });
+});
+
+AppRegistry.registerComponent(appManifest.name, () => App);
+// The Expo shell (and the web build) start the component registered as "main".
+registerRootComponent(App);

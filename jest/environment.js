@@ -1,0 +1,35 @@
+// The app's tests run in React Native's node environment, with the browser
+// XMLHttpRequest of jsdom installed so the HTTP client takes the same path it
+// takes on a phone (time-outs read ECONNABORTED, a dead host ERR_NETWORK).
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const { JSDOM, VirtualConsole } = require('jsdom');
+
+module.exports = class AppTestEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.dom = new JSDOM('', { url: 'http://localhost/', virtualConsole: new VirtualConsole() });
+    const BaseXHR = this.dom.window.XMLHttpRequest;
+    class XMLHttpRequest extends BaseXHR {
+      constructor() {
+        super();
+        // jsdom keeps the time-out timer of a refused request alive; clear it.
+        this.addEventListener('loadend', () => {
+          this.timeout = 0;
+        });
+      }
+    }
+    this.nodeFetch = this.global.fetch;
+    this.global.XMLHttpRequest = XMLHttpRequest;
+  }
+
+  async setup() {
+    await super.setup();
+    // Keep Node's own fetch reachable for test helpers, whatever the presets install.
+    this.global.originalFetch = this.nodeFetch;
+  }
+
+  async teardown() {
+    this.dom.window.close();
+    await super.teardown();
+  }
+};

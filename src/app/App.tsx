@@ -1,0 +1,39 @@
+import { PortalProvider } from '@gorhom/portal';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '@/state/AuthProvider';
+import { NetworkStatusProvider } from '@/ui/NetworkStatusProvider';
+import { ThemeProvider } from '@/ui/theme';
+import { PortalToastProvider } from '@/ui/toasts';
+
+import { Root } from './Root';
+
+/** The root component: program-wide providers around the start-up gate. */
+export function App() {
+  const [queryClient] = useState(() => new QueryClient());
+  return (
+    <QueryClientProvider client={queryClient}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <ThemeProvider>
+            <AuthProvider>
+              <PortalProvider>
+                <PortalToastProvider>
+                  <NetworkStatusProvider>
+                    <Root />
+                  </NetworkStatusProvider>
+                </PortalToastProvider>
+              </PortalProvider>
+            </AuthProvider>
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,5 @@
+/** The app's registration record. */
+export const appManifest = {
+  name: 'tavro',
+  displayName: 'Tavro',
+} as const;

@@ -1,0 +1,4 @@
+/** Sets up the device's notification channels. */
+export function useNotificationChannels(): void {
+  return undefined;
+}

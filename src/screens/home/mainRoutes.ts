@@ -1,0 +1,4 @@
+/** Routes of the signed-in side and their params. */
+export type MainStackParamList = {
+  MainTabs: undefined;
+};

@@ -1,0 +1,303 @@
+import { waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+
+import { appEvents } from '@/platform/events';
+import { resetMemorySecureStore, secureStore } from '@/platform/secureStore/memory';
+
+import { signIn, startBackend, type DevServerHandle, type SignedIn } from '../../jest/backend';
+import {
+  apiClient,
+  REFRESH_THRESHOLD_MS,
+  SESSION_EXPIRED_MESSAGE,
+  TokenService,
+  TokenServiceImplementation,
+  UNAUTHORIZED_EVENT,
+} from './TokenService';
+
+const REFRESH_PATH = '/api/auth/refreshToken/refreshMobile';
+const WHOAMI = '/__test/whoami';
+
+let server: DevServerHandle;
+let session: SignedIn;
+
+beforeAll(async () => {
+  server = await startBackend();
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+beforeEach(async () => {
+  await server.reset();
+  resetMemorySecureStore();
+  session = await signIn(server);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  TokenService.cleanup();
+});
+
+async function storeSession(expires: number | null, options: { refreshToken?: boolean } = {}) {
+  await secureStore.setItem('authToken', session.sessionToken);
+  await secureStore.setItem('accessToken', session.accessToken);
+  if (expires !== null) await secureStore.setItem('accessTokenExpires', String(expires));
+  if (options.refreshToken !== false) await secureStore.setItem('refreshToken', session.refreshToken);
+}
+
+async function refreshCalls(): Promise<number> {
+  return (await server.requests(REFRESH_PATH)).length;
+}
+
+/** Which access token a request carried, as the back end saw it. */
+async function bearerSent(): Promise<number | 'none'> {
+  try {
+    const { data } = await apiClient.get<{ accessTokenExpires: number }>(WHOAMI);
+    return data.accessTokenExpires;
+  } catch (failure) {
+    if (failure instanceof AxiosError && failure.response?.status === 401) return 'none';
+    throw failure;
+  }
+}
+
+let unauthorizedEvents = 0;
+let stopListening: () => void = () => undefined;
+beforeEach(() => {
+  unauthorizedEvents = 0;
+  stopListening = appEvents.on(UNAUTHORIZED_EVENT, () => {
+    unauthorizedEvents += 1;
+  });
+});
+afterEach(() => stopListening());
+
+const ERROR_LOGS = '/api/phone/error/logs';
+const postLog = (config?: Parameters<typeof apiClient.post>[2]) =>
+  apiClient.post(ERROR_LOGS, { message: 'probe' }, config);
+
+describe('request interceptor', () => {
+  it.each([
+    ['exactly 15 minutes left: no refresh', REFRESH_THRESHOLD_MS, 0],
+    ['1 ms less: one refresh first', REFRESH_THRESHOLD_MS - 1, 1],
+    ['already expired: one refresh first', -1000, 1],
+  ])('%s', async (_name, left, refreshes) => {
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    await storeSession(now + left);
+
+    await apiClient.get(WHOAMI).catch(() => undefined);
+
+    expect(await refreshCalls()).toBe(refreshes);
+    const stored = await secureStore.getItem('accessToken');
+    if (refreshes === 0) expect(stored).toBe(session.accessToken);
+    else expect(stored).not.toBe(session.accessToken);
+  });
+
+  it('refreshes first when no expiry is stored, and sends the new token', async () => {
+    await storeSession(null);
+
+    const expires = await bearerSent();
+
+    expect(await refreshCalls()).toBe(1);
+    expect(expires).toBe(Number(await secureStore.getItem('accessTokenExpires')));
+    expect(await secureStore.getItem('authToken')).not.toBe(session.sessionToken);
+  });
+
+  it('two requests at once refresh once; the second goes at once with the old token', async () => {
+    await storeSession(Date.now() + 60000);
+    // The refresh answer comes late, so the second request is sent while it runs.
+    await server.failNext({ path: REFRESH_PATH, delayMs: 500 });
+
+    const [first, second] = await Promise.all([bearerSent(), bearerSent()]);
+
+    expect(await refreshCalls()).toBe(1);
+    expect(second).toBe(session.accessTokenExpires);
+    expect(first).toBe(Number(await secureStore.getItem('accessTokenExpires')));
+    expect(first).not.toBe(second);
+  });
+
+  it.each([
+    ['no refresh token stored', { refreshToken: false }],
+  ])('%s: the request goes without a bearer and without a refresh', async (_name, options) => {
+    await storeSession(Date.now() + 60000, options);
+    expect(await bearerSent()).toBe('none');
+    expect(await refreshCalls()).toBe(0);
+  });
+
+  it('no session token stored: no bearer, no refresh', async () => {
+    await secureStore.setItem('accessToken', session.accessToken);
+    await secureStore.setItem('accessTokenExpires', String(Date.now() + 3600000));
+    expect(await bearerSent()).toBe('none');
+    expect(await refreshCalls()).toBe(0);
+  });
+
+  it('a failed refresh forces a logout and fails the request with the refresh failure', async () => {
+    await storeSession(Date.now() + 60000);
+    await server.failNext({ path: REFRESH_PATH, status: 500, body: { error: 'boom' } });
+
+    const failure = await apiClient.get(WHOAMI).catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect((failure as AxiosError).response?.status).toBe(500);
+    expect(await TokenService.getAllTokens()).toEqual({
+      authToken: null,
+      accessToken: null,
+      refreshToken: null,
+      accessTokenExpires: null,
+    });
+    expect(unauthorizedEvents).toBe(1);
+  });
+});
+
+describe('401 answers', () => {
+  it('remove the four entries, emit "unauthorized" and fail with the session message', async () => {
+    await storeSession(Date.now() + 3600000);
+    await secureStore.setItem('accessToken', 'not-a-token');
+
+    const failure = await apiClient.get(WHOAMI).catch((e: unknown) => e);
+
+    expect((failure as AxiosError).message).toBe(SESSION_EXPIRED_MESSAGE);
+    expect((failure as AxiosError).response?.status).toBe(401);
+    for (const name of ['authToken', 'accessToken', 'refreshToken', 'accessTokenExpires']) {
+      expect(await secureStore.getItem(name)).toBeNull();
+    }
+    expect(unauthorizedEvents).toBe(1);
+  });
+
+  it('run again with no tokens stored', async () => {
+    await apiClient.get(WHOAMI).catch(() => undefined);
+    await apiClient.get(WHOAMI).catch(() => undefined);
+    expect(unauthorizedEvents).toBe(2);
+  });
+});
+
+describe('failures read as callers expect', () => {
+  it('a time-out has code ECONNABORTED', async () => {
+    await server.failNext({ path: ERROR_LOGS, delayMs: 1500 });
+    const failure = (await postLog({ timeout: 200 }).catch((e: unknown) => e)) as AxiosError;
+    expect(failure.code).toBe('ECONNABORTED');
+  });
+
+  it('a dropped connection has code ERR_NETWORK and message "Network Error"', async () => {
+    await server.failNext({ path: ERROR_LOGS, drop: true });
+    const failure = (await postLog().catch((e: unknown) => e)) as AxiosError;
+    expect([failure.code, failure.message]).toEqual(['ERR_NETWORK', 'Network Error']);
+  });
+
+  it('an answered failure keeps its status and JSON body', async () => {
+    await server.failNext({ path: ERROR_LOGS, status: 429, body: { error: 'Too many requests' } });
+    const failure = (await postLog().catch((e: unknown) => e)) as AxiosError;
+    expect(failure.response?.status).toBe(429);
+    expect(failure.response?.data).toEqual({ error: 'Too many requests' });
+  });
+
+  it('a request cancelled through its signal fails as an AbortError', async () => {
+    await server.failNext({ path: ERROR_LOGS, delayMs: 1000 });
+    const controller = new AbortController();
+    const pending = postLog({ signal: controller.signal }).catch((e: unknown) => e);
+    setTimeout(() => controller.abort(), 50);
+    expect((await pending) as Error).toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('refreshAccessToken', () => {
+  it('stores the rotated tokens, keeping the refresh token when the answer has none', async () => {
+    await storeSession(Date.now() + 60000);
+    await server.failNext({
+      path: REFRESH_PATH,
+      status: 200,
+      body: { newSessionToken: 'new-session=', accessToken: 'new-access', accessTokenExpires: 1234 },
+    });
+
+    await TokenService.refreshAccessToken();
+
+    expect(await TokenService.getAllTokens()).toEqual({
+      authToken: 'new-session=',
+      accessToken: 'new-access',
+      refreshToken: session.refreshToken,
+      accessTokenExpires: 1234,
+    });
+  });
+
+  it('without tokens makes no request', async () => {
+    await expect(TokenService.refreshAccessToken()).resolves.toBeUndefined();
+    expect(await refreshCalls()).toBe(0);
+  });
+});
+
+describe('scheduleSessionRefresh', () => {
+  it('refreshes at once when fewer than 15 minutes are left', async () => {
+    await storeSession(session.accessTokenExpires);
+    // One minute before the access token runs out, as the back end reports it.
+    jest.spyOn(Date, 'now').mockReturnValue(session.accessTokenExpires - 60000);
+
+    await TokenService.scheduleSessionRefresh();
+
+    expect(await refreshCalls()).toBe(1);
+    expect(await secureStore.getItem('authToken')).not.toBe(session.sessionToken);
+  });
+
+  it('otherwise waits until 5 minutes before expiry', async () => {
+    await storeSession(session.accessTokenExpires);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const service = new TokenServiceImplementation();
+    try {
+      await service.scheduleSessionRefresh();
+      const left = session.accessTokenExpires - Date.now();
+      jest.advanceTimersByTime(left - 300000 - 1000);
+      expect(await refreshCalls()).toBe(0);
+
+      jest.advanceTimersByTime(2000);
+      jest.useRealTimers();
+      await waitFor(async () => expect(await refreshCalls()).toBe(1));
+    } finally {
+      service.cleanup();
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('storeTokens', () => {
+  it('without a refresh token leaves the stored one as it was', async () => {
+    await secureStore.setItem('refreshToken', 'kept');
+    await TokenService.storeTokens('s', 'a', 42);
+    expect(await TokenService.getAllTokens()).toEqual({
+      authToken: 's',
+      accessToken: 'a',
+      refreshToken: 'kept',
+      accessTokenExpires: 42,
+    });
+  });
+
+  it('isAccessTokenExpired: true without expiry or within 5 minutes of it', async () => {
+    expect(await TokenService.isAccessTokenExpired()).toBe(true);
+    await TokenService.storeTokens('s', 'a', Date.now() + 299000);
+    expect(await TokenService.isAccessTokenExpired()).toBe(true);
+    await TokenService.storeTokens('s', 'a', Date.now() + 600000);
+    expect(await TokenService.isAccessTokenExpired()).toBe(false);
+  });
+});
+
+describe('extractSessionToken', () => {
+  const cookie = (name: string, value: string) => `${name}=${value}; Path=/; HttpOnly; SameSite=Lax`;
+
+  it.each([
+    ['the body token wins over a cookie', { token: 'body' }, [cookie('authjs.session-token', 'c')], 'body'],
+    ['an empty body token falls to the cookie', { token: '' }, [cookie('authjs.session-token', 'c')], 'c'],
+    [
+      'the authjs cookie wins, whichever comes first',
+      {},
+      [cookie('__Secure-next-auth.session-token', 'secure'), cookie('authjs.session-token', 'plain')],
+      'plain',
+    ],
+    ['the secure cookie alone', {}, [cookie('__Secure-next-auth.session-token', 'secure')], 'secure'],
+    ['attributes after ";" are not part of the value', {}, ['authjs.session-token=v1; Path=/'], 'v1'],
+    ['a padded token keeps its "="', {}, [cookie('authjs.session-token', 'abc+/de==')], 'abc+/de=='],
+    ['one header text with both cookies', {}, [`${cookie('other', 'x')}, ${cookie('authjs.session-token', 'y')}`], 'y'],
+    ['no session cookie', {}, [cookie('other', 'x')], null],
+    ['no cookies at all', {}, undefined, null],
+  ])('%s', (_name, body, setCookie, expected) => {
+    const headers = setCookie === undefined ? {} : { 'set-cookie': setCookie };
+    expect(TokenService.extractSessionToken({ data: body, headers })).toBe(expected);
+  });
+});

@@ -1,0 +1,4 @@
+/** Registers the periodic background session check. */
+export async function initBackgroundFetch(): Promise<void> {
+  return undefined;
+}

@@ -1,0 +1,186 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Modal,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text as PlainText,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { themeRules, useTheme } from './theme';
+
+export interface InAppBrowserProps {
+  visible: boolean;
+  url: string;
+  /** Called by the close button; the caller then sets `visible` to false. */
+  onClose: () => void;
+}
+
+export const BROWSER_FADE_MS = 300;
+
+/** The host line of an address: no web scheme, no leading "www.", nothing from the first "/". */
+export function browserHost(address: string): string {
+  return address
+    .replace(/^https?:\/\//i, '')
+    .replace(/^www\./i, '')
+    .split('/')[0];
+}
+
+/** The modal, the dimmed layer and the centred window that hold a page. */
+export function BrowserModal({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const { theme, colors } = useTheme();
+  const layer = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    const animation = Animated.timing(layer, {
+      toValue: visible ? 1 : 0,
+      duration: BROWSER_FADE_MS,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [layer, visible]);
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      statusBarTranslucent
+      // Only the close button closes the browser; the system back action does not.
+      onRequestClose={() => {}}
+    >
+      <StatusBar translucent backgroundColor={colors.card} barStyle={themeRules(theme, colors).statusBarStyle} />
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.7)', opacity: layer }]} />
+      <SafeAreaView style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
+        <View
+          style={[
+            {
+              width: '95%',
+              height: '90%',
+              borderRadius: 12,
+              overflow: 'hidden',
+              elevation: 8,
+              backgroundColor: colors.background,
+            },
+            Platform.OS === 'ios'
+              ? { shadowColor: '#000', shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.2, shadowRadius: 12 }
+              : null,
+          ]}
+        >
+          {children}
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+export interface BrowserHeaderProps {
+  address: string;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  onClose: () => void;
+  onBack: () => void;
+  onForward: () => void;
+  onReload: () => void;
+}
+
+const CLOSE_HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
+
+export function BrowserHeader({
+  address,
+  canGoBack,
+  canGoForward,
+  onClose,
+  onBack,
+  onForward,
+  onReload,
+}: BrowserHeaderProps) {
+  const { colors } = useTheme();
+  const stepColor = (enabled: boolean) => (enabled ? colors.text : colors.subtleText);
+
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: colors.card,
+        paddingHorizontal: 12,
+        paddingVertical: 10,
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        borderBottomColor: 'rgba(0, 0, 0, 0.1)',
+      }}
+    >
+      <TouchableOpacity
+        onPress={onClose}
+        hitSlop={CLOSE_HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="browser.close"
+      >
+        <Ionicons name="close" size={24} color={colors.text} />
+      </TouchableOpacity>
+      <PlainText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="browser.host"
+        style={{ flex: 1, marginHorizontal: 8, fontSize: 14, fontWeight: '500', textAlign: 'center', color: colors.text }}
+      >
+        {browserHost(address)}
+      </PlainText>
+      <TouchableOpacity
+        onPress={onBack}
+        disabled={!canGoBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        accessibilityState={{ disabled: !canGoBack }}
+        testID="browser.back"
+        style={{ opacity: canGoBack ? 1 : 0.5, marginHorizontal: 4 }}
+      >
+        <Ionicons name="arrow-back" size={24} color={stepColor(canGoBack)} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        onPress={onForward}
+        disabled={!canGoForward}
+        accessibilityRole="button"
+        accessibilityLabel="Forward"
+        accessibilityState={{ disabled: !canGoForward }}
+        testID="browser.forward"
+        style={{ opacity: canGoForward ? 1 : 0.5, marginHorizontal: 4 }}
+      >
+        <Ionicons name="arrow-forward" size={24} color={stepColor(canGoForward)} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        onPress={onReload}
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        testID="browser.reload"
+        style={{ marginLeft: 4 }}
+      >
+        <Ionicons name="refresh" size={24} color={colors.text} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** Covers the page area while the first page loads. */
+export function BrowserLoading() {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.background },
+      ]}
+    >
+      <ActivityIndicator size="large" color={colors.primary} />
+      <PlainText style={{ fontSize: 16, marginTop: 12, color: colors.text }}>Loading...</PlainText>
+    </View>
+  );
+}

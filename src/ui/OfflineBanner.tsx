@@ -1,0 +1,21 @@
+import { View } from 'react-native';
+
+import { useNetworkStatus } from './NetworkStatusProvider';
+import { Text } from './Text';
+
+export const OFFLINE_TEXT = 'No internet connection. Please check your network settings.';
+
+/** A red bar while the device has no network connection. */
+export function OfflineBanner() {
+  const { isOnline } = useNetworkStatus();
+  if (isOnline) return null;
+  return (
+    <View style={{ width: '100%', backgroundColor: 'red', padding: 10, alignItems: 'center', justifyContent: 'center' }}>
+      <Text accessibilityRole="alert" style={{ color: 'white', fontSize: 12 }}>
+        {OFFLINE_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+export default OfflineBanner;

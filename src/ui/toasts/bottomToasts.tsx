@@ -1,0 +1,40 @@
+import Toast from 'react-native-toast-message';
+
+export const BOTTOM_TOAST_VISIBLE_MS = 2000;
+/** Distance from the bottom edge; the top offset applies where the component draws at the top. */
+export const BOTTOM_TOAST_BOTTOM_OFFSET = 40;
+export const BOTTOM_TOAST_TOP_OFFSET = 50;
+
+function showBottomToast(type: 'error' | 'success', text: string): void {
+  Toast.show({
+    type,
+    text1: text,
+    position: 'bottom',
+    bottomOffset: BOTTOM_TOAST_BOTTOM_OFFSET,
+    topOffset: BOTTOM_TOAST_TOP_OFFSET,
+    visibilityTime: BOTTOM_TOAST_VISIBLE_MS,
+    autoHide: true,
+  });
+}
+
+/** A failure toast at the bottom of the screen, hiding by itself. */
+export function toastError(text: string): void {
+  showBottomToast('error', text);
+}
+
+/** A success toast at the bottom of the screen, hiding by itself. */
+export function toastSuccess(text: string): void {
+  showBottomToast('success', text);
+}
+
+/** The one host of the bottom toasts, mounted once above the navigator. */
+export function BottomToastHost() {
+  return (
+    <Toast
+      position="bottom"
+      bottomOffset={BOTTOM_TOAST_BOTTOM_OFFSET}
+      topOffset={BOTTOM_TOAST_TOP_OFFSET}
+      visibilityTime={BOTTOM_TOAST_VISIBLE_MS}
+    />
+  );
+}
