@@ -9,7 +9,7 @@ import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';
 import { appManifest } from '@/app/manifest';
-import { loadIconFonts } from '@/platform/fonts';
+import { loadIconFonts, loadTextFonts } from '@/platform/fonts';
 import { pushMessaging } from '@/platform/push';
 import { splashScreen } from '@/platform/splash';
 import { logger } from '@/services/logger';
@@ -17,6 +17,8 @@ import { logger } from '@/services/logger';
 void splashScreen.preventAutoHide().catch(() => undefined);
 
 loadIconFonts().catch((failure: unknown) => logger.failure('warn', 'Icon fonts failed to load:', failure));
+// Text is drawn in the system font until the app's own fonts arrive.
+loadTextFonts().catch((failure: unknown) => logger.failure('warn', 'Text fonts failed to load:', failure));
 
 // The system shows such messages by itself; the app stores nothing.
 pushMessaging.setBackgroundMessageHandler(async (message) => {

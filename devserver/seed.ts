@@ -128,6 +128,24 @@ const demoCardTransactions: CardTransaction[] = [
     transaction_Amount: 80,
     transaction_Time: '2026-01-08T20:30:00.000Z',
   },
+  {
+    ID: 9106,
+    user_CardNumber: '5312440000123456',
+    transaction_Name: 'Online store',
+    transaction_Status: 'refund',
+    transactionType: 'credit',
+    transaction_Amount: 40,
+    transaction_Time: '2026-01-10T09:30:00.000Z',
+  },
+  {
+    ID: 9107,
+    user_CardNumber: '4829110000779012',
+    transaction_Name: 'Hotel deposit',
+    transaction_Status: 'hold',
+    transactionType: 'debit',
+    transaction_Amount: 150,
+    transaction_Time: '2026-01-11T22:10:00.000Z',
+  },
 ];
 
 const transactions: UserTransaction[] = [
@@ -167,7 +185,46 @@ const transactions: UserTransaction[] = [
     transferStatus: 'failed',
     createdAt: '2026-01-10T08:20:00.000Z',
   },
+  {
+    transactionId: 'R5560918273340',
+    transactionFromID: friend.user_ID,
+    transactionToID: demo.user_ID,
+    transactionAmount: 12,
+    assetID: 405,
+    transferStatus: 'refund',
+    createdAt: '2026-01-11T11:00:00.000Z',
+  },
+  {
+    transactionId: 'R6613049587721',
+    transactionFromID: demo.user_ID,
+    transactionToID: friend.user_ID,
+    transactionAmount: 0.2,
+    assetID: 403,
+    transferStatus: 'hold',
+    createdAt: '2026-01-12T07:45:00.000Z',
+  },
 ];
+
+/** The prices of one currency code in USD, as the rates answer gives them. */
+export interface RateRecord {
+  PRICE: number;
+  BUYPRICE: number;
+  SELLPRICE: number;
+  /** change over 24 hours, in percent */
+  CHANGEPCT24HOUR: number;
+}
+
+/** The rates of every currency code a balance row can hold (401 to 408), by code. */
+export const DEMO_RATES: Readonly<Record<string, Readonly<RateRecord>>> = Object.freeze({
+  TVQ: { PRICE: 0.5, BUYPRICE: 0.52, SELLPRICE: 0.48, CHANGEPCT24HOUR: 1.8 },
+  BTC: { PRICE: 97250.4, BUYPRICE: 97800, SELLPRICE: 96700, CHANGEPCT24HOUR: -1.2 },
+  BNB: { PRICE: 690.2, BUYPRICE: 695, SELLPRICE: 685, CHANGEPCT24HOUR: 0.6 },
+  USDT: { PRICE: 1, BUYPRICE: 1.01, SELLPRICE: 0.99, CHANGEPCT24HOUR: 0.01 },
+  USDC: { PRICE: 1, BUYPRICE: 1.01, SELLPRICE: 0.99, CHANGEPCT24HOUR: -0.02 },
+  USD: { PRICE: 1, BUYPRICE: 1, SELLPRICE: 1, CHANGEPCT24HOUR: 0 },
+  EGP: { PRICE: 0.0202, BUYPRICE: 0.0205, SELLPRICE: 0.0199, CHANGEPCT24HOUR: -0.1 },
+  EUR: { PRICE: 1.04, BUYPRICE: 1.05, SELLPRICE: 1.03, CHANGEPCT24HOUR: 0.2 },
+});
 
 let seed: SeedData | undefined;
 

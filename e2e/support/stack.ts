@@ -25,7 +25,7 @@ export interface Stack {
 export async function startStack(): Promise<Stack> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const backend = await startDevServer({ port: E2E_API_PORT });
-  const web = await serveStatic(join(REPO_ROOT, 'dist-e2e'), E2E_WEB_PORT);
+  const web = await serveStatic(process.env.E2E_DIST ?? join(REPO_ROOT, 'dist-e2e'), E2E_WEB_PORT);
   const browser = await launchChromium();
   return {
     backend,

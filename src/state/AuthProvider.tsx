@@ -1,13 +1,32 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 
-/** The signed-in user as the session endpoint returns it. */
-export interface SessionUser {
-  user_ID: string;
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  [field: string]: unknown;
-}
+import { PUSH_TOKEN_KEY, removePushToken } from '@/notifications/pushTokens';
+import { storage } from '@/platform/storage';
+import { logError } from '@/services/logError';
+import { describeFailure, logger } from '@/services/logger';
+import {
+  GetLoggedInUser,
+  hasUser,
+  saveToken,
+  SESSION_STORAGE_KEYS,
+  SignOut,
+  userWithoutTokens,
+  type SessionUser,
+} from '@/services/session';
+import { useWalletStore } from '@/state/useWalletStore';
+
+export type { SessionUser };
 
 export interface AuthState {
   user: SessionUser | null;
@@ -16,27 +35,78 @@ export interface AuthState {
 
 export interface AuthContextValue {
   state: AuthState;
-  setState: (next: AuthState | ((current: AuthState) => AuthState)) => void;
-  login: (sessionToken: string, refreshToken?: string) => Promise<void>;
+  /** Replaces the state; the session monitor clears the user with it. */
+  setState: Dispatch<SetStateAction<AuthState>>;
+  /** Keeps a new session; never fails: the outcome is `state.user`. */
+  login: (sessionToken: string, refreshToken?: string | null) => Promise<void>;
+  /** Signs out at the server and locally; never fails. */
   logout: () => Promise<void>;
 }
 
+const SIGNED_OUT: AuthState = { user: null, loading: false };
+
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-/**
- * Holds the signed-in session. The start-up check finds no stored session yet;
- * signing in and restoring a session arrive with the session calls.
- */
+/** Holds the signed-in user for the life of the root and tells the wallet store of every change of user. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<AuthState>({ user: null, loading: true });
+  const current = useRef(state);
+  const signingOut = useRef(false);
+  const checked = useRef(false);
 
   useEffect(() => {
-    setState({ user: null, loading: false });
+    current.current = state;
+  }, [state]);
+
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    GetLoggedInUser()
+      .then((answer) => {
+        const user = hasUser(answer) ? answer.user : null;
+        setState({ user, loading: false });
+        if (user) useWalletStore.getState().setUser(user);
+      })
+      .catch((failure: unknown) => {
+        logger.failure('error', 'Error fetching user:', failure);
+        setState(SIGNED_OUT);
+      });
   }, []);
 
-  const login = useCallback(async () => undefined, []);
+  const login = useCallback(async (sessionToken: string, refreshToken?: string | null) => {
+    setState((previous) => ({ ...previous, loading: true }));
+    try {
+      const saved = await saveToken(sessionToken, refreshToken);
+      if (!hasUser(saved)) throw new Error('Login failed - no user returned');
+      const user = userWithoutTokens(saved.user);
+      await storage.setItem(SESSION_STORAGE_KEYS.user, JSON.stringify(user));
+      setState({ user, loading: false });
+      useWalletStore.getState().setUser(user);
+    } catch (failure) {
+      logger.failure('error', 'Login error:', failure);
+      setState(SIGNED_OUT);
+      useWalletStore.getState().reset();
+    }
+  }, []);
+
   const logout = useCallback(async () => {
-    setState({ user: null, loading: false });
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      const pushToken = await storage.getItem(PUSH_TOKEN_KEY);
+      const userId = current.current.user?.user_ID;
+      if (pushToken && userId) await removePushToken(userId, pushToken);
+      setState((previous) => ({ ...previous, loading: true }));
+      await SignOut();
+      setState(SIGNED_OUT);
+      useWalletStore.getState().reset();
+    } catch (failure) {
+      void logError(`Logout error: ${describeFailure(failure).message}`, '', 'AuthProvider.logout');
+      setState(SIGNED_OUT);
+      useWalletStore.getState().reset();
+    } finally {
+      signingOut.current = false;
+    }
   }, []);
 
   const value = useMemo(() => ({ state, setState, login, logout }), [state, login, logout]);
@@ -47,4 +117,27 @@ export function useAuth(): AuthContextValue {
   const context = useContext(AuthContext);
   if (!context) throw new Error('useAuth must be used within an AuthProvider');
   return context;
+}
+
+/** The signed-in user, or null; a new record whenever the provider stores a new user. */
+export function useUser(): { user: SessionUser | null } {
+  const { state } = useAuth();
+  const { user } = state;
+  return useMemo(() => ({ user }), [user]);
+}
+
+/** Hands the signed-in user to the wallet store, and empties the store once loading ends without one. */
+export function useSyncAuthWithStore(): void {
+  const { state } = useAuth();
+  const { user, loading } = state;
+  useEffect(() => {
+    if (user) useWalletStore.getState().setUser(user);
+    else if (!loading) useWalletStore.getState().reset();
+  }, [user, loading]);
+}
+
+/** Runs `useSyncAuthWithStore`; draws nothing. */
+export function AuthBalanceSync() {
+  useSyncAuthWithStore();
+  return null;
 }

@@ -93,6 +93,31 @@ export interface BrowserHeaderProps {
 
 const CLOSE_HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 
+interface StepButtonProps {
+  glyph: 'arrow-back' | 'arrow-forward';
+  label: 'Back' | 'Forward';
+  enabled: boolean;
+  onPress: () => void;
+}
+
+/** Back or forward: usable only while the page history allows the step. */
+function StepButton({ glyph, label, enabled, onPress }: StepButtonProps) {
+  const { colors } = useTheme();
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      testID={`browser.${label.toLowerCase()}`}
+      style={{ opacity: enabled ? 1 : 0.5, marginHorizontal: 4 }}
+    >
+      <Ionicons name={glyph} size={24} color={enabled ? colors.text : colors.subtleText} />
+    </TouchableOpacity>
+  );
+}
+
 export function BrowserHeader({
   address,
   canGoBack,
@@ -103,7 +128,6 @@ export function BrowserHeader({
   onReload,
 }: BrowserHeaderProps) {
   const { colors } = useTheme();
-  const stepColor = (enabled: boolean) => (enabled ? colors.text : colors.subtleText);
 
   return (
     <View
@@ -134,28 +158,8 @@ export function BrowserHeader({
       >
         {browserHost(address)}
       </PlainText>
-      <TouchableOpacity
-        onPress={onBack}
-        disabled={!canGoBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        accessibilityState={{ disabled: !canGoBack }}
-        testID="browser.back"
-        style={{ opacity: canGoBack ? 1 : 0.5, marginHorizontal: 4 }}
-      >
-        <Ionicons name="arrow-back" size={24} color={stepColor(canGoBack)} />
-      </TouchableOpacity>
-      <TouchableOpacity
-        onPress={onForward}
-        disabled={!canGoForward}
-        accessibilityRole="button"
-        accessibilityLabel="Forward"
-        accessibilityState={{ disabled: !canGoForward }}
-        testID="browser.forward"
-        style={{ opacity: canGoForward ? 1 : 0.5, marginHorizontal: 4 }}
-      >
-        <Ionicons name="arrow-forward" size={24} color={stepColor(canGoForward)} />
-      </TouchableOpacity>
+      <StepButton glyph="arrow-back" label="Back" enabled={canGoBack} onPress={onBack} />
+      <StepButton glyph="arrow-forward" label="Forward" enabled={canGoForward} onPress={onForward} />
       <TouchableOpacity
         onPress={onReload}
         accessibilityRole="button"

@@ -87,7 +87,9 @@ export function Tooltip({ info }: TooltipProps) {
               transform: [{ translateY: offset }],
             }}
           >
-            <Text style={{ fontSize: 14, textAlign: 'center', color: colors.text }}>{info}</Text>
+            <Text selectable={false} style={{ fontSize: 14, textAlign: 'center', color: colors.text }}>
+              {info}
+            </Text>
           </Animated.View>
         </View>
       </Modal>

@@ -1,0 +1,74 @@
+import type { Response } from 'express';
+
+import { bearerOf } from '../auth';
+import type { DevContext } from '../context';
+import { text } from '../http';
+import { findBySessionToken } from '../sessions';
+import type { DevState } from '../state';
+
+/**
+ * Data of one area that lives beside the shared state and starts empty again
+ * with it: the table belongs to the state object, which a reset replaces.
+ */
+export function perState<T>(make: () => T): (context: DevContext) => T {
+  const tables = new WeakMap<DevState, T>();
+  return (context) => {
+    let table = tables.get(context.state);
+    if (table === undefined) {
+      table = make();
+      tables.set(context.state, table);
+    }
+    return table;
+  };
+}
+
+/** Why a request that names a user may not go on for the bearer, or undefined when it may. */
+export function callerProblem(res: Response, userId: unknown): { status: number; error: string } | undefined {
+  if (typeof userId !== 'string' || userId === '') return { status: 400, error: 'userId is required' };
+  if (userId !== bearerOf(res).user.user_ID) return { status: 403, error: 'Forbidden' };
+  return undefined;
+}
+
+/**
+ * Checks the session token that money and account requests carry in their body.
+ * The bearer's access token is the authority; the body token must be there and
+ * must not name another user's session. A token that names no live session is
+ * let through: the app reads it just before sending, and a refresh on the way
+ * may have replaced it.
+ */
+export function authTokenProblem(
+  context: DevContext,
+  res: Response,
+  authToken: unknown,
+): { status: number; error: string } | undefined {
+  const token = text(authToken);
+  if (!token) return { status: 400, error: 'authToken is required' };
+  const session = findBySessionToken(context, token);
+  if (session && session.userId !== bearerOf(res).user.user_ID) return { status: 403, error: 'Forbidden' };
+  return undefined;
+}
+
+/** A positive amount given as a number or a plain decimal text, else undefined. */
+export function positiveAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : undefined;
+  if (typeof value !== 'string' || !/^\d+(\.\d+)?$/.test(value.trim())) return undefined;
+  const amount = Number(value.trim());
+  return amount > 0 ? amount : undefined;
+}
+
+/** Counts calls per key in a sliding window; `allow` is false once `limit` calls fall in it. */
+export function rateLimiter(limit: number, windowMs: number) {
+  const calls = new Map<string, number[]>();
+  return {
+    allow(key: string, now: number): boolean {
+      const recent = (calls.get(key) ?? []).filter((time) => now - time < windowMs);
+      if (recent.length >= limit) {
+        calls.set(key, recent);
+        return false;
+      }
+      recent.push(now);
+      calls.set(key, recent);
+      return true;
+    },
+  };
+}

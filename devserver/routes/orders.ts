@@ -1,0 +1,281 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+import type { Response, Router } from 'express';
+
+import { bearerOf, requireAccessToken } from '../auth';
+import type { DevContext } from '../context';
+import { bodyOf, isObject, text, type JsonObject } from '../http';
+import { DEMO_RATES } from '../seed';
+import { ASSET_IDS, type UserTransaction } from '../state';
+import { authTokenProblem, callerProblem, perState, positiveAmount, rateLimiter } from './helpers';
+
+/** Orders a user may place per endpoint within ORDER_WINDOW_MS before getting 429. */
+export const ORDER_LIMIT = 5;
+export const ORDER_WINDOW_MS = 60_000;
+
+export const ORDER_TEXTS = {
+  tooMany: 'Too many requests. Please try again later.',
+  invalidAsset: 'Invalid asset',
+  invalidProvider: 'Invalid payment provider',
+  invalidAmount: 'Invalid amount',
+  missingTransactionNumber: 'The wallet or payment address you paid from is required',
+  missingTrxId: 'The transaction id of your payment is required',
+  alreadyReported: 'This payment has already been reported',
+  invalidPrice: 'Invalid card price',
+  notCovered: 'The amount does not cover the card price. Please review your order.',
+  insufficientBalance: 'Insufficient balance',
+  invalidSymbol: 'Invalid asset symbol',
+  unsupportedPair: (symbol: string, network: string) => `${symbol} is not supported on the ${network} network`,
+} as const;
+
+// Maps, so that a key from a request ("constructor", "__proto__") finds nothing.
+const CODE_BY_ASSET_ID = new Map<string, string>(Object.entries(ASSET_IDS).map(([code, id]) => [id, code]));
+const DECIMALS_BY_ASSET_ID = new Map<string, number>([
+  ['401', 8],
+  ['402', 8],
+  ['403', 8],
+  ['404', 6],
+  ['405', 6],
+  ['406', 2],
+  ['407', 2],
+]);
+
+/** Fiat assets that take deposit reports: their name and the channels a report may name. */
+const FIAT_DEPOSITS = new Map<string, { name: string; providers: readonly string[] }>([
+  ['406', { name: 'United States Dollar', providers: ['Payeer'] }],
+  ['407', { name: 'Egyptian Pound', providers: ['Vodafone Cash', 'Instapay', 'OtherWallets'] }],
+]);
+
+/** The crypto assets each deposit network carries. */
+const NETWORK_ASSETS = new Map<string, readonly string[]>([
+  ['btc', ['BTC']],
+  ['bsc', ['BNB', 'USDT', 'USDC']],
+  ['eth', ['USDT', 'USDC']],
+  ['arb', ['USDT', 'USDC']],
+  ['tron', ['USDT', 'USDC']],
+]);
+const DEPOSIT_SYMBOLS = ['BTC', 'BNB', 'USDT', 'USDC'];
+
+export interface DepositWallet {
+  deposit_address: string;
+  assetSymbol: string;
+  paymentProvider: string;
+  createdAt: string;
+}
+
+interface OrderTables {
+  /** deposit wallets by "<user_ID> <symbol> <network>" */
+  wallets: Map<string, DepositWallet>;
+  /** reported payments by "<provider> <trxId>" */
+  reportedPayments: Set<string>;
+  limiter: ReturnType<typeof rateLimiter>;
+}
+
+const ordersOf = perState<OrderTables>(() => ({
+  wallets: new Map(),
+  reportedPayments: new Set(),
+  limiter: rateLimiter(ORDER_LIMIT, ORDER_WINDOW_MS),
+}));
+
+const walletKey = (userId: string, symbol: string, network: string) => `${userId} ${symbol} ${network}`;
+
+/** The user's deposit wallet for one asset on one network, if one was created. */
+export function findDepositWallet(
+  context: DevContext,
+  userId: string,
+  symbol: string,
+  network: string,
+): DepositWallet | undefined {
+  return ordersOf(context).wallets.get(walletKey(userId, symbol.toUpperCase(), network.toLowerCase()));
+}
+
+const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
+const BECH32 = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
+
+function randomText(alphabet: string, length: number): string {
+  let out = '';
+  while (out.length < length) out += alphabet[randomInt(alphabet.length)];
+  return out;
+}
+
+/** A new address in the network's own form. */
+function newAddress(network: string): string {
+  if (network === 'tron') return `T${randomText(BASE58, 33)}`;
+  if (network === 'btc') return `bc1q${randomText(BECH32, 38)}`;
+  return `0x${randomBytes(20).toString('hex')}`;
+}
+
+function newTransactionId(context: DevContext): string {
+  for (;;) {
+    const id = `R${String(randomInt(0, 10 ** 13)).padStart(13, '0')}`;
+    if (!context.state.transactions.some((transfer) => transfer.transactionId === id)) return id;
+  }
+}
+
+function refuse(res: Response, status: number, error: string): void {
+  res.status(status).json({ error });
+}
+
+/** The caller, the body's session token and the rate limit; answers and gives false when one fails. */
+function orderAllowed(context: DevContext, res: Response, body: JsonObject, endpoint: string): boolean {
+  const problem = callerProblem(res, body.userId) ?? authTokenProblem(context, res, body.authToken);
+  if (problem) {
+    refuse(res, problem.status, problem.error);
+    return false;
+  }
+  if (!ordersOf(context).limiter.allow(`${endpoint} ${bearerOf(res).user.user_ID}`, context.now())) {
+    refuse(res, 429, ORDER_TEXTS.tooMany);
+    return false;
+  }
+  return true;
+}
+
+function record(context: DevContext, transfer: Omit<UserTransaction, 'transactionId' | 'createdAt'>): string {
+  const transactionId = newTransactionId(context);
+  context.state.transactions.push({
+    transactionId,
+    ...transfer,
+    createdAt: new Date(context.now()).toISOString(),
+  });
+  return transactionId;
+}
+
+export function orderRoutes(router: Router, context: DevContext): void {
+  const guard = requireAccessToken(context);
+
+  // A payment the user made outside the app, to be checked by staff: a pending deposit.
+  router.post('/api/phone/fiatDeposit', guard, (req, res) => {
+    const body = bodyOf(req);
+    if (!orderAllowed(context, res, body, 'fiatDeposit')) return;
+    const assetId = text(body.assetId);
+    const fiat = assetId ? FIAT_DEPOSITS.get(assetId) : undefined;
+    if (!assetId || !fiat || body.asset !== fiat.name) {
+      refuse(res, 400, ORDER_TEXTS.invalidAsset);
+      return;
+    }
+    const provider = text(body.paymentProvider);
+    if (!provider || !fiat.providers.includes(provider)) {
+      refuse(res, 400, ORDER_TEXTS.invalidProvider);
+      return;
+    }
+    const data = isObject(body.data) ? body.data : {};
+    const amount = positiveAmount(data.amount);
+    if (amount === undefined) {
+      refuse(res, 400, ORDER_TEXTS.invalidAmount);
+      return;
+    }
+    if (!text(data.transactionNumber)?.trim()) {
+      refuse(res, 400, ORDER_TEXTS.missingTransactionNumber);
+      return;
+    }
+    const trxId = text(data.trxId)?.trim();
+    if (!trxId) {
+      refuse(res, 400, ORDER_TEXTS.missingTrxId);
+      return;
+    }
+    const paymentKey = `${provider} ${trxId}`;
+    const { reportedPayments } = ordersOf(context);
+    if (reportedPayments.has(paymentKey)) {
+      refuse(res, 409, ORDER_TEXTS.alreadyReported);
+      return;
+    }
+    reportedPayments.add(paymentKey);
+    const transactionId = record(context, {
+      transactionFromID: provider,
+      transactionToID: bearerOf(res).user.user_ID,
+      transactionAmount: amount,
+      assetID: Number(assetId),
+      transferStatus: 'pending',
+    });
+    res.json({ success: transactionId });
+  });
+
+  // A gift card paid from a balance: the amount must cover the price at the sell rate.
+  router.post('/api/phone/newRombexOrder', guard, (req, res) => {
+    const body = bodyOf(req);
+    if (!orderAllowed(context, res, body, 'newRombexOrder')) return;
+    const userId = bearerOf(res).user.user_ID;
+    const holding = isObject(body.selectedAsset) ? body.selectedAsset : {};
+    const assetId = String(holding.AssetID ?? '');
+    const code = CODE_BY_ASSET_ID.get(assetId);
+    const rate = code ? DEMO_RATES[code]?.SELLPRICE : undefined;
+    if (!code || !rate) {
+      refuse(res, 400, ORDER_TEXTS.invalidAsset);
+      return;
+    }
+    const price = positiveAmount(typeof body.cardPrice === 'number' ? body.cardPrice : text(body.cardPrice));
+    if (price === undefined) {
+      refuse(res, 400, ORDER_TEXTS.invalidPrice);
+      return;
+    }
+    const amount = positiveAmount(body.usedAssetAmountInput);
+    if (amount === undefined) {
+      refuse(res, 400, ORDER_TEXTS.invalidAmount);
+      return;
+    }
+    // One percent of room for the app's rounding and a rate that moved meanwhile.
+    if (amount * rate < price * 0.99) {
+      refuse(res, 400, ORDER_TEXTS.notCovered);
+      return;
+    }
+    const row = context.state.balances.find((balance) => balance.user_Id === userId);
+    const balance = row ? Number(row[assetId]) || 0 : 0;
+    if (!row || amount > balance) {
+      refuse(res, 400, ORDER_TEXTS.insufficientBalance);
+      return;
+    }
+    const scale = 10 ** (DECIMALS_BY_ASSET_ID.get(assetId) ?? 8);
+    row[assetId] = Math.round((balance - amount) * scale) / scale;
+    const transactionId = record(context, {
+      transactionFromID: userId,
+      transactionToID: 'ROMBEX',
+      transactionAmount: amount,
+      assetID: Number(assetId),
+      transferStatus: 'completed',
+    });
+    res.json({ success: transactionId });
+  });
+
+  // The user's deposit address for one asset on one network: made once, then kept.
+  router.post('/api/cryptoDepositWallets', guard, (req, res) => {
+    const body = bodyOf(req);
+    const fail = (status: number, message: string) => res.status(status).json({ error: message, message });
+    const owner = isObject(body.User) ? body.User.user_ID : undefined;
+    const problem = callerProblem(res, owner) ?? authTokenProblem(context, res, body.authToken);
+    if (problem) {
+      fail(problem.status, problem.error);
+      return;
+    }
+    const network = text(body.paymentProvider);
+    const symbol = text(body.assetSymbol);
+    const carried = network ? NETWORK_ASSETS.get(network) : undefined;
+    if (!network || !carried) {
+      fail(400, ORDER_TEXTS.invalidProvider);
+      return;
+    }
+    if (!symbol || !DEPOSIT_SYMBOLS.includes(symbol)) {
+      fail(400, ORDER_TEXTS.invalidSymbol);
+      return;
+    }
+    if (!carried.includes(symbol)) {
+      fail(400, ORDER_TEXTS.unsupportedPair(symbol, network));
+      return;
+    }
+    const userId = bearerOf(res).user.user_ID;
+    const { wallets } = ordersOf(context);
+    const key = walletKey(userId, symbol, network);
+    const existing = wallets.get(key);
+    if (existing) {
+      res.json({ ...existing, created: false });
+      return;
+    }
+    const wallet: DepositWallet = {
+      deposit_address: newAddress(network),
+      assetSymbol: symbol,
+      paymentProvider: network,
+      createdAt: new Date(context.now()).toISOString(),
+    };
+    wallets.set(key, wallet);
+    res.status(201).json({ ...wallet, created: true });
+  });
+}
