@@ -11,5 +11,6 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 
-// Each jest worker talks to its own local back end on its own port.
-process.env.EXPO_PUBLIC_API_LINK = `http://127.0.0.1:${18700 + Number(process.env.JEST_WORKER_ID ?? '1')}`;
+// Each jest worker talks to its own local back end on its own port (taken from the
+// worker's process id, so that separate jest runs on one machine do not collide).
+process.env.EXPO_PUBLIC_API_LINK = `http://127.0.0.1:${20000 + (process.pid % 20000)}`;

@@ -1,13 +1,18 @@
 import type { Router } from 'express';
 
 import type { DevContext } from '../context';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { currencyRoutes } from './currency';
 import { errorLogRoutes } from './errorLogs';
+import { orderRoutes } from './orders';
 import { sessionRoutes } from './session';
+import { signupRoutes } from './signup';
 import { tokenRoutes } from './tokens';
+import { walletRoutes } from './wallet';
 
 /** Adds one area's endpoints to the router. */
 export type RouteGroup = (router: Router, context: DevContext) => void;
 
 /** Every area of the back end; a new area is one file in this folder and one line here. */
-export const routeGroups: RouteGroup[] = [authRoutes, sessionRoutes, tokenRoutes, errorLogRoutes];
+export const routeGroups: RouteGroup[] = [authRoutes, sessionRoutes, tokenRoutes, errorLogRoutes, walletRoutes, accountRoutes, orderRoutes, currencyRoutes, signupRoutes];

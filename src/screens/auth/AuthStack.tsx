@@ -1,29 +1,34 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from './authRoutes';
+import { EmailReset } from './EmailReset';
+import { LanguageScreen } from './LanguageScreen';
+import { OtpEntryScreen } from './OtpEntryScreen';
+import { SignIn } from './SignIn';
+import { SignUp } from './signup/SignUp';
+import { SignUpSuccess } from './signup/SignUpSuccess';
+import { VerifyEmailOtp } from './verify/VerifyEmailOtp';
+import { WelcomeScreen } from './WelcomeScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-function SignInPlaceholder() {
-  return (
-    <View style={styles.screen} testID="auth.signin">
-      <Text style={styles.title}>Tavro</Text>
-      <Text>SignIn</Text>
-    </View>
-  );
+export interface AuthStackProps {
+  /** Read once per run at start-up: the carousel is registered only while onboarding is not complete. */
+  hasCompletedOnboarding: boolean;
 }
 
-export function AuthStack({ hasCompletedOnboarding }: { hasCompletedOnboarding: boolean }) {
-  void hasCompletedOnboarding;
+/** Everything before a sign-in; the first registered route is the one the stack opens on. */
+export function AuthStack({ hasCompletedOnboarding }: AuthStackProps) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SignIn" component={SignInPlaceholder} />
+      {hasCompletedOnboarding ? null : <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />}
+      <Stack.Screen name="SignIn" component={SignIn} />
+      <Stack.Screen name="SignUp" component={SignUp} />
+      <Stack.Screen name="EmailReset" component={EmailReset} />
+      <Stack.Screen name="SignInOtp" component={OtpEntryScreen} />
+      <Stack.Screen name="VerifyEmailOtp" component={VerifyEmailOtp} />
+      <Stack.Screen name="SignUpSuccess" component={SignUpSuccess} />
+      <Stack.Screen name="LanguageAuth" component={LanguageScreen} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '700' },
-});

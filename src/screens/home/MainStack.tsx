@@ -1,26 +1,96 @@
+import type { NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
 
+import { PushTokenPeriodicUpdate } from '@/notifications/PushTokenPeriodicUpdate';
+import { useAuth } from '@/state/AuthProvider';
+import { CurrencyProvider } from '@/state/CurrencyProvider';
+
+import { BalanceWrapper } from './BalanceWrapper';
 import type { MainStackParamList } from './mainRoutes';
+import { MainTabs } from './MainTabs';
+import { RoutePlaceholder } from './RoutePlaceholder';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-function MainTabsPlaceholder() {
-  return (
-    <View style={styles.screen} testID="main.tabs">
-      <Text>MainTabs</Text>
-    </View>
-  );
+type StackRouterOverride = NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']>;
+
+function namesTheTabBar(payload: object | undefined): payload is { name: 'MainTabs'; pop?: boolean } {
+  return payload !== undefined && 'name' in payload && payload.name === 'MainTabs';
 }
 
-export function MainStack() {
+/**
+ * There is one tab bar: navigating to "MainTabs" from a screen above it goes back
+ * to it (its tabs keep their state) instead of stacking a second one. A caller
+ * that says `pop` itself is left alone.
+ */
+function toTheTabBar<Action extends NavigationAction>(action: Action): Action {
+  if (action.type !== 'NAVIGATE' || !namesTheTabBar(action.payload) || action.payload.pop !== undefined) return action;
+  return { ...action, payload: { ...action.payload, pop: true } };
+}
+
+const oneTabBar: StackRouterOverride = (original) => ({
+  getStateForAction: (state, action, options) => original.getStateForAction(state, toTheTabBar(action), options),
+});
+
+/**
+ * The stack of the signed-in routes, without headers. Screens of features that
+ * have not landed yet show their route name and params.
+ */
+export function MainStackNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="MainTabs" component={MainTabsPlaceholder} />
+    <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }} UNSTABLE_router={oneTabBar}>
+      <Stack.Screen name="MainTabs" component={MainTabs} />
+      <Stack.Screen name="TransactionSuccess" component={RoutePlaceholder} />
+      <Stack.Screen name="Deposit" component={RoutePlaceholder} />
+      <Stack.Screen name="DepositNetworkScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="DepositNetworkPayment" component={RoutePlaceholder} />
+      <Stack.Screen name="Withdraw" component={RoutePlaceholder} />
+      <Stack.Screen name="WithdrawNetworkScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="WithdrawNetworkPayment" component={RoutePlaceholder} />
+      <Stack.Screen name="QrCodeScanner" component={RoutePlaceholder} />
+      <Stack.Screen name="SendMoneyScannedAddressesHistory" component={RoutePlaceholder} />
+      {/* One asset picker under two names; nothing opens the second. */}
+      <Stack.Screen name="SelectTransferAsset" component={RoutePlaceholder} />
+      <Stack.Screen name="SelectSwapAsset" component={RoutePlaceholder} />
+      <Stack.Screen name="AssetDataScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="TransactionsHistoryScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="NotificationsScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="TransactionDetails" component={RoutePlaceholder} />
+      <Stack.Screen name="CardDepositScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="CardApplyScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="CardFullTransactionListScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="UserInfo" component={RoutePlaceholder} />
+      <Stack.Screen name="LanguageLoggedScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="CurrencyPrefrenceScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="SupportScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="NewTicketScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="TicketDetailScreen" component={RoutePlaceholder} />
+      <Stack.Screen
+        name="LoggedUserChangePasswordScreen"
+        component={RoutePlaceholder}
+        options={{ presentation: 'modal' }}
+      />
+      <Stack.Screen name="FeesScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="RombexScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="RombexGiftCardProduct" component={RoutePlaceholder} />
+      <Stack.Screen name="RombexBuyCardScreen" component={RoutePlaceholder} />
     </Stack.Navigator>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/**
+ * The signed-in side: the wallet kept fresh for the signed-in user, the push
+ * token kept in use, and the display currency shared by every screen of the stack.
+ */
+export function MainStack() {
+  const { state } = useAuth();
+  return (
+    <BalanceWrapper loggedInUser={state.user}>
+      <PushTokenPeriodicUpdate />
+      <CurrencyProvider>
+        <MainStackNavigator />
+      </CurrencyProvider>
+    </BalanceWrapper>
+  );
+}

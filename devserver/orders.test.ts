@@ -1,0 +1,154 @@
+import { startDevServer, type DevServerHandle } from './harness';
+import { ORDER_LIMIT, ORDER_TEXTS } from './routes/orders';
+import { DEMO_USERS } from './seed';
+import { get, post, signIn, type SignedIn } from './testClient';
+
+const { demo, friend } = DEMO_USERS;
+
+let server: DevServerHandle;
+let tokens: SignedIn;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(async () => {
+  await server.reset();
+  tokens = await signIn(server);
+});
+
+const order = (path: string, body: Record<string, unknown>) =>
+  post(server.url, path, { bearer: tokens.accessToken, body: { authToken: tokens.sessionToken, ...body } });
+
+const byId = (transactionId: unknown) =>
+  order('/api/phone/getTransactionByID', { transactionId }).then((answer) => answer.body.reponse);
+
+const balanceOf = async (assetId: string) => {
+  const answer = await get(server.url, `/api/user/balances?userId=${demo.user_ID}`, { bearer: tokens.accessToken });
+  return (answer.body as unknown as Record<string, number>[])[0][assetId];
+};
+
+describe('fiat deposit report', () => {
+  const FIAT = '/api/phone/fiatDeposit';
+  let trx = 0;
+  const report = (changes: Record<string, unknown> = {}, data: Record<string, unknown> = {}) =>
+    order(FIAT, {
+      userId: demo.user_ID,
+      asset: 'Egyptian Pound',
+      assetId: '407',
+      paymentProvider: 'Instapay',
+      depositOption: { minifiedName: 'instapay', minumumDeposit: 25 },
+      data: { amount: '150', transactionNumber: 'demo', trxId: `IP-${++trx}`, ...data },
+      ...changes,
+    });
+
+  it('records a pending deposit and answers its transaction id', async () => {
+    const answer = await report();
+    expect(answer.body).toEqual({ success: expect.stringMatching(/^R\d{13}$/) });
+    expect(await byId(answer.body.success)).toEqual({
+      success: expect.objectContaining({
+        transactionToID: demo.user_ID,
+        transactionAmount: 150,
+        assetID: 407,
+        transferStatus: 'pending',
+      }),
+    });
+  });
+
+  it.each([
+    ["another user's id", { userId: friend.user_ID }, {}, 403, 'Forbidden'],
+    ['an asset name that is not the id', { asset: 'United States Dollar' }, {}, 400, ORDER_TEXTS.invalidAsset],
+    ['a crypto asset', { assetId: '404', asset: 'Tether Dollar' }, {}, 400, ORDER_TEXTS.invalidAsset],
+    ["a channel of another currency", { paymentProvider: 'Payeer' }, {}, 400, ORDER_TEXTS.invalidProvider],
+    ['a zero amount', {}, { amount: '0' }, 400, ORDER_TEXTS.invalidAmount],
+    ['an amount that is not a number', {}, { amount: '12,5' }, 400, ORDER_TEXTS.invalidAmount],
+    ['no transaction id', {}, { trxId: ' ' }, 400, ORDER_TEXTS.missingTrxId],
+    ['no session token', { authToken: '' }, {}, 400, 'authToken is required'],
+  ])('refuses %s', async (_case, changes, data, status, error) => {
+    const answer = await report(changes, data);
+    expect([answer.status, answer.body]).toEqual([status, { error }]);
+  });
+
+  it('takes one payment once', async () => {
+    expect((await report({}, { trxId: 'IP-SAME' })).status).toBe(200);
+    const again = await report({}, { trxId: 'IP-SAME' });
+    expect([again.status, again.body]).toEqual([409, { error: ORDER_TEXTS.alreadyReported }]);
+  });
+
+  it(`answers 429 after ${ORDER_LIMIT} reports within a minute`, async () => {
+    for (let i = 0; i < ORDER_LIMIT; i++) expect((await report()).status).toBe(200);
+    expect((await report()).status).toBe(429);
+    await server.setClock(61_000);
+    tokens = await signIn(server);
+    expect((await report()).status).toBe(200);
+  });
+});
+
+describe('gift-card order', () => {
+  const GIFT = '/api/phone/newRombexOrder';
+  // USDT sells at 0.99 USD: a 25 USD card takes 25.252525 USDT.
+  const buy = (changes: Record<string, unknown> = {}) =>
+    order(GIFT, {
+      userId: demo.user_ID,
+      formData: { selectedAsset: 'Tether Dollar', formValues: { asset: 'Tether Dollar' } },
+      selectedAsset: { AssetID: 404, AssetSymbol: 'USDT', AssetName: 'Tether Dollar' },
+      usedAssetAmountInput: '25.252525',
+      cardPrice: 25,
+      ...changes,
+    });
+
+  it('takes the amount from the balance and records a completed payment', async () => {
+    const before = await balanceOf('404');
+    const answer = await buy();
+    expect(answer.body).toEqual({ success: expect.stringMatching(/^R\d{13}$/) });
+    expect(await balanceOf('404')).toBeCloseTo(before - 25.252525, 6);
+    expect(await byId(answer.body.success)).toEqual({
+      success: expect.objectContaining({ transactionFromID: demo.user_ID, assetID: 404, transferStatus: 'completed' }),
+    });
+  });
+
+  it.each([
+    ['more than the balance', { usedAssetAmountInput: '100000', cardPrice: 99000 }, ORDER_TEXTS.insufficientBalance],
+    ['an amount that does not cover the price', { usedAssetAmountInput: '10' }, ORDER_TEXTS.notCovered],
+    ['an asset that is not traded', { selectedAsset: { AssetID: 408 } }, ORDER_TEXTS.invalidAsset],
+    ['no price', { cardPrice: 'free' }, ORDER_TEXTS.invalidPrice],
+  ])('refuses %s and takes nothing', async (_case, changes, error) => {
+    const before = await balanceOf('404');
+    const answer = await buy(changes);
+    expect([answer.status, answer.body]).toEqual([400, { error }]);
+    expect(await balanceOf('404')).toBe(before);
+  });
+});
+
+describe('crypto deposit wallet', () => {
+  const WALLETS = '/api/cryptoDepositWallets';
+  const create = (paymentProvider: string, assetSymbol: string, user: unknown = { user_ID: demo.user_ID }) =>
+    order(WALLETS, { paymentProvider, assetSymbol, User: user });
+
+  it('makes one address per asset and network, in the network form, and keeps it', async () => {
+    const tron = await create('tron', 'USDT');
+    expect(tron.status).toBe(201);
+    expect(tron.body).toMatchObject({ deposit_address: expect.stringMatching(/^T[1-9A-HJ-NP-Za-km-z]{33}$/) });
+
+    const again = await create('tron', 'USDT');
+    expect([again.status, again.body.deposit_address, again.body.created]).toEqual([200, tron.body.deposit_address, false]);
+
+    const others = await Promise.all([create('bsc', 'USDT'), create('tron', 'USDC'), create('btc', 'BTC')]);
+    const addresses = new Set([tron, ...others].map((answer) => answer.body.deposit_address));
+    expect(addresses.size).toBe(4);
+    expect(others[0].body.deposit_address).toMatch(/^0x[0-9a-f]{40}$/);
+    expect(others[2].body.deposit_address).toMatch(/^bc1q[02-9ac-hj-np-z]{38}$/);
+  });
+
+  it.each([
+    ['a network outside the list', 'bitcoin', 'BTC', undefined, 400, ORDER_TEXTS.invalidProvider],
+    ['an asset without addresses', 'tron', 'TVQ', undefined, 400, ORDER_TEXTS.invalidSymbol],
+    ['an asset the network does not carry', 'btc', 'USDT', undefined, 400, 'USDT is not supported on the btc network'],
+    ['another user', 'tron', 'USDT', { user_ID: friend.user_ID }, 403, 'Forbidden'],
+  ])('refuses %s with the text in error and message', async (_case, network, symbol, user, status, text) => {
+    const answer = await create(network, symbol, user);
+    expect([answer.status, answer.body]).toEqual([status, { error: text, message: text }]);
+  });
+});

@@ -1,0 +1,148 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
+import { z } from 'zod';
+
+import { icons, images } from '@/data';
+import { forgotPassword } from '@/services/session';
+import { CustomButton, InputField, Text, themeRules, toastError, toastSuccess, useTheme } from '@/ui';
+
+import type { AuthStackParamList } from './authRoutes';
+import { AUTH_ERROR_COLOR, authLinkColor } from './authStyles';
+
+export const RESET_LINK_SENT = 'Password reset link has been sent';
+export const INVALID_EMAIL = 'Invalid email address';
+const FALLBACK_BACKGROUND = '#121212';
+const HEADER_HEIGHT = 250;
+
+/** The password-reset form: one e-mail address, sent as typed. */
+export const resetPasswordEmailRequestSchema = z.object({
+  email: z.string({ error: INVALID_EMAIL }).email({ error: INVALID_EMAIL }),
+});
+
+export type ResetPasswordEmailRequest = z.infer<typeof resetPasswordEmailRequestSchema>;
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'EmailReset'>;
+
+/** "EmailReset": asks the back end to mail a password-reset link. */
+export function EmailReset({ navigation }: Props) {
+  const { t } = useTranslation();
+  const { theme, colors } = useTheme();
+  const { strongText } = themeRules(theme, colors);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<ResetPasswordEmailRequest>({
+    defaultValues: { email: '' },
+    resolver: zodResolver(resetPasswordEmailRequestSchema),
+    mode: 'all',
+  });
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const inFlight = useRef(false);
+
+  const onSubmit = async ({ email }: ResetPasswordEmailRequest) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setLoading(true);
+    setError('');
+    try {
+      const answer = await forgotPassword({ email });
+      if ('error' in answer) {
+        setError(answer.error);
+        toastError(answer.error);
+        return;
+      }
+      toastSuccess(RESET_LINK_SENT);
+      navigation.navigate('SignIn');
+    } finally {
+      inFlight.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      testID="auth.emailReset"
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={{ flex: 1, backgroundColor: colors.background || FALLBACK_BACKGROUND }}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 30 }}>
+        <View style={{ height: HEADER_HEIGHT, width: '100%' }}>
+          <Image
+            source={images.signUpCurrencies}
+            resizeMode="contain"
+            style={{ position: 'absolute', top: 40, width: '100%', height: HEADER_HEIGHT }}
+          />
+          <Text
+            accessibilityRole="header"
+            style={{ position: 'absolute', left: 20, bottom: 20, fontSize: 24, fontWeight: '500', color: strongText }}
+          >
+            {t('resetPasswordForm.Heading')}
+          </Text>
+        </View>
+        <View style={{ padding: 20 }}>
+          {error ? (
+            <View
+              testID="emailReset.error"
+              style={{ backgroundColor: '#fee2e2', padding: 12, borderRadius: 4, marginBottom: 16 }}
+            >
+              <Text style={{ color: AUTH_ERROR_COLOR }}>{error}</Text>
+            </View>
+          ) : null}
+          <Controller
+            control={control}
+            name="email"
+            render={({ field }) => (
+              <InputField
+                testID="emailReset.email"
+                label={t('signUpForm.email')}
+                placeholder={t('signUpForm.emailPlaceHolder')}
+                icon={icons.email}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+              />
+            )}
+          />
+          {errors.email ? (
+            <Text testID="emailReset.rule" style={{ color: AUTH_ERROR_COLOR, marginBottom: 10 }}>
+              {INVALID_EMAIL}
+            </Text>
+          ) : null}
+          <CustomButton
+            testID="emailReset.submit"
+            title={t('resetPasswordForm.Heading')}
+            loading={loading}
+            onPress={() => void handleSubmit(onSubmit)()}
+            style={{ marginTop: 24 }}
+          />
+          <TouchableOpacity
+            testID="emailReset.register"
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('SignUp')}
+            style={{ alignSelf: 'center', marginTop: 40 }}
+          >
+            <Text style={{ fontWeight: '600', color: authLinkColor(theme, colors) }}>{t('register')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="emailReset.login"
+            accessibilityRole="link"
+            activeOpacity={0.7}
+            onPress={() => navigation.navigate('SignIn')}
+            style={{ alignSelf: 'center', marginTop: 16 }}
+          >
+            <Text style={{ fontSize: 14, color: '#858585' }}>{t('login')}</Text>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,204 @@
+import type { NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/navigationTypes';
+import { sleep } from '@/data';
+import { haptics } from '@/platform/haptics';
+import { logError } from '@/services/logError';
+import { describeFailure } from '@/services/logger';
+import { resetLoginOtp } from '@/services/session';
+import { TokenService } from '@/services/TokenService';
+import { useAuth } from '@/state/AuthProvider';
+import { useWalletStore } from '@/state/useWalletStore';
+import { CustomButton, Text, toastError, toastSuccess, useTheme } from '@/ui';
+
+import { afterInteractions } from './afterInteractions';
+import { AuthHeader } from './AuthHeader';
+import type { AuthStackParamList } from './authRoutes';
+import { AUTH_ERROR_COLOR, authLinkColor } from './authStyles';
+import { OtpBoxes, useCountdown, useOtpCode } from './otp';
+import { sendSignInStep } from './signInRequest';
+import { codeStepFailureText, resendFailure, SIGN_IN_TEXTS, SignInStepError } from './signInTexts';
+
+/** The resend link becomes usable this many seconds after the screen opens or a code is resent. */
+export const RESEND_COUNTDOWN_SECONDS = 60;
+/** Pause between an accepted code's answer and taking the session from it. */
+export const ANSWER_PAUSE_MS = 1000;
+/** When the navigator reports no end of the screen's entrance, the first box takes the focus after this. */
+const ENTRANCE_FALLBACK_MS = 600;
+const SPINNER_COLOR = '#ffd700';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'SignInOtp'>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * "SignInOtp": the six-digit code mailed at the password step. An accepted code
+ * yields the session, which goes to the session provider; the whole navigation
+ * is then replaced by the main stack.
+ */
+export function OtpEntryScreen({ route, navigation }: Props) {
+  const { siEmail, siPassword } = route.params;
+  const { t } = useTranslation();
+  const { theme, colors } = useTheme();
+  const { login } = useAuth();
+
+  const [submitting, setSubmitting] = useState(false);
+  const [resending, setResending] = useState(false);
+  const checking = useRef(false);
+  const sendingAgain = useRef(false);
+  const countdown = useCountdown(RESEND_COUNTDOWN_SECONDS, { runningAtStart: true });
+  const otp = useOtpCode({
+    mode: 'code-entry',
+    busy: submitting,
+    onComplete: () => void handleSubmitOtp(),
+  });
+  const { focusBox } = otp;
+
+  // The first box takes the focus once the screen has come in, once per showing.
+  const initialFocusDone = useRef(false);
+  useEffect(() => {
+    const focusFirst = () => {
+      if (initialFocusDone.current) return;
+      initialFocusDone.current = true;
+      focusBox(0);
+    };
+    const stopListening = navigation.addListener('transitionEnd', (event) => {
+      if (!event.data.closing) focusFirst();
+    });
+    const fallback = setTimeout(focusFirst, ENTRANCE_FALLBACK_MS);
+    return () => {
+      stopListening();
+      clearTimeout(fallback);
+    };
+  }, [navigation, focusBox]);
+
+  const openMain = () => {
+    const root = navigation.getParent<NavigationProp<RootStackParamList>>();
+    afterInteractions(() => root?.reset({ index: 0, routes: [{ name: 'Main' }] }));
+  };
+
+  async function handleSubmitOtp(): Promise<void> {
+    if (!otp.isFilled() || checking.current) return;
+    checking.current = true;
+    setSubmitting(true);
+    otp.markAttempted();
+    otp.setError('');
+    let abortedByTimer = false;
+    try {
+      const outcome = await sendSignInStep({ siEmail, siPassword, otpCode: otp.readCode() });
+      if (!outcome.ok) {
+        abortedByTimer = outcome.abortedByTimer;
+        throw outcome.failure;
+      }
+      await sleep(ANSWER_PAUSE_MS);
+      const { data } = outcome.response;
+      const message = isRecord(data) ? data.message : undefined;
+      if (message === undefined || message === null) throw new SignInStepError('No message in response');
+      const sessionToken = TokenService.extractSessionToken(outcome.response);
+      if (!sessionToken) throw new SignInStepError('No valid token found in response');
+      const refreshToken = isRecord(message) && typeof message.success === 'string' ? message.success : null;
+
+      // Nothing of an earlier session may stay in the store.
+      useWalletStore.getState().reset();
+      await login(sessionToken, refreshToken);
+      // `login` never fails; a session it did establish has put its user into the wallet store.
+      if (!useWalletStore.getState().loggedInUser) throw new SignInStepError('No signed-in user after login');
+
+      void haptics.impact('medium');
+      openMain();
+    } catch (failure) {
+      otp.setError(codeStepFailureText(failure, abortedByTimer));
+      void logError('OTP verification failed', '', `handleSubmitOtp error: ${describeFailure(failure).message}`);
+    } finally {
+      checking.current = false;
+      setSubmitting(false);
+    }
+  }
+
+  async function handleResendOtp(): Promise<void> {
+    if (countdown.running || sendingAgain.current) return;
+    sendingAgain.current = true;
+    setResending(true);
+    otp.setError('');
+    let sent = false;
+    try {
+      const answer = await resetLoginOtp(siEmail);
+      if ('error' in answer) {
+        otp.setError(SIGN_IN_TEXTS.otpSendFailed);
+      } else {
+        sent = true;
+        toastSuccess(SIGN_IN_TEXTS.otpSent);
+        countdown.start();
+      }
+    } catch (failure) {
+      const { text, toast } = resendFailure(failure);
+      otp.setError(text);
+      if (toast) toastError(text);
+    } finally {
+      sendingAgain.current = false;
+      setResending(false);
+      // Only a new code ends the old attempt: a rejected code is never sent again by itself.
+      if (sent) otp.reset();
+    }
+  }
+
+  const busy = submitting || resending;
+  const resendEnabled = !countdown.running && !resending;
+  const resendLabel = countdown.running ? `${t('otp.resend')} (${countdown.secondsLeft}s)` : t('otp.resend');
+
+  return (
+    <KeyboardAvoidingView
+      testID="auth.signinOtp"
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={{ flex: 1, backgroundColor: colors.background }}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
+        <AuthHeader title={t('otp.title')} />
+        <View style={{ marginTop: 40 }}>
+          <OtpBoxes otp={otp} editable={!busy} testID="signinOtp.box" />
+        </View>
+        {otp.error ? (
+          <Text
+            testID="signinOtp.error"
+            style={{ color: AUTH_ERROR_COLOR, marginLeft: 20, marginVertical: 10 }}
+          >
+            {otp.error}
+          </Text>
+        ) : null}
+        <View style={{ marginTop: 30, alignItems: 'center' }}>
+          {busy ? (
+            <ActivityIndicator testID="signinOtp.spinner" size="large" color={SPINNER_COLOR} />
+          ) : (
+            <CustomButton
+              testID="signinOtp.submit"
+              title={t('login')}
+              disabled={!otp.complete}
+              onPress={() => void handleSubmitOtp()}
+              style={{ width: '85%', backgroundColor: colors.primary }}
+            />
+          )}
+        </View>
+        <TouchableOpacity
+          testID="signinOtp.resend"
+          accessibilityRole="button"
+          disabled={!resendEnabled}
+          accessibilityState={{ disabled: !resendEnabled }}
+          onPress={() => void handleResendOtp()}
+          style={{ marginTop: 50, padding: 10, alignSelf: 'center', opacity: resendEnabled ? 1 : 0.5 }}
+        >
+          <Text
+            style={{ textAlign: 'center', fontWeight: '600', fontSize: 14, color: authLinkColor(theme, colors) }}
+          >
+            {resendLabel}
+          </Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,187 @@
+import { calculateAssetValues } from '@/data/calculateAssetValues';
+import { appEvents } from '@/platform/events';
+import { resetMemorySecureStore, secureStore } from '@/platform/secureStore/memory';
+
+import { DEMO_USERS } from '../../devserver/seed';
+import { signIn, startBackend, type DevServerHandle, type SignedIn } from '../../jest/backend';
+import {
+  createFiatDeposit,
+  defineAndCreateWeb3Wallet,
+  getTransactionDetails,
+  ORDER_FAILURE_TEXTS,
+  submitGiftCardOrder,
+} from './orders';
+import { isRequestFailure } from './serviceError';
+import { storeSession } from './testing/storeSession';
+import { UNAUTHORIZED_EVENT } from './TokenService';
+
+const { demo } = DEMO_USERS;
+const demoUser = { user_ID: demo.user_ID, email: demo.email, name: demo.name };
+const FIAT = '/api/phone/fiatDeposit';
+const GIFT = '/api/phone/newRombexOrder';
+const WALLETS = '/api/cryptoDepositWallets';
+
+let server: DevServerHandle;
+let session: SignedIn;
+
+beforeAll(async () => {
+  server = await startBackend();
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await server.reset();
+  resetMemorySecureStore();
+  session = await signIn(server);
+  await storeSession(session);
+});
+afterEach(() => jest.restoreAllMocks());
+
+let trxCount = 0;
+const ORDERS = [
+  [
+    'createFiatDeposit',
+    FIAT,
+    (signal?: AbortSignal) =>
+      createFiatDeposit(
+        demo.user_ID,
+        'Egyptian Pound',
+        { amount: '150', transactionNumber: '01012345678', trxId: `VC-${++trxCount}` },
+        '407',
+        'Vodafone Cash',
+        { minifiedName: 'vodafone', minumumDeposit: 25 },
+        signal,
+      ),
+  ],
+  [
+    'submitGiftCardOrder',
+    GIFT,
+    (signal?: AbortSignal) => {
+      const usdt = calculateAssetValues([], []).find((holding) => holding.AssetSymbol === 'USDT');
+      if (!usdt) throw new Error('no USDT holding');
+      return submitGiftCardOrder(demo.user_ID, { formValues: { asset: usdt.AssetName } }, usdt, '25.252525', 25, signal);
+    },
+  ],
+] as const;
+
+describe.each(ORDERS)('%s', (_name, path, send) => {
+  it('sends the order with the session token and answers the new transaction id', async () => {
+    const answer = await send();
+    expect(answer).toEqual({ success: expect.stringMatching(/^R\d{13}$/) });
+    const [request] = await server.requests(path);
+    expect(request.body).toMatchObject({ userId: demo.user_ID, authToken: '***' });
+
+    const details = await getTransactionDetails(answer.success ?? '');
+    expect(details).toEqual({ reponse: { success: expect.objectContaining({ transactionId: answer.success }) } });
+  });
+
+  it.each([
+    ['429', { status: 429, body: { error: 'slow down' } }, ORDER_FAILURE_TEXTS.tooMany],
+    ['400 with an error text', { status: 400, body: { error: 'Amount is below the minimum' } }, 'Amount is below the minimum'],
+    ['500 with an empty body', { status: 500, body: '' }, ORDER_FAILURE_TEXTS.unexpected],
+    ['500 with an error record', { status: 500, body: { error: { message: 'Ledger offline' } } }, 'Ledger offline'],
+    ['a dropped connection', { drop: true }, ORDER_FAILURE_TEXTS.network],
+    ['401 (the session ends)', { status: 401, body: { error: 'Unauthorized' } }, ORDER_FAILURE_TEXTS.unexpected],
+  ])('answers %s with its text', async (_case, fault, error) => {
+    await server.failNext({ path, ...fault });
+    expect(await send()).toEqual({ error });
+  });
+
+  it('answers a request cancelled through its signal as a time-out', async () => {
+    await server.failNext({ path, delayMs: 400 });
+    const controller = new AbortController();
+    const pending = send(controller.signal);
+    setTimeout(() => controller.abort(), 50);
+    expect(await pending).toEqual({ error: ORDER_FAILURE_TEXTS.cancelled });
+  });
+});
+
+it('a 401 on an order ends the session like any other call', async () => {
+  let events = 0;
+  const stop = appEvents.on(UNAUTHORIZED_EVENT, () => {
+    events += 1;
+  });
+  await server.failNext({ path: FIAT, status: 401, body: { error: 'Unauthorized' } });
+  await ORDERS[0][2]();
+  stop();
+  expect(events).toBe(1);
+  expect(await secureStore.getItem('accessToken')).toBeNull();
+});
+
+describe('getTransactionDetails', () => {
+  it.each([
+    ['not found: the server body', { status: 404, body: { error: 'Transaction not found' } }, { error: 'Transaction not found' }],
+    ['500 with an empty body: the failure', { status: 500, body: '' }, { requestFailed: true, kind: 'status', status: 500 }],
+    ['no answer: the failure', { drop: true }, { requestFailed: true, kind: 'network', message: 'Network Error' }],
+  ])('%s', async (_case, fault, expected) => {
+    await server.failNext({ path: '/api/phone/getTransactionByID', ...fault });
+    const answer = await getTransactionDetails('R4820193746521');
+    expect(answer).toMatchObject(expected);
+    expect(isRequestFailure(answer)).toBe(!('error' in expected));
+  });
+});
+
+describe('defineAndCreateWeb3Wallet', () => {
+  it('sends the provider in lower case and the symbol in upper case, and answers the body', async () => {
+    const answer = await defineAndCreateWeb3Wallet('TRON', 'usdt', demoUser);
+    expect(answer).toEqual({ success: true, data: expect.objectContaining({ deposit_address: expect.any(String) }) });
+    const [request] = await server.requests(WALLETS);
+    expect(request.body).toMatchObject({ paymentProvider: 'tron', assetSymbol: 'USDT', User: demoUser, authToken: '***' });
+  });
+
+  it.each([
+    ['a provider outside the list', 'bitcoin', 'BTC', { error: 'Invalid payment provider' }],
+    ['TVQ', 'tron', 'TVQ', { error: 'Invalid asset symbol' }],
+    ['no session token stored', 'eth', 'USDC', { error: 'Authentication token not found' }],
+  ])('sends nothing for %s', async (name, provider, symbol, expected) => {
+    if (name.startsWith('no session')) await secureStore.deleteItem('authToken');
+    expect(await defineAndCreateWeb3Wallet(provider, symbol, demoUser)).toEqual(expected);
+    expect(await server.requests(WALLETS)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a 500 answer',
+      { status: 500, body: { message: 'Vault locked' } },
+      { message: 'Vault locked', code: '500', details: { message: 'Vault locked' } },
+    ],
+    [
+      'a 400 answer without message',
+      { status: 400, body: { error: 'x' } },
+      { message: 'Server error occurred', code: '400', details: { error: 'x' } },
+    ],
+    ['no answer', { drop: true }, { message: 'No response from server. Check your connection.', code: 'NO_RESPONSE' }],
+  ])('ends at once, without a retry, on %s', async (_case, fault, error) => {
+    await server.failNext({ path: WALLETS, ...fault });
+    expect(await defineAndCreateWeb3Wallet('bsc', 'BNB', demoUser)).toEqual({ error });
+    expect(await server.requests(WALLETS)).toHaveLength(1);
+  });
+
+  it('tries a timed-out request again after 1000 ms', async () => {
+    await server.failNext({ path: WALLETS, delayMs: 10500 });
+    const started = Date.now();
+    const answer = await defineAndCreateWeb3Wallet('eth', 'USDT', demoUser);
+    expect(answer).toMatchObject({ success: true });
+    const requests = await server.requests(WALLETS);
+    expect(requests).toHaveLength(2);
+    expect(Date.parse(requests[1].time) - started).toBeGreaterThanOrEqual(11000 - 50);
+  }, 30000);
+
+  it('gives the TIMEOUT record after three timed-out tries, about 33 seconds in all', async () => {
+    await server.failNext({ path: WALLETS, delayMs: 10500, times: 3 });
+    const started = Date.now();
+    const answer = await defineAndCreateWeb3Wallet('arb', 'USDC', demoUser);
+    const elapsed = Date.now() - started;
+    expect(answer).toEqual({
+      error: { message: 'Request timed out after 2 retries. Check your connection and try again.', code: 'TIMEOUT' },
+    });
+    expect(elapsed).toBeGreaterThanOrEqual(33000);
+    expect(elapsed).toBeLessThan(36000);
+    // Every try reached the server, and the address made by the late ones is kept, not doubled.
+    expect(await server.requests(WALLETS)).toHaveLength(3);
+    const again = await defineAndCreateWeb3Wallet('arb', 'USDC', demoUser);
+    expect(again).toMatchObject({ success: true, data: { created: false } });
+  }, 60000);
+});
