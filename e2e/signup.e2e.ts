@@ -22,6 +22,8 @@ const RULES = ['lowercase', 'uppercase', 'digit', 'special', 'minLength', 'maxLe
 const WAIT = { timeout: 30000 };
 /** The second half of a slide, after the step has changed. */
 const SLIDE_SETTLE_MS = 250;
+/** The meter's bar and fade after a change of the shown score. */
+const METER_SETTLE_MS = 400;
 
 let stack: Stack;
 
@@ -73,7 +75,7 @@ function signUpPage(page: Page) {
       const met: string[] = [];
       for (const rule of RULES) {
         const element = page.getByTestId(`signup.meter.rule.${rule}`);
-        const colour = await element.evaluate('el => getComputedStyle(el).color');
+        const colour = await element.evaluate((node) => getComputedStyle(node).color);
         const text = await element.innerText();
         assert.ok(colour === GREEN || colour === RED, `${rule} is ${String(colour)}`);
         assert.equal(text.startsWith('✓'), colour === GREEN, `${rule} reads "${text}"`);
@@ -127,6 +129,7 @@ test('a new user signs up, confirms the address and signs in', async () => {
     await page.getByTestId('signup.country.search').fill('eg');
     await page.getByTestId('signup.country.option.EG').waitFor(WAIT);
     assert.equal(await page.getByTestId(/^signup\.country\.option\./).count(), 1);
+    await page.waitForTimeout(1000);
     await screenshot(page, 'signup-4-country-search');
     await page.getByTestId('signup.country.option.EG').click();
     await page.getByTestId('signup.country.sheet').waitFor({ state: 'hidden', ...WAIT });
@@ -146,7 +149,7 @@ test('a new user signs up, confirms the address and signs in', async () => {
     ];
     for (const [typed, met] of expected) {
       await password.fill(typed);
-      await page.waitForTimeout(350);
+      await page.waitForTimeout(METER_SETTLE_MS);
       assert.deepEqual(await signUp.metRules(), met, `after "${typed}"`);
     }
     await screenshot(page, 'signup-5-password-rules-met');
@@ -154,11 +157,13 @@ test('a new user signs up, confirms the address and signs in', async () => {
     // 33 characters: the maximum message, and the maximum rule turns red.
     await password.fill(`${NEW_USER.password}${'x'.repeat(33 - NEW_USER.password.length)}`);
     await page.getByText('Password cannot be more than 32 characters').waitFor(WAIT);
+    await page.waitForTimeout(METER_SETTLE_MS);
     assert.ok(!(await signUp.metRules()).includes('maxLength'));
     await screenshot(page, 'signup-5-password-too-long');
 
     await password.fill(NEW_USER.password);
     await page.getByText('Password cannot be more than 32 characters').waitFor({ state: 'hidden', ...WAIT });
+    await page.waitForTimeout(METER_SETTLE_MS);
     await screenshot(page, 'signup-5-password');
     await signUp.next();
 
@@ -184,15 +189,19 @@ test('a new user signs up, confirms the address and signs in', async () => {
     await screenshot(page, 'signup-8-success');
     await page.getByTestId('signupSuccess.login').click();
 
-    // "SignIn" with the new account, through the sign-in code, to "Main".
-    await signInScreen.waitFor(WAIT);
-    await page.getByTestId('signin.email').fill(NEW_USER.email);
-    await page.getByTestId('signin.password').fill(NEW_USER.password);
-    await page.getByTestId('signin.submit').click();
+    // "SignIn" with the new account, through the sign-in code, to "Main". The
+    // first "SignIn" still lies under it in the stack: the new one is the last.
+    const signInAgain = signInScreen.last();
+    await signInAgain.waitFor(WAIT);
+    await page.getByTestId('signupSuccess.screen').waitFor({ state: 'detached', ...WAIT });
+    await screenshot(page, 'signup-9-signin');
+    await signInAgain.getByTestId('signin.email').fill(NEW_USER.email);
+    await signInAgain.getByTestId('signin.password').fill(NEW_USER.password);
+    await signInAgain.getByTestId('signin.submit').click();
     await page.getByTestId('auth.signinOtp').waitFor(WAIT);
     await codeBoxes(page, 'signinOtp.box').type(await newestCode(NEW_USER.email, 'signInCode'));
     await page.getByTestId('main.tabs').waitFor(WAIT);
-    await screenshot(page, 'signup-9-main');
+    await screenshot(page, 'signup-10-main');
 
     const [signUpRequest] = await stack.backend.requests('/api/phone/auth/signUpEmail');
     assert.deepEqual(signUpRequest.body, {

@@ -13,11 +13,11 @@ after(async () => {
   await stack?.stop();
 });
 
-test('first start with an empty profile reaches the sign-in side', async () => {
+test('first start with an empty profile reaches the sign-in side (onboarding first)', async () => {
   const { context, page, console: lines } = await newAppPage(stack);
   try {
     await page.goto(stack.webUrl);
-    await page.getByTestId('auth.signin').waitFor({ timeout: 30000 });
+    await page.getByTestId('auth.welcome').waitFor({ timeout: 30000 });
     await screenshot(page, 'startup-auth');
 
     // The start-up language was chosen and kept.

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -21,11 +21,25 @@ export interface Stack {
   stop(): Promise<void>;
 }
 
+/** Fails early when the export was built against another back end (the bundler caches settings). */
+function checkExportTarget(dist: string): void {
+  const bundles = join(dist, '_expo', 'static', 'js', 'web');
+  const code = readdirSync(bundles)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(bundles, name), 'utf8'))
+    .join('\n');
+  if (!code.includes(`127.0.0.1:${E2E_API_PORT}`)) {
+    throw new Error(`${dist} was not built for the back end on port ${E2E_API_PORT}: rebuild it with --clear`);
+  }
+}
+
 /** The local back end, the web export and a headless chromium, for one test file. */
 export async function startStack(): Promise<Stack> {
   mkdirSync(SCREENSHOTS, { recursive: true });
+  const dist = process.env.E2E_DIST ?? join(REPO_ROOT, 'dist-e2e');
+  checkExportTarget(dist);
   const backend = await startDevServer({ port: E2E_API_PORT });
-  const web = await serveStatic(process.env.E2E_DIST ?? join(REPO_ROOT, 'dist-e2e'), E2E_WEB_PORT);
+  const web = await serveStatic(dist, E2E_WEB_PORT);
   const browser = await launchChromium();
   return {
     backend,

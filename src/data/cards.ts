@@ -2,6 +2,8 @@ import EstoniaFlag from '@/assets/flags/EstoniaFlag';
 import HongKongFlag from '@/assets/flags/HongKongFlag';
 import UsaFlag from '@/assets/flags/UsaFlag';
 
+import type { CardRecord, CardTransaction } from '@/services/wallet';
+
 import type { FlagDrawing } from './constants';
 import { keyedTable } from './keyedTable';
 
@@ -13,30 +15,27 @@ export const getCardCountryByName = keyedTable<FlagDrawing>({
 });
 
 /** The fields of a card transaction that the card screens draw. */
-interface CardTransactionSource {
-  transaction_Name: string;
-  transaction_Status: string;
-  transactionType: string;
-  transaction_Amount: number | string;
-  transaction_Time: string;
-}
+type CardTransactionSource = Pick<
+  CardTransaction,
+  'transaction_Name' | 'transaction_Status' | 'transactionType' | 'transaction_Amount' | 'transaction_Time'
+>;
 
-/** The fields of a card, as the wallet store keeps it, that the card screens draw. */
-interface CardSource {
-  'CARDID PrimaryIndex': number | string;
-  cardCountry: string;
-  cardNumOne: string;
-  cardNumTwo: string;
-  cardNumThree: string;
-  cardNumFour: string;
-  fullCardNumber: string;
-  cardBalance: string;
-  cardName: string;
-  expDate: string;
-  cvv: string;
-  affiliateCode: string;
-  transactions?: readonly CardTransactionSource[] | null;
-}
+/** A card as the wallet store keeps it, with its transactions. */
+type CardSource = Pick<
+  CardRecord,
+  | 'CARDID PrimaryIndex'
+  | 'cardCountry'
+  | 'cardNumOne'
+  | 'cardNumTwo'
+  | 'cardNumThree'
+  | 'cardNumFour'
+  | 'fullCardNumber'
+  | 'cardBalance'
+  | 'cardName'
+  | 'expDate'
+  | 'cvv'
+  | 'affiliateCode'
+> & { transactions?: readonly CardTransactionSource[] | null };
 
 export interface MappedCardTransaction {
   title: string;

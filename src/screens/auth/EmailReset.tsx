@@ -1,21 +1,22 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { z } from 'zod';
 
-import { icons, images } from '@/data';
+import { images } from '@/data';
 import { forgotPassword } from '@/services/session';
-import { CustomButton, InputField, Text, themeRules, toastError, toastSuccess, useTheme } from '@/ui';
+import { CustomButton, Text, themeRules, toastError, toastSuccess, useTheme } from '@/ui';
 
+import { AuthFrame } from './AuthFrame';
 import type { AuthStackParamList } from './authRoutes';
 import { AUTH_ERROR_COLOR, authLinkColor } from './authStyles';
+import { EmailField } from './EmailField';
 
 export const RESET_LINK_SENT = 'Password reset link has been sent';
 export const INVALID_EMAIL = 'Invalid email address';
-const FALLBACK_BACKGROUND = '#121212';
 const HEADER_HEIGHT = 250;
 
 /** The password-reset form: one e-mail address, sent as typed. */
@@ -58,7 +59,7 @@ export function EmailReset({ navigation }: Props) {
         return;
       }
       toastSuccess(RESET_LINK_SENT);
-      navigation.navigate('SignIn');
+      navigation.popTo('SignIn');
     } finally {
       inFlight.current = false;
       setLoading(false);
@@ -66,12 +67,7 @@ export function EmailReset({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView
-      testID="auth.emailReset"
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={{ flex: 1, backgroundColor: colors.background || FALLBACK_BACKGROUND }}
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 30 }}>
+    <AuthFrame testID="auth.emailReset" contentContainerStyle={{ paddingBottom: 30 }}>
         <View style={{ height: HEADER_HEIGHT, width: '100%' }}>
           <Image
             source={images.signUpCurrencies}
@@ -94,24 +90,7 @@ export function EmailReset({ navigation }: Props) {
               <Text style={{ color: AUTH_ERROR_COLOR }}>{error}</Text>
             </View>
           ) : null}
-          <Controller
-            control={control}
-            name="email"
-            render={({ field }) => (
-              <InputField
-                testID="emailReset.email"
-                label={t('signUpForm.email')}
-                placeholder={t('signUpForm.emailPlaceHolder')}
-                icon={icons.email}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-              />
-            )}
-          />
+          <EmailField control={control} name="email" testID="emailReset.email" />
           {errors.email ? (
             <Text testID="emailReset.rule" style={{ color: AUTH_ERROR_COLOR, marginBottom: 10 }}>
               {INVALID_EMAIL}
@@ -136,13 +115,12 @@ export function EmailReset({ navigation }: Props) {
             testID="emailReset.login"
             accessibilityRole="link"
             activeOpacity={0.7}
-            onPress={() => navigation.navigate('SignIn')}
+            onPress={() => navigation.popTo('SignIn')}
             style={{ alignSelf: 'center', marginTop: 16 }}
           >
             <Text style={{ fontSize: 14, color: '#858585' }}>{t('login')}</Text>
           </TouchableOpacity>
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    </AuthFrame>
   );
 }

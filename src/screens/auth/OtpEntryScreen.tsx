@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { sleep } from '@/data';
@@ -16,6 +16,7 @@ import { useWalletStore } from '@/state/useWalletStore';
 import { CustomButton, Text, toastError, toastSuccess, useTheme } from '@/ui';
 
 import { afterInteractions } from './afterInteractions';
+import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
 import type { AuthStackParamList } from './authRoutes';
 import { AUTH_ERROR_COLOR, authLinkColor } from './authStyles';
@@ -58,15 +59,16 @@ export function OtpEntryScreen({ route, navigation }: Props) {
     busy: submitting,
     onComplete: () => void handleSubmitOtp(),
   });
-  const { focusBox } = otp;
+  const { focusBox, readCode } = otp;
 
-  // The first box takes the focus once the screen has come in, once per showing.
+  // The first box takes the focus once the screen has come in, once per showing,
+  // unless the user has begun typing by then.
   const initialFocusDone = useRef(false);
   useEffect(() => {
     const focusFirst = () => {
       if (initialFocusDone.current) return;
       initialFocusDone.current = true;
-      focusBox(0);
+      if (readCode() === '') focusBox(0);
     };
     const stopListening = navigation.addListener('transitionEnd', (event) => {
       if (!event.data.closing) focusFirst();
@@ -76,7 +78,7 @@ export function OtpEntryScreen({ route, navigation }: Props) {
       stopListening();
       clearTimeout(fallback);
     };
-  }, [navigation, focusBox]);
+  }, [navigation, focusBox, readCode]);
 
   const openMain = () => {
     const root = navigation.getParent<NavigationProp<RootStackParamList>>();
@@ -153,12 +155,7 @@ export function OtpEntryScreen({ route, navigation }: Props) {
   const resendLabel = countdown.running ? `${t('otp.resend')} (${countdown.secondsLeft}s)` : t('otp.resend');
 
   return (
-    <KeyboardAvoidingView
-      testID="auth.signinOtp"
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={{ flex: 1, backgroundColor: colors.background }}
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
+    <AuthFrame testID="auth.signinOtp">
         <AuthHeader title={t('otp.title')} />
         <View style={{ marginTop: 40 }}>
           <OtpBoxes otp={otp} editable={!busy} testID="signinOtp.box" />
@@ -198,7 +195,6 @@ export function OtpEntryScreen({ route, navigation }: Props) {
             {resendLabel}
           </Text>
         </TouchableOpacity>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    </AuthFrame>
   );
 }

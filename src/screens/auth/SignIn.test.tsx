@@ -7,7 +7,7 @@ import { useWalletStore } from '@/state/useWalletStore';
 import { DEMO_PASSWORD, DEMO_USERS } from '../../../devserver/seed';
 import { startBackend, type DevServerHandle } from '../../../jest/backend';
 import { SIGN_IN_PATH } from './signInRequest';
-import { consoleText, renderAuthScreens, routeTree, textOf, until, type RootRef } from './testing/renderAuth';
+import { consoleText, pause, renderAuthScreens, routeTree, textOf, until, type RootRef } from './testing/renderAuth';
 import { plainStorageText } from './testing/storedText';
 
 const { demo, unverified } = DEMO_USERS;
@@ -133,6 +133,8 @@ describe('the password step', () => {
     await server.failNext({ path: SIGN_IN_PATH, delayMs: 45000 });
     fill(demo.email, DEMO_PASSWORD);
     fireEvent.press(screen.getByTestId('signin.submit'));
+    // The request is sent and hangs at the back end.
+    await pause(300);
 
     await act(async () => {
       jest.advanceTimersByTime(29999);

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Controller, useForm, type FieldErrors } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { z } from 'zod';
 
 import { icons } from '@/data';
@@ -12,15 +12,16 @@ import { logError } from '@/services/logError';
 import { describeFailure, logger } from '@/services/logger';
 import { CustomButton, InputField, Text, useTheme } from '@/ui';
 
+import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
 import { AUTH_ERROR_COLOR, authLinkColor } from './authStyles';
 import type { AuthStackParamList } from './authRoutes';
+import { EmailField } from './EmailField';
 import { LanguageSwitcher } from './LanguageSwitcher';
 import { sendSignInStep, type SignInAnswer } from './signInRequest';
 import { passwordStepFailureText, SIGN_IN_TEXTS } from './signInTexts';
 
 export const MIN_PASSWORD_LENGTH = 6;
-const FALLBACK_BACKGROUND = '#121212';
 
 /** The sign-in form's rules, in the order they are checked. Values are sent as typed. */
 export const signInSchema = z.object({
@@ -96,34 +97,12 @@ export function SignIn() {
   };
 
   return (
-    <KeyboardAvoidingView
-      testID="auth.signin"
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={{ flex: 1, backgroundColor: colors.background || FALLBACK_BACKGROUND }}
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
+    <AuthFrame testID="auth.signin">
         <AuthHeader title={t('login')}>
           <LanguageSwitcher />
         </AuthHeader>
         <View style={{ padding: 20 }}>
-          <Controller
-            control={control}
-            name="siEmail"
-            render={({ field }) => (
-              <InputField
-                testID="signin.email"
-                label={t('signUpForm.email')}
-                placeholder={t('signUpForm.emailPlaceHolder')}
-                icon={icons.email}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-              />
-            )}
-          />
+          <EmailField control={control} name="siEmail" testID="signin.email" />
           <Controller
             control={control}
             name="siPassword"
@@ -175,7 +154,6 @@ export function SignIn() {
             </Text>
           </TouchableOpacity>
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    </AuthFrame>
   );
 }

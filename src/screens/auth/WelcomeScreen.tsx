@@ -209,7 +209,7 @@ export function WelcomeScreen({ navigation }: Props) {
                   style={{ width: width * 0.8, height: height * 0.4 }}
                 />
               </Animated.View>
-              <Animated.View style={[{ flex: 2, paddingHorizontal: 8 }, entrance]}>
+              <Animated.View testID={`welcome.text.${slideIndex}`} style={[{ flex: 2, paddingHorizontal: 8 }, entrance]}>
                 <Text
                   style={{ fontSize: 24, textAlign: 'center', color: colors.text, letterSpacing: 0.5, marginBottom: 16 }}
                 >

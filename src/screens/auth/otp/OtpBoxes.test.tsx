@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { resetMemoryStorage } from '@/platform/storage/memory';
@@ -7,7 +8,8 @@ import { ThemeProvider } from '@/ui';
 import { OTP_FOCUS_COLOR, OtpBoxes } from './OtpBoxes';
 import { useOtpCode, type OtpCode, type OtpEntryMode } from './useOtpCode';
 
-let otp: OtpCode;
+/** The boxes' state as the screen last saw it. */
+const latest: { otp?: OtpCode } = {};
 let sent: string[];
 
 /** The boxes as a screen uses them: a code sent by itself is marked attempted at once. */
@@ -20,7 +22,9 @@ function Boxes({ mode }: { mode: OtpEntryMode }) {
       code.markAttempted();
     },
   });
-  otp = code;
+  useEffect(() => {
+    latest.otp = code;
+  });
   return <OtpBoxes otp={code} editable />;
 }
 
@@ -36,6 +40,11 @@ async function renderBoxes(mode: OtpEntryMode, start = '') {
     if (digit !== ' ') fireEvent.changeText(box(index), digit);
   }
   sent.length = 0;
+}
+
+function seen(): OtpCode {
+  if (!latest.otp) throw new Error('the boxes are not drawn');
+  return latest.otp;
 }
 
 const box = (index: number) => screen.getByTestId(`otp.box.${index}`);
@@ -128,8 +137,8 @@ describe('Backspace', () => {
     '%s: a rejected code goes again only after Backspace and a refill, and Backspace clears the error',
     async (mode) => {
       await renderBoxes(mode, '111111');
-      expect(otp.attempted).toBe(true);
-      act(() => otp.setError('Invalid OTP'));
+      expect(seen().attempted).toBe(true);
+      act(() => seen().setError('Invalid OTP'));
 
       // Typing over a digit changes the code but the attempt stands: nothing is sent.
       typeInto(5, '2');
@@ -137,8 +146,8 @@ describe('Backspace', () => {
       expect(sent).toEqual([]);
 
       backspace(5);
-      expect(otp.error).toBe('');
-      expect(otp.attempted).toBe(false);
+      expect(seen().error).toBe('');
+      expect(seen().attempted).toBe(false);
       typeInto(5, '7');
       await act(async () => {});
 
@@ -154,21 +163,21 @@ describe('the error text', () => {
     ${'single-digit'} | ${false}
   `('$mode: a typed digit clears it: $cleared', async ({ mode, cleared }) => {
     await renderBoxes(mode, '12');
-    act(() => otp.setError('Invalid OTP'));
+    act(() => seen().setError('Invalid OTP'));
 
     typeInto(2, '3');
 
-    expect(otp.error).toBe(cleared ? '' : 'Invalid OTP');
+    expect(seen().error).toBe(cleared ? '' : 'Invalid OTP');
   });
 });
 
 it('reset empties the boxes, ends the attempt and focuses the first box', async () => {
   await renderBoxes('code-entry', '111111');
 
-  act(() => otp.reset());
+  act(() => seen().reset());
   expect(shown()).toBe('······');
   expect(focused()).toEqual([0]);
-  expect(otp.attempted).toBe(false);
+  expect(seen().attempted).toBe(false);
 
   for (const [index, digit] of [...'111111'].entries()) typeInto(index, digit);
   await act(async () => {});

@@ -20,7 +20,7 @@ export function SignUpSuccess() {
   const navigation = useNavigation<Navigation>();
   const { t } = useTranslation();
   const { theme, colors } = useTheme();
-  const { headerArt, statusBarStyle } = themeRules(theme, colors);
+  const { headerArt, statusBarStyle, strongText } = themeRules(theme, colors);
 
   const [picture] = useState(() => new Animated.Value(0));
   const [icon] = useState(() => new Animated.Value(0));
@@ -68,7 +68,8 @@ export function SignUpSuccess() {
         </Animated.View>
 
         <Animated.View style={[styles.titleBlock, rise(title, 20)]}>
-          <Text style={[styles.title, { color: colors.primaryLight }]}>{t('signUpForm.registerSuccess')}</Text>
+          {/* The light gold of the palette cannot be read on the light background: the title takes the strong text colour. */}
+          <Text style={[styles.title, { color: strongText }]}>{t('signUpForm.registerSuccess')}</Text>
         </Animated.View>
 
         <Animated.View style={[styles.buttonBlock, rise(button, 30)]}>

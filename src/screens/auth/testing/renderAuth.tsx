@@ -4,6 +4,7 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text as PlainText } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
@@ -26,6 +27,23 @@ function MainStandIn() {
   return <PlainText>{MAIN_STAND_IN}</PlainText>;
 }
 
+/** The providers the shell gives every screen, the navigation container and the bottom toasts. */
+function Shell({ rootRef, children }: { rootRef: RootRef; children: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <AuthProvider>
+        <NavigationContainer ref={rootRef}>
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Root.Screen name="Auth">{() => children}</Root.Screen>
+            <Root.Screen name="Main" component={MainStandIn} />
+          </Root.Navigator>
+        </NavigationContainer>
+        <BottomToastHost />
+      </AuthProvider>
+    </ThemeProvider>
+  );
+}
+
 export type RootRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
 export interface AuthRender {
@@ -44,17 +62,9 @@ export function routeTree(state: NavigationState | undefined): unknown[] {
 export async function renderAuthStack({ hasCompletedOnboarding = true } = {}): Promise<AuthRender> {
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
-    <ThemeProvider>
-      <AuthProvider>
-        <NavigationContainer ref={ref}>
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="Auth">{() => <AuthStack hasCompletedOnboarding={hasCompletedOnboarding} />}</Root.Screen>
-            <Root.Screen name="Main" component={MainStandIn} />
-          </Root.Navigator>
-        </NavigationContainer>
-        <BottomToastHost />
-      </AuthProvider>
-    </ThemeProvider>,
+    <Shell rootRef={ref}>
+      <AuthStack hasCompletedOnboarding={hasCompletedOnboarding} />
+    </Shell>,
   );
   await act(async () => {});
   return { ref };
@@ -75,34 +85,21 @@ export async function renderAuthScreens<Name extends ScreenName>(
   params?: AuthStackParamList[Name],
 ): Promise<AuthRender> {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  const paramsOf = (name: ScreenName) => (name === initial ? params : undefined);
   render(
-    <ThemeProvider>
-      <AuthProvider>
-        <NavigationContainer ref={ref}>
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="Auth">
-              {() => (
-                <Auth.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Auth.Screen name="SignIn" component={SignIn} />
-                  <Auth.Screen name="SignUp" component={StandIn} />
-                  <Auth.Screen name="EmailReset" component={EmailReset} />
-                  <Auth.Screen
-                    name="SignInOtp"
-                    component={OtpEntryScreen}
-                    initialParams={paramsOf('SignInOtp') as AuthStackParamList['SignInOtp'] | undefined}
-                  />
-                  <Auth.Screen name="VerifyEmailOtp" component={StandIn} />
-                  <Auth.Screen name="LanguageAuth" component={LanguageScreen} />
-                </Auth.Navigator>
-              )}
-            </Root.Screen>
-            <Root.Screen name="Main" component={MainStandIn} />
-          </Root.Navigator>
-        </NavigationContainer>
-        <BottomToastHost />
-      </AuthProvider>
-    </ThemeProvider>,
+    <Shell rootRef={ref}>
+      <Auth.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Auth.Screen name="SignIn" component={SignIn} />
+        <Auth.Screen name="SignUp" component={StandIn} />
+        <Auth.Screen name="EmailReset" component={EmailReset} />
+        <Auth.Screen
+          name="SignInOtp"
+          component={OtpEntryScreen}
+          initialParams={initial === 'SignInOtp' ? (params as AuthStackParamList['SignInOtp']) : undefined}
+        />
+        <Auth.Screen name="VerifyEmailOtp" component={StandIn} />
+        <Auth.Screen name="LanguageAuth" component={LanguageScreen} />
+      </Auth.Navigator>
+    </Shell>,
   );
   await act(async () => {});
   return { ref };
@@ -122,6 +119,13 @@ export async function until(check: () => boolean | Promise<boolean>, what = 'the
   }
 }
 
+/** Lets `ms` of real time pass, the screens rendering meanwhile (also under fake timers). */
+export async function pause(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((done) => realSetTimeout(done, ms));
+  });
+}
+
 /** The visible text of a test id, joined. */
 export function textOf(testID: string): string {
   return [screen.getByTestId(testID).props.children].flat().join('');
@@ -132,6 +136,8 @@ export function consoleText(): string {
   const levels = ['log', 'info', 'warn', 'error'] as const;
   return levels
     .flatMap((level) => {
+      // Reads what the silenced console was given; writes nothing.
+      // eslint-disable-next-line no-console
       const method = console[level] as unknown as { mock?: { calls: unknown[][] } };
       return method.mock?.calls ?? [];
     })

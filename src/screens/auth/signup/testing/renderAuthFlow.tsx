@@ -1,4 +1,4 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type RouteConfigComponent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PortalProvider } from '@gorhom/portal';
 import { act, render } from '@testing-library/react-native';
@@ -13,6 +13,11 @@ import { BottomToastHost, ThemeProvider } from '@/ui';
 import type { AuthStackParamList } from '../../authRoutes';
 
 type RouteName = keyof AuthStackParamList;
+/** A component the auth stack takes as the screen of `Name`. */
+type ScreenOf<Name extends RouteName> = Extract<
+  RouteConfigComponent<AuthStackParamList, Name>,
+  { component: unknown }
+>['component'];
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -37,7 +42,7 @@ function Probe() {
 
 export interface AuthFlowOptions {
   /** the screens under test, by route; every other route is a probe */
-  screens: Partial<Record<RouteName, ComponentType>>;
+  screens: { [Name in RouteName]?: ScreenOf<Name> };
   initial: RouteName;
   params?: AuthStackParamList[RouteName];
 }
@@ -57,7 +62,7 @@ export async function renderAuthFlow({ screens, initial, params }: AuthFlowOptio
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={screens[name] ?? Probe}
+                  component={(screens[name] ?? Probe) as ComponentType}
                   initialParams={name === initial ? params : undefined}
                 />
               ))}

@@ -1,0 +1,129 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { i18n } from '@/i18n';
+import { resetMemoryStorage, setStorageFailure, storage } from '@/platform/storage/memory';
+import { freshPhone } from '@/services/testing/sessionKit';
+import { LIGHT_COLORS } from '@/ui';
+
+import { renderAuthStack, routeTree, until, type RootRef } from './testing/renderAuth';
+
+const FLAG = 'hasCompletedOnboarding';
+
+beforeEach(async () => {
+  freshPhone();
+  resetMemoryStorage();
+  await i18n.changeLanguage('en');
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const goldSegments = () => [0, 1, 2].filter((k) => colourOf(`welcome.progress.${k}`) === LIGHT_COLORS.primary).length;
+const wideDot = () =>
+  [0, 1, 2].filter((k) => screen.getByTestId(`welcome.dot.${k}`).props.accessibilityState?.selected === true);
+const authRoutes = (ref: RootRef) => routeTree(ref.getRootState());
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {});
+}
+
+describe('first start (no flag stored)', () => {
+  it('opens on the carousel: first slide, one gold segment, the first dot wide, "Next"', async () => {
+    const { ref } = await renderAuthStack({ hasCompletedOnboarding: false });
+
+    expect(authRoutes(ref)).toEqual(['Auth', ['WelcomeScreen']]);
+    expect(goldSegments()).toBe(1);
+    expect(wideDot()).toEqual([0]);
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.getByText('Access Global Finance, Anywhere You Go')).toBeTruthy();
+  });
+
+  it('Skip stores the flag and replaces the carousel by "SignIn", so back does not return to it', async () => {
+    const { ref } = await renderAuthStack({ hasCompletedOnboarding: false });
+
+    await press('welcome.skip');
+    await until(() => screen.queryByTestId('auth.signin') !== null, 'the sign-in screen');
+
+    expect(await storage.getItem(FLAG)).toBe('true');
+    expect(authRoutes(ref)).toEqual(['Auth', ['SignIn']]);
+  });
+
+  it('the third dot shows the last slide; "Get started" stores the flag and opens "SignIn"', async () => {
+    const { ref } = await renderAuthStack({ hasCompletedOnboarding: false });
+
+    await press('welcome.dot.2');
+    expect(goldSegments()).toBe(3);
+    expect(wideDot()).toEqual([2]);
+
+    await press('welcome.next');
+    await until(() => screen.queryByTestId('auth.signin') !== null, 'the sign-in screen');
+    expect(await storage.getItem(FLAG)).toBe('true');
+    expect(authRoutes(ref)).toEqual(['Auth', ['SignIn']]);
+  });
+
+  it('"Next" walks the slides, and the pager settling on a page by a swipe moves bar and dots', async () => {
+    const { ref } = await renderAuthStack({ hasCompletedOnboarding: false });
+
+    await press('welcome.next');
+    expect(goldSegments()).toBe(2);
+    await press('welcome.next');
+    expect(screen.getByText('Get started')).toBeTruthy();
+
+    const width = StyleSheet.flatten(screen.getByTestId('welcome.slide.0').props.style).width as number;
+    fireEvent.scroll(screen.getByTestId('welcome.pager'), { nativeEvent: { contentOffset: { x: width * 0.5, y: 0 } } });
+    expect(wideDot()).toEqual([2]);
+    // A swipe back to the first page.
+    fireEvent(screen.getByTestId('welcome.pager'), 'scrollBeginDrag');
+    fireEvent.scroll(screen.getByTestId('welcome.pager'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(wideDot()).toEqual([0]);
+    expect(goldSegments()).toBe(1);
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(authRoutes(ref)).toEqual(['Auth', ['WelcomeScreen']]);
+  });
+
+  it('a flag that cannot be stored keeps the carousel; a further tap tries again', async () => {
+    const { ref } = await renderAuthStack({ hasCompletedOnboarding: false });
+    setStorageFailure(true);
+
+    await press('welcome.skip');
+    expect(authRoutes(ref)).toEqual(['Auth', ['WelcomeScreen']]);
+
+    setStorageFailure(false);
+    await press('welcome.skip');
+    await until(() => screen.queryByTestId('auth.signin') !== null, 'the sign-in screen');
+    expect(await storage.getItem(FLAG)).toBe('true');
+  });
+
+  it('a reset to "Auth" with the screen "SignIn" opens "SignIn", not the carousel', async () => {
+    const { ref } = await renderAuthStack({ hasCompletedOnboarding: false });
+
+    await act(async () => {
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
+    });
+    await act(async () => {
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Auth', params: { screen: 'SignIn' } }] }));
+    });
+
+    expect(authRoutes(ref)).toEqual(['Auth', ['SignIn']]);
+  });
+});
+
+it('a later start opens on "SignIn", and the carousel is no route of the stack', async () => {
+  const { ref } = await renderAuthStack({ hasCompletedOnboarding: true });
+
+  expect(authRoutes(ref)).toEqual(['Auth', ['SignIn']]);
+  const authState = ref.getRootState()?.routes[0]?.state;
+  expect(authState?.routeNames).toEqual([
+    'SignIn',
+    'SignUp',
+    'EmailReset',
+    'SignInOtp',
+    'VerifyEmailOtp',
+    'SignUpSuccess',
+    'LanguageAuth',
+  ]);
+});

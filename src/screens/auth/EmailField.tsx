@@ -1,0 +1,36 @@
+import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+
+import { icons } from '@/data';
+import { InputField } from '@/ui';
+
+export interface EmailFieldProps<Form extends FieldValues> {
+  control: Control<Form>;
+  name: FieldPath<Form>;
+  testID: string;
+}
+
+/** The e-mail field of the sign-in side's forms, bound to the form; the address is kept as typed. */
+export function EmailField<Form extends FieldValues>({ control, name, testID }: EmailFieldProps<Form>) {
+  const { t } = useTranslation();
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <InputField
+          testID={testID}
+          label={t('signUpForm.email')}
+          placeholder={t('signUpForm.emailPlaceHolder')}
+          icon={icons.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={typeof field.value === 'string' ? field.value : ''}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+        />
+      )}
+    />
+  );
+}
