@@ -1,22 +1,11 @@
-import { startDevServer, type DevServerHandle } from './harness';
 import { EMAIL_EXISTS } from './routes/account';
 import { DEMO_PASSWORD, DEMO_USERS } from './seed';
-import { get, latestCode, post, signIn, SIGN_IN, type SignedIn } from './testClient';
+import { get, latestCode, post, signIn, SIGN_IN, type SignedIn, withDevServer } from './testClient';
 
 const { demo } = DEMO_USERS;
 const NEW_PASSWORD = 'Fresh#Pass2027';
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  await server.reset();
-});
+const server = withDevServer();
 
 describe('e-mail check and sign-up', () => {
   it.each([

@@ -1,23 +1,15 @@
-import { startDevServer, type DevServerHandle } from './harness';
 import { CURRENCY_TEXTS } from './routes/currency';
 import { DEMO_USERS } from './seed';
-import { post, signIn, type SignedIn } from './testClient';
+import { post, signIn, type SignedIn, withDevServer } from './testClient';
 
 const GET = '/api/phone/getUserCurrency';
 const SET = '/api/phone/setUserCurrency';
 
-let server: DevServerHandle;
 let demo: SignedIn;
 let friend: SignedIn;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withDevServer();
 beforeEach(async () => {
-  await server.reset();
   demo = await signIn(server, DEMO_USERS.demo.email);
   friend = await signIn(server, DEMO_USERS.friend.email);
 });

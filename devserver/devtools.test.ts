@@ -1,23 +1,13 @@
+import { startDevServer } from './harness';
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
-import { startDevServer, type DevServerHandle } from './harness';
 import { createDevServer } from './server';
-import { call, get, post, signIn } from './testClient';
+import { call, get, post, signIn, withDevServer } from './testClient';
 
 const SESSION = '/api/phone/auth/session';
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  await server.reset();
-});
+const server = withDevServer();
 
 describe('fault injection', () => {
   it('answers the next calls of a path with the given status and body, then the real route answers', async () => {

@@ -1,21 +1,13 @@
-import { startDevServer, type DevServerHandle } from './harness';
 import { ORDER_LIMIT, ORDER_TEXTS } from './routes/orders';
 import { DEMO_USERS } from './seed';
-import { get, post, signIn, type SignedIn } from './testClient';
+import { get, post, signIn, type SignedIn, withDevServer } from './testClient';
 
 const { demo, friend } = DEMO_USERS;
 
-let server: DevServerHandle;
 let tokens: SignedIn;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withDevServer();
 beforeEach(async () => {
-  await server.reset();
   tokens = await signIn(server);
 });
 

@@ -1,7 +1,6 @@
-import { startDevServer, type DevServerHandle } from './harness';
 import { SESSION_TTL_MS } from './sessions';
 import { DEMO_USERS } from './seed';
-import { get, post, signIn, type SignedIn } from './testClient';
+import { get, post, signIn, type SignedIn, withDevServer } from './testClient';
 
 const ACCESS_TTL_MS = 120_000;
 const SESSION = '/api/phone/auth/session';
@@ -10,17 +9,10 @@ const READ_SESSION = '/api/auth/refreshToken/readMobileSession';
 const SIGN_OUT = '/api/phone/auth/signOut';
 const DELETE_REFRESH = '/api/auth/refreshToken/Delete';
 
-let server: DevServerHandle;
 let tokens: SignedIn;
 
-beforeAll(async () => {
-  server = await startDevServer({ accessTtlMs: ACCESS_TTL_MS });
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withDevServer({ accessTtlMs: ACCESS_TTL_MS });
 beforeEach(async () => {
-  await server.reset();
   tokens = await signIn(server);
 });
 

@@ -1,22 +1,11 @@
-import { startDevServer, type DevServerHandle } from './harness';
 import { CODE_LOCKOUT_MS, CODE_TTL_MS, MAX_WRONG_CODES } from './routes/auth';
 import { DEMO_PASSWORD, DEMO_USERS } from './seed';
-import { get, latestCode, post, SIGN_IN } from './testClient';
+import { get, latestCode, post, SIGN_IN, withDevServer } from './testClient';
 
 const { demo, unverified } = DEMO_USERS;
 const credentials = { siEmail: demo.email, siPassword: DEMO_PASSWORD };
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  await server.reset();
-});
+const server = withDevServer();
 
 const passwordStep = (body: Record<string, unknown> = credentials) =>
   post(server.url, SIGN_IN, { body: { ...body, redirect: false } });

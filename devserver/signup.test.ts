@@ -1,8 +1,7 @@
-import { startDevServer, type DevServerHandle } from './harness';
 import { CODE_TTL_MS, MAX_WRONG_CODES } from './routes/auth';
 import { VERIFY_EMAIL_PATH, VERIFY_TEXTS } from './routes/signup';
 import { DEMO_PASSWORD, DEMO_USERS } from './seed';
-import { latestCode, post, SIGN_IN } from './testClient';
+import { latestCode, post, SIGN_IN, withDevServer } from './testClient';
 
 const NEW_USER = {
   firstName: 'Nadia',
@@ -12,17 +11,7 @@ const NEW_USER = {
   country: 'Egypt',
 };
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  await server.reset();
-});
+const server = withDevServer();
 
 const checkEmail = (email: string) => post(server.url, '/api/phone/auth/checkEmail', { body: { email } });
 const signUp = (data: Record<string, unknown> = NEW_USER) =>

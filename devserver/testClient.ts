@@ -1,6 +1,6 @@
 // Small helpers for the server's own tests: JSON calls and a full sign-in.
 
-import type { DevServerHandle } from './harness';
+import { startDevServer, type DevServerHandle, type StartOptions } from './harness';
 import { DEMO_PASSWORD, DEMO_USERS } from './seed';
 
 export interface Answer {
@@ -72,5 +72,37 @@ export async function signIn(server: DevServerHandle, email: string = DEMO_USERS
     accessToken: user.accessToken,
     accessTokenExpires: user.accessTokenExpires,
     user_ID: user.user_ID,
+  };
+}
+
+/**
+ * The local back end for one jest test file: started before its tests, stopped
+ * after them and back to the seed before each test. Call it at the top of the file.
+ */
+export function withDevServer(options: StartOptions = {}): DevServerHandle {
+  let current: DevServerHandle | undefined;
+  beforeAll(async () => {
+    current = await startDevServer(options);
+  });
+  afterAll(async () => {
+    await current?.stop();
+  });
+  beforeEach(async () => {
+    await current?.reset();
+  });
+  const started = (): DevServerHandle => {
+    if (!current) throw new Error('the local back end is used before it has started');
+    return current;
+  };
+  return {
+    get url() {
+      return started().url;
+    },
+    outbox: (email) => started().outbox(email),
+    requests: (path) => started().requests(path),
+    failNext: (rule) => started().failNext(rule),
+    reset: () => started().reset(),
+    setClock: (offsetMs) => started().setClock(offsetMs),
+    stop: () => started().stop(),
   };
 }

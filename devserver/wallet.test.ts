@@ -1,20 +1,12 @@
-import { startDevServer, type DevServerHandle } from './harness';
 import { DEMO_RATES, DEMO_USERS } from './seed';
-import { get, post, signIn, type SignedIn } from './testClient';
+import { get, post, signIn, type SignedIn, withDevServer } from './testClient';
 
 const { demo, friend, fresh } = DEMO_USERS;
 
-let server: DevServerHandle;
 let demoTokens: SignedIn;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withDevServer();
 beforeEach(async () => {
-  await server.reset();
   demoTokens = await signIn(server);
 });
 

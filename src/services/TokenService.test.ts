@@ -4,7 +4,7 @@ import { AxiosError } from 'axios';
 import { appEvents } from '@/platform/events';
 import { resetMemorySecureStore, secureStore } from '@/platform/secureStore/memory';
 
-import { signIn, startBackend, type DevServerHandle, type SignedIn } from '../../jest/backend';
+import { signIn, withBackend, type SignedIn } from '../../jest/backend';
 import {
   apiClient,
   REFRESH_THRESHOLD_MS,
@@ -17,19 +17,11 @@ import {
 const REFRESH_PATH = '/api/auth/refreshToken/refreshMobile';
 const WHOAMI = '/__test/whoami';
 
-let server: DevServerHandle;
 let session: SignedIn;
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 
 beforeEach(async () => {
-  await server.reset();
   resetMemorySecureStore();
   session = await signIn(server);
 });

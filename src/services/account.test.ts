@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { resetMemorySecureStore } from '@/platform/secureStore/memory';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../../devserver/seed';
-import { signIn, startBackend, type DevServerHandle } from '../../jest/backend';
+import { signIn, withBackend } from '../../jest/backend';
 import {
   checkIfEmailExistsInSystem,
   EMAIL_EXISTS,
@@ -20,17 +20,9 @@ const passwordData = { currentPassword: DEMO_PASSWORD, newPassword: NEW_PASSWORD
 const GENERATE = '/api/phone/auth/internalPassword/generate';
 const VERIFY = '/api/phone/auth/internalPassword/verify';
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await server.reset();
   resetMemorySecureStore();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,15 +1,7 @@
-import { startBackend, type DevServerHandle } from '../../jest/backend';
+import { withBackend } from '../../jest/backend';
 import { logError } from './logError';
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startBackend();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 
 const LOGS = '/api/phone/error/logs';
 

@@ -3,7 +3,7 @@ import { appEvents } from '@/platform/events';
 import { resetMemorySecureStore, secureStore } from '@/platform/secureStore/memory';
 
 import { DEMO_USERS } from '../../devserver/seed';
-import { signIn, startBackend, type DevServerHandle, type SignedIn } from '../../jest/backend';
+import { signIn, withBackend, type SignedIn } from '../../jest/backend';
 import {
   createFiatDeposit,
   defineAndCreateWeb3Wallet,
@@ -21,18 +21,11 @@ const FIAT = '/api/phone/fiatDeposit';
 const GIFT = '/api/phone/newRombexOrder';
 const WALLETS = '/api/cryptoDepositWallets';
 
-let server: DevServerHandle;
 let session: SignedIn;
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await server.reset();
   resetMemorySecureStore();
   session = await signIn(server);
   await storeSession(session);

@@ -1,19 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { startBackend, type DevServerHandle } from '../../jest/backend';
+import { withBackend } from '../../jest/backend';
 import { CLIENT_METADATA_PATH, useClientData } from './useClientData';
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  await server.reset();
-});
+const server = withBackend();
 
 it('reads the metadata once per showing', async () => {
   for (let showing = 1; showing <= 2; showing++) {

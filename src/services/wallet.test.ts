@@ -1,7 +1,7 @@
 import { resetMemorySecureStore } from '@/platform/secureStore/memory';
 
 import { DEMO_USERS } from '../../devserver/seed';
-import { signIn, startBackend, type DevServerHandle } from '../../jest/backend';
+import { signIn, withBackend } from '../../jest/backend';
 import { storeSession } from './testing/storeSession';
 import {
   BALANCES_FAILED,
@@ -16,17 +16,9 @@ import {
 
 const { demo, friend } = DEMO_USERS;
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await server.reset();
   resetMemorySecureStore();
   await storeSession(await signIn(server));
 });

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { resetMemorySecureStore } from '@/platform/secureStore/memory';
 import { storeSession } from '@/services/testing/storeSession';
 
-import { signIn, startBackend, type DevServerHandle, type SignedIn } from '../../jest/backend';
+import { signIn, withBackend, type SignedIn } from '../../jest/backend';
 import { DEMO_USERS } from '../../devserver/seed';
 import {
   formatBalances,
@@ -114,21 +114,14 @@ describe('building blocks', () => {
 });
 
 describe('against the back end', () => {
-  let server: DevServerHandle;
   let demoSession: SignedIn;
 
-  beforeAll(async () => {
-    server = await startBackend();
-  });
-  afterAll(async () => {
-    await server.stop();
-  });
+  const server = withBackend();
   afterEach(() => jest.restoreAllMocks());
   beforeEach(async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     store().reset();
     INITIAL = dataOf(store());
-    await server.reset();
     resetMemorySecureStore();
     demoSession = await signIn(server);
     await storeSession(demoSession);

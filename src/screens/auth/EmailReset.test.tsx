@@ -4,22 +4,14 @@ import { i18n } from '@/i18n';
 import { freshPhone } from '@/services/testing/sessionKit';
 
 import { DEMO_USERS } from '../../../devserver/seed';
-import { startBackend, type DevServerHandle } from '../../../jest/backend';
+import { withBackend } from '../../../jest/backend';
 import { renderAuthScreens, routeTree, until } from './testing/renderAuth';
 
 const RESET_PATH = '/api/phone/auth/resetPasswordByEmail';
 const { demo } = DEMO_USERS;
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 beforeEach(async () => {
-  await server.reset();
   freshPhone();
   await i18n.changeLanguage('en');
 });

@@ -9,7 +9,7 @@ import { useWalletStore } from '@/state/useWalletStore';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../../../devserver/seed';
 import { latestCode, post } from '../../../devserver/testClient';
-import { startBackend, type DevServerHandle } from '../../../jest/backend';
+import { withBackend } from '../../../jest/backend';
 import { OTP_FOCUS_COLOR } from './otp';
 import { SIGN_IN_PATH } from './signInRequest';
 import {
@@ -29,16 +29,8 @@ const RESEND_PATH = '/api/phone/auth/resendLoginOtp';
 const ERROR_LOG_PATH = '/api/phone/error/logs';
 const params = { siEmail: demo.email, siPassword: DEMO_PASSWORD };
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 beforeEach(async () => {
-  await server.reset();
   freshPhone();
   resetHaptics();
   useWalletStore.getState().reset();

@@ -5,7 +5,7 @@ import { freshPhone } from '@/services/testing/sessionKit';
 import { useWalletStore } from '@/state/useWalletStore';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../../../devserver/seed';
-import { startBackend, type DevServerHandle } from '../../../jest/backend';
+import { withBackend } from '../../../jest/backend';
 import { SIGN_IN_PATH } from './signInRequest';
 import { consoleText, pause, renderAuthScreens, routeTree, textOf, until, type RootRef } from './testing/renderAuth';
 import { plainStorageText } from './testing/storedText';
@@ -13,16 +13,8 @@ import { plainStorageText } from './testing/storedText';
 const { demo, unverified } = DEMO_USERS;
 const ERROR_LOG_PATH = '/api/phone/error/logs';
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 beforeEach(async () => {
-  await server.reset();
   freshPhone();
   useWalletStore.getState().reset();
   await i18n.changeLanguage('en');

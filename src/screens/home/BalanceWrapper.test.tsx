@@ -5,7 +5,7 @@ import { freshPhone, storeSession } from '@/services/testing/sessionKit';
 import type { SessionUser } from '@/state/AuthProvider';
 import { useWalletStore } from '@/state/useWalletStore';
 
-import { signIn, startBackend, type DevServerHandle, type SignedIn } from '../../../jest/backend';
+import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
 import { BalanceWrapper, WALLET_REFRESH_INTERVAL_MS } from './BalanceWrapper';
 
 const BALANCES = '/api/user/balances';
@@ -13,17 +13,10 @@ const BALANCES = '/api/user/balances';
 const realSetTimeout = setTimeout;
 const pause = (ms: number) => new Promise<void>((done) => realSetTimeout(done, ms));
 
-let server: DevServerHandle;
 let demo: SignedIn;
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 beforeEach(async () => {
-  await server.reset();
   freshPhone();
   useWalletStore.getState().reset();
   demo = await signIn(server);

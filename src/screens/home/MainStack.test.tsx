@@ -13,7 +13,7 @@ import { useWalletStore } from '@/state/useWalletStore';
 import { icons } from '@/data/constants';
 import { THEME_STORAGE_KEY, ThemeProvider } from '@/ui/theme';
 
-import { signIn, startBackend, type DevServerHandle } from '../../../jest/backend';
+import { signIn, withBackend } from '../../../jest/backend';
 import type { MainStackParamList } from './mainRoutes';
 import { MainStack, MainStackNavigator } from './MainStack';
 import { TabIcon } from './TabIcon';
@@ -265,16 +265,8 @@ describe('the stack', () => {
 });
 
 describe('signed in', () => {
-  let server: DevServerHandle;
-
-  beforeAll(async () => {
-    server = await startBackend();
-  });
-  afterAll(async () => {
-    await server?.stop();
-  });
+  const server = withBackend();
   beforeEach(async () => {
-    await server.reset();
     freshPhone();
     useWalletStore.getState().reset();
   });

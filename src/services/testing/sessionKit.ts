@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage';
 import { resetMemoryStorage } from '@/platform/storage/memory';
 import { resetMemorySecureStore, secureStore } from '@/platform/secureStore/memory';
 
-import { signIn, startBackend, type DevServerHandle, type SignedIn } from '../../../jest/backend';
+import { signIn, withBackend, type DevServerHandle, type SignedIn } from '../../../jest/backend';
 import { SESSION_STORAGE_KEYS } from '../session';
 import { TOKEN_KEYS, TokenService, UNAUTHORIZED_EVENT } from '../TokenService';
 
@@ -86,17 +86,9 @@ export interface BackendFixture {
  * user that the phone does not hold yet.
  */
 export function backendWithSignedInUser(): BackendFixture {
-  let server: DevServerHandle | undefined;
+  const server = withBackend();
   let session: SignedIn | undefined;
-  beforeAll(async () => {
-    server = await startBackend();
-  });
-  afterAll(async () => {
-    await server?.stop();
-  });
   beforeEach(async () => {
-    if (!server) throw new Error('the back end did not start');
-    await server.reset();
     freshPhone();
     session = await signIn(server);
   });
@@ -105,10 +97,7 @@ export function backendWithSignedInUser(): BackendFixture {
     jest.restoreAllMocks();
   });
   return {
-    get server() {
-      if (!server) throw new Error('the back end did not start');
-      return server;
-    },
+    server,
     get session() {
       if (!session) throw new Error('no sign-in yet');
       return session;

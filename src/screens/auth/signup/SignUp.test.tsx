@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { startBackend, type DevServerHandle } from '../../../../jest/backend';
+import { withBackend } from '../../../../jest/backend';
 import { SIGN_UP_MESSAGES } from './signUpFormSchema';
 import { SIGN_UP_TEXTS, SignUp } from './SignUp';
 import { renderAuthFlow } from './testing/renderAuthFlow';
@@ -17,16 +17,8 @@ const NEW_USER = {
   password: 'Sunrise#Nile42',
 };
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 beforeEach(async () => {
-  await server.reset();
   act(() => Toast.hide());
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { post } from '../../../../devserver/testClient';
-import { startBackend, type DevServerHandle } from '../../../../jest/backend';
+import { withBackend } from '../../../../jest/backend';
 import { renderAuthFlow } from '../signup/testing/renderAuthFlow';
 import { SignUpSuccess } from '../signup/SignUpSuccess';
 import { VERIFY_EMAIL_PATH } from './verifyEmailRequest';
@@ -12,16 +12,8 @@ import { ANSWER_PAUSE_MS, VerifyEmailOtp } from './VerifyEmailOtp';
 const EMAIL = 'Nadia.Farouk@tavro.test';
 const CODE_TTL_MS = 10 * 60 * 1000;
 
-let server: DevServerHandle;
-
-beforeAll(async () => {
-  server = await startBackend();
-});
-afterAll(async () => {
-  await server.stop();
-});
+const server = withBackend();
 beforeEach(async () => {
-  await server.reset();
   act(() => Toast.hide());
   const created = await post(server.url, '/api/phone/auth/signUpEmail', {
     body: { data: { firstName: 'Nadia', lastName: 'Farouk', email: EMAIL, password: 'Sunrise#Nile42', country: 'Egypt' } },
