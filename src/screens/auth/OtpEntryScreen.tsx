@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { sleep } from '@/data';
@@ -13,14 +13,14 @@ import { resetLoginOtp } from '@/services/session';
 import { TokenService } from '@/services/TokenService';
 import { useAuth } from '@/state/AuthProvider';
 import { useWalletStore } from '@/state/useWalletStore';
-import { CustomButton, Text, toastError, toastSuccess, useTheme } from '@/ui';
+import { Text, toastError, toastSuccess, useTheme } from '@/ui';
 
 import { afterInteractions } from './afterInteractions';
 import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
 import type { AuthStackParamList } from './authRoutes';
-import { AUTH_ERROR_COLOR, authLinkColor } from './authStyles';
-import { OtpBoxes, useCountdown, useOtpCode } from './otp';
+import { authLinkColor } from './authStyles';
+import { OtpCodePanel, useCountdown, useOtpCode } from './otp';
 import { sendSignInStep } from './signInRequest';
 import { codeStepFailureText, resendFailure, SIGN_IN_TEXTS, SignInStepError } from './signInTexts';
 
@@ -30,7 +30,6 @@ export const RESEND_COUNTDOWN_SECONDS = 60;
 export const ANSWER_PAUSE_MS = 1000;
 /** When the navigator reports no end of the screen's entrance, the first box takes the focus after this. */
 const ENTRANCE_FALLBACK_MS = 600;
-const SPINNER_COLOR = '#ffd700';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignInOtp'>;
 
@@ -156,31 +155,14 @@ export function OtpEntryScreen({ route, navigation }: Props) {
 
   return (
     <AuthFrame testID="auth.signinOtp">
-        <AuthHeader title={t('otp.title')} />
-        <View style={{ marginTop: 40 }}>
-          <OtpBoxes otp={otp} editable={!busy} testID="signinOtp.box" />
-        </View>
-        {otp.error ? (
-          <Text
-            testID="signinOtp.error"
-            style={{ color: AUTH_ERROR_COLOR, marginLeft: 20, marginVertical: 10 }}
-          >
-            {otp.error}
-          </Text>
-        ) : null}
-        <View style={{ marginTop: 30, alignItems: 'center' }}>
-          {busy ? (
-            <ActivityIndicator testID="signinOtp.spinner" size="large" color={SPINNER_COLOR} />
-          ) : (
-            <CustomButton
-              testID="signinOtp.submit"
-              title={t('login')}
-              disabled={!otp.complete}
-              onPress={() => void handleSubmitOtp()}
-              style={{ width: '85%', backgroundColor: colors.primary }}
-            />
-          )}
-        </View>
+      <AuthHeader title={t('otp.title')} />
+        <OtpCodePanel
+          otp={otp}
+          busy={busy}
+          buttonTitle={t('login')}
+          onSubmit={() => void handleSubmitOtp()}
+          testID="signinOtp"
+        />
         <TouchableOpacity
           testID="signinOtp.resend"
           accessibilityRole="button"

@@ -4,3 +4,5 @@ export { useOtpCode, OTP_LENGTH } from './useOtpCode';
 export type { FocusRequest, OtpCode, OtpCodeOptions, OtpEntryMode } from './useOtpCode';
 export { useCountdown } from './useCountdown';
 export type { Countdown } from './useCountdown';
+export { OtpCodePanel } from './OtpCodePanel';
+export type { OtpCodePanelProps } from './OtpCodePanel';
