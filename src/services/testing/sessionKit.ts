@@ -36,15 +36,7 @@ export function expectNoToken(text: string | null, session: SignedIn): void {
   }
 }
 
-/** The phone holds the session of an earlier sign-in. */
-export async function storeSession(session: SignedIn): Promise<void> {
-  await TokenService.storeTokens(
-    session.sessionToken,
-    session.accessToken,
-    String(session.accessTokenExpires),
-    session.refreshToken,
-  );
-}
+export { storeSession } from './storeSession';
 
 /** A cached session in plain storage, valid until `expiresAt`. */
 export async function storeCachedSession(userId: string, expiresAt: number): Promise<void> {

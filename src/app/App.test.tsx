@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { isSplashHidden, resetSplashScreen } from '@/platform/splash/memory';
+import { storage } from '@/platform/storage';
+import { storeSession } from '@/services/testing/storeSession';
+import { freshPhone } from '@/services/testing/sessionKit';
+import { useWalletStore } from '@/state/useWalletStore';
+
+import { signIn, withBackend } from '../../jest/backend';
+import { App } from './App';
+
+const server = withBackend();
+const SESSION = '/api/phone/auth/session';
+
+beforeEach(() => {
+  freshPhone();
+  resetSplashScreen();
+  useWalletStore.getState().reset();
+});
+
+afterEach(() => {
+  useWalletStore.getState().reset();
+});
+
+/** Only the providers' empty root view: no screen at all. */
+function nothingDrawn(): boolean {
+  const tree = screen.toJSON();
+  return tree === null || (!Array.isArray(tree) && tree.children === null);
+}
+
+async function settle(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+describe('start-up gate', () => {
+  it('a first start draws nothing until the checks are done, then the onboarding', async () => {
+    render(<App />);
+    expect(nothingDrawn()).toBe(true);
+    expect(await screen.findByTestId('auth.welcome')).toBeOnTheScreen();
+    expect(isSplashHidden()).toBe(true);
+  });
+
+  it('with onboarding done, a start without a session opens on "SignIn"', async () => {
+    await storage.setItem('hasCompletedOnboarding', 'true');
+    render(<App />);
+    expect(await screen.findByTestId('auth.signin')).toBeOnTheScreen();
+    expect(screen.queryByTestId('auth.welcome')).toBeNull();
+  });
+
+  it('a stored session that the back end confirms opens on the tab bar; no sign-in screen is drawn first', async () => {
+    await storage.setItem('hasCompletedOnboarding', 'true');
+    await storeSession(await signIn(server));
+    // A slow back end: the gate waits for the session check.
+    await server.failNext({ path: SESSION, delayMs: 800 });
+
+    render(<App />);
+    await settle(400);
+    expect(nothingDrawn()).toBe(true);
+    expect(isSplashHidden()).toBe(false);
+
+    expect(await screen.findByTestId('main.tabs', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('auth.signin')).toBeNull();
+  });
+});
