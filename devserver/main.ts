@@ -7,6 +7,7 @@
 //                       so the server never outlives the process that started it)
 
 import { DEFAULT_ACCESS_TTL_MS } from './context';
+import { DEMO_USERS } from './seed';
 import { createDevServer, DEV_HOST } from './server';
 
 const DEFAULT_PORT = 8787;
@@ -70,6 +71,8 @@ async function main(): Promise<void> {
   const devServer = createDevServer({ testMode: options.testMode, accessTtlMs: options.accessTtlMs });
   const { server, port } = await devServer.listen(options.port);
   process.stdout.write(`devserver listening on http://${DEV_HOST}:${port}\n`);
+  const accounts = Object.values(DEMO_USERS).map((user) => user.email);
+  process.stdout.write(`demo accounts (password: see README): ${accounts.join(', ')}\n`);
 
   const stop = () => {
     server.close();
