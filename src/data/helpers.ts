@@ -9,3 +9,17 @@ export function sleep(ms: number): Promise<void> {
 export function parseStringify<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
+
+/** True for a plain JSON-like object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+type IdleScheduler = (callback: () => void) => unknown;
+
+/** Runs `step` once the running touches and animations are done (the next idle moment). */
+export function afterInteractions(step: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === 'function') idle(() => step());
+  else setTimeout(step, 0);
+}

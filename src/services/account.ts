@@ -12,6 +12,8 @@ import {
 } from './serviceError';
 import { apiClient, TokenService } from './TokenService';
 
+import { isRecord } from '@/data/helpers';
+
 /** The back end's metadata answer, sent back unread with code and order requests. */
 export type ClientMetadata = unknown;
 
@@ -45,10 +47,6 @@ export type PasswordCodeResult = { success: unknown } | CodedError;
 /** A password verification's error: the server's own as it sent it, or a coded one. */
 export type PasswordVerifyError = { code?: string; message?: string; [field: string]: unknown } | string;
 export type PasswordVerifyResult = { success: unknown } | { error: PasswordVerifyError };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 

@@ -2,6 +2,8 @@ import axios from 'axios';
 
 import { SESSION_EXPIRED_MESSAGE } from './TokenService';
 
+import { isRecord } from '@/data/helpers';
+
 /**
  * How a request failed, as service calls tell it apart:
  * - "timeout": the request's own time-out ran out;
@@ -72,10 +74,6 @@ export function answerOf(failure: unknown): { status: number; body: unknown } | 
   const status = response?.status as number;
   const body = response?.data;
   return { status, body: body === '' || body === null ? undefined : body };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The `error` field of an answer body, when it has one. */

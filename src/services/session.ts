@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { isRecord } from '@/data/helpers';
 import { appEvents } from '@/platform/events';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
@@ -70,12 +71,8 @@ export type SignOutResult = { success: typeof SIGN_OUT_STARTED } | { error: type
 
 // ---- helpers -------------------------------------------------------------------------
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isSessionAnswer(value: unknown): value is SessionAnswer {
-  return isObject(value) && isObject(value.user) && typeof value.user.user_ID === 'string';
+  return isRecord(value) && isRecord(value.user) && typeof value.user.user_ID === 'string';
 }
 
 /** True for a session check that yielded a signed-in user. */
@@ -136,7 +133,7 @@ async function fromCache(): Promise<SessionCheck> {
     logger.failure('error', 'Error retrieving cache:', failure);
     return null;
   }
-  if (!isObject(cached)) {
+  if (!isRecord(cached)) {
     logger.warn('Network error, no valid session. Logging out.');
     return null;
   }
@@ -270,7 +267,7 @@ export async function SignOut(): Promise<SignOutResult> {
   try {
     const { authToken } = await TokenService.getAllTokens();
     const { data } = await apiClient.post<unknown>(SIGN_OUT_PATH, { authToken });
-    if (isObject(data) && data.success) {
+    if (isRecord(data) && data.success) {
       await removeToken();
       return { success: SIGN_OUT_STARTED };
     }
@@ -285,7 +282,7 @@ export async function SignOut(): Promise<SignOutResult> {
 /** Asks the server to forget the session's refresh token; returns the answer's `status`. A failure is raised. */
 export async function clearDatabaseToken(): Promise<unknown> {
   const { data } = await plainClient.post<unknown>(`${API_LINK}${DELETE_REFRESH_TOKEN_PATH}`);
-  const status = isObject(data) ? data.status : undefined;
+  const status = isRecord(data) ? data.status : undefined;
   if (status !== 200) {
     logger.warn('Server did not Delete refresh token for user, cleaning up locally anyway');
   }
@@ -300,7 +297,7 @@ export async function forgotPassword(values: {
 }): Promise<{ success: string } | { error: typeof GENERIC_FAILURE }> {
   try {
     const { data } = await plainClient.post<unknown>(`${API_LINK}${RESET_PASSWORD_PATH}`, { values });
-    if (isObject(data) && data.error) return { error: GENERIC_FAILURE };
+    if (isRecord(data) && data.error) return { error: GENERIC_FAILURE };
     return { success: `email sent to ${values.email}` };
   } catch (failure) {
     logger.failure('warn', 'Password reset mail failed:', failure);

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { afterInteractions } from '@/data/helpers';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { appLifecycle, type AppStatus } from '@/platform/appState';
 import { appEvents } from '@/platform/events';
@@ -20,13 +21,6 @@ export const VALIDATION_INTERVAL_MS = 120000;
 export const INACTIVITY_LIMIT_MS = 1800000;
 
 type Timer = ReturnType<typeof setTimeout>;
-
-/** Runs `step` once the running interactions and animations are done (next idle moment). */
-function afterInteractions(step: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => unknown }).requestIdleCallback;
-  if (typeof idle === 'function') idle(step);
-  else setTimeout(step, 0);
-}
 
 function readTime(text: string | null): number | null {
   if (text === null) return null;

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { TouchableOpacity } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { sleep } from '@/data';
+import { afterInteractions, isRecord, sleep } from '@/data';
 import { haptics } from '@/platform/haptics';
 import { logError } from '@/services/logError';
 import { describeFailure } from '@/services/logger';
@@ -15,7 +15,6 @@ import { useAuth } from '@/state/AuthProvider';
 import { useWalletStore } from '@/state/useWalletStore';
 import { Text, toastError, toastSuccess, useTheme } from '@/ui';
 
-import { afterInteractions } from './afterInteractions';
 import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
 import type { AuthStackParamList } from './authRoutes';
@@ -32,10 +31,6 @@ export const ANSWER_PAUSE_MS = 1000;
 const ENTRANCE_FALLBACK_MS = 600;
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SignInOtp'>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * "SignInOtp": the six-digit code mailed at the password step. An accepted code

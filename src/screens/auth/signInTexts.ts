@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { isRecord } from '@/data/helpers';
+
 /** The sign-in side's own texts (not translated). */
 export const SIGN_IN_TEXTS = {
   emailRule: 'Please enter a valid email address',
@@ -22,10 +24,6 @@ export const SIGN_IN_TEXTS = {
 /** A failed code step that is not a failure of the request itself. */
 export class SignInStepError extends Error {
   override name = 'SignInStepError';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string | undefined {

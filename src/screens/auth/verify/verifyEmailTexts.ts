@@ -1,5 +1,7 @@
 import axios from 'axios';
 
+import { isRecord } from '@/data/helpers';
+
 export const VERIFY_EMAIL_TEXTS = {
   button: 'Verify',
   invalidCode: 'Invalid OTP',
@@ -13,10 +15,6 @@ export const SERVER_ERRORS = {
   invalidCode: 'Invalid OTP token',
   expiredCode: 'OTP token has expired',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The text of a non-empty text field, else undefined. */
 const textField = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
