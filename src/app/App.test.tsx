@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { isSplashHidden, resetSplashScreen } from '@/platform/splash/memory';
 import { storage } from '@/platform/storage';
@@ -7,6 +7,7 @@ import { freshPhone } from '@/services/testing/sessionKit';
 import { useWalletStore } from '@/state/useWalletStore';
 
 import { signIn, withBackend } from '../../jest/backend';
+import { pause } from '../../jest/waiting';
 import { App } from './App';
 
 const server = withBackend();
@@ -26,12 +27,6 @@ afterEach(() => {
 function nothingDrawn(): boolean {
   const tree = screen.toJSON();
   return tree === null || (!Array.isArray(tree) && tree.children === null);
-}
-
-async function settle(ms: number): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }
 
 describe('start-up gate', () => {
@@ -56,7 +51,7 @@ describe('start-up gate', () => {
     await server.failNext({ path: SESSION, delayMs: 800 });
 
     render(<App />);
-    await settle(400);
+    await pause(400);
     expect(nothingDrawn()).toBe(true);
     expect(isSplashHidden()).toBe(false);
 

@@ -6,12 +6,10 @@ import type { SessionUser } from '@/state/AuthProvider';
 import { useWalletStore } from '@/state/useWalletStore';
 
 import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
+import { pause, until } from '../../../jest/waiting';
 import { BalanceWrapper, WALLET_REFRESH_INTERVAL_MS } from './BalanceWrapper';
 
 const BALANCES = '/api/user/balances';
-// Taken before any test fakes the timers: waiting for the back end takes real time.
-const realSetTimeout = setTimeout;
-const pause = (ms: number) => new Promise<void>((done) => realSetTimeout(done, ms));
 
 let demo: SignedIn;
 
@@ -34,15 +32,6 @@ async function balanceReads(): Promise<unknown[]> {
   return (await server.requests(BALANCES)).map((read) => read.query.userId);
 }
 
-/** Waits in real time until `check` holds (at most 10 s). */
-async function until(check: () => boolean | Promise<boolean>) {
-  const deadline = Date.now() + 10000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out waiting');
-    await act(() => pause(20));
-  }
-}
-
 const fetchEnded = () => !useWalletStore.getState().loading;
 
 async function advance(ms: number) {
@@ -53,7 +42,7 @@ async function advance(ms: number) {
 
 /** Gives a fetch that should not come the time to reach the back end, then reads what came. */
 async function readsAfterAWhile() {
-  await act(() => pause(300));
+  await pause(300);
   return balanceReads();
 }
 
@@ -117,7 +106,7 @@ it.each([
 
   // The held answer arrives after the user has gone and is dropped.
   await until(async () => (await balanceReads()).length === 1);
-  await act(() => pause(100));
+  await pause(100);
   expect(useWalletStore.getState()).toMatchObject({ loading: false, balances: [], userId: '' });
 
   await advance(3 * WALLET_REFRESH_INTERVAL_MS);

@@ -14,6 +14,7 @@ import { icons } from '@/data/constants';
 import { THEME_STORAGE_KEY, ThemeProvider } from '@/ui/theme';
 
 import { signIn, withBackend } from '../../../jest/backend';
+import { until } from '../../../jest/waiting';
 import type { MainStackParamList } from './mainRoutes';
 import { MainStack, MainStackNavigator } from './MainStack';
 import { TabIcon } from './TabIcon';
@@ -59,17 +60,6 @@ async function navigate(ref: Ref, name: string, params?: object) {
 function textsIn(testID: string): string {
   const texts = within(screen.getByTestId(testID)).queryAllByText(/.*/);
   return texts.map((node) => [node.props.children].flat().join('')).join('\n');
-}
-
-/** Waits, in act, until `check` holds (at most 10 s). */
-async function until(check: () => Promise<boolean>) {
-  const deadline = Date.now() + 10000;
-  await act(async () => {
-    while (!(await check())) {
-      if (Date.now() > deadline) throw new Error('timed out waiting');
-      await new Promise((done) => setTimeout(done, 20));
-    }
-  });
 }
 
 beforeEach(async () => {

@@ -105,26 +105,7 @@ export async function renderAuthScreens<Name extends ScreenName>(
   return { ref };
 }
 
-// Kept at load: tests that fake the timers still poll in real time.
-const realSetTimeout = globalThis.setTimeout;
-
-/** Waits until `check` holds (at most 10 s of real time), letting the screens render in between. */
-export async function until(check: () => boolean | Promise<boolean>, what = 'the condition'): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await new Promise((done) => realSetTimeout(done, 20));
-    });
-  }
-}
-
-/** Lets `ms` of real time pass, the screens rendering meanwhile (also under fake timers). */
-export async function pause(ms: number): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => realSetTimeout(done, ms));
-  });
-}
+export { pause, until } from '../../../../jest/waiting';
 
 /** The visible text of a test id, joined. */
 export function textOf(testID: string): string {
