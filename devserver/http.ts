@@ -21,3 +21,6 @@ export function text(value: unknown): string | undefined {
 export function ownAddress(req: Request): string {
   return `http://127.0.0.1:${req.socket.localPort ?? 0}`;
 }
+
+/** A plausible e-mail address: something@something.something, no spaces. */
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

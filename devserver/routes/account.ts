@@ -4,7 +4,7 @@ import type { Response, Router } from 'express';
 
 import { bearerOf, requireAccessToken } from '../auth';
 import type { DevContext } from '../context';
-import { bodyOf, isObject, text, type JsonObject } from '../http';
+import { bodyOf, EMAIL_PATTERN, isObject, text, type JsonObject } from '../http';
 import { mailCode } from '../mail';
 import { hashPassword, hashSecret, randomCode, sameHash, verifyPassword } from '../secrets';
 import { findUserByEmail, findUserById, type UserRecord } from '../state';
@@ -13,7 +13,6 @@ import { authTokenProblem, callerProblem, perState } from './helpers';
 
 export const EMAIL_EXISTS = 'Email exist in the system';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // The sign-up form's rule: 8 to 32 characters with a lower-case and an upper-case
 // letter, a digit and one of the password meter's special characters.
 const SPECIAL_CHARACTERS = '!@#$%^&*(),.?":{}|<>';

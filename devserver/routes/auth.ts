@@ -2,7 +2,7 @@ import type { Response, Router } from 'express';
 
 import { setSessionCookie } from '../auth';
 import type { DevContext } from '../context';
-import { bodyOf, isObject, ownAddress, text } from '../http';
+import { bodyOf, EMAIL_PATTERN, isObject, ownAddress, text } from '../http';
 import { mailCode, mailPasswordReset } from '../mail';
 import { hashSecret, randomCode, randomToken, sameHash, verifyPassword } from '../secrets';
 import { openSession } from '../sessions';
@@ -27,7 +27,6 @@ export const AUTH_TEXTS = {
   lockedOut: (minutes: number) => `Too many wrong codes. Please try again in ${minutes} minutes.`,
 } as const;
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A failure the sign-in screens show: `error` for the password step, `message` for the code step. */
 function refuse(res: Response, status: number, error: string, message: string = error): void {
