@@ -1,5 +1,6 @@
-// Program load: the modules imported here create the translation engine, the token
+// Program load: the modules imported here set the app-wide decimals, create the translation engine, the token
 // service with its HTTP client, and register the background task, in that order.
+import '@/data/decimals';
 import '@/i18n';
 import '@/services/TokenService';
 import '@/state/backgroundFetch';

@@ -1,0 +1,91 @@
+import type { RequestHandler } from 'express';
+
+import { bearerOf } from './auth';
+import type { DevContext } from './context';
+import { perState } from './routes/helpers';
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+/** Keys kept per server state; the oldest go first. */
+export const IDEMPOTENCY_KEEP = 10_000;
+const MAX_KEY_LENGTH = 200;
+
+export const IDEMPOTENCY_TEXTS = {
+  missing: 'An Idempotency-Key header is required',
+  reused: 'This Idempotency-Key was used for a different request',
+  unfinished: 'The first request with this Idempotency-Key did not complete. Please try again.',
+} as const;
+
+interface Outcome {
+  status: number;
+  body: unknown;
+}
+
+interface Entry {
+  fingerprint: string;
+  /** settles with the first answer, or undefined when that request ended without one */
+  outcome: Promise<Outcome | undefined>;
+}
+
+const entriesOf = perState(() => new Map<string, Entry>());
+
+/**
+ * For the routes that move money, after the bearer guard: the first request
+ * with a key is executed and its answer kept; a repeat of the key by the same
+ * user on the same path gets that answer again (marked "Idempotent-Replayed")
+ * and is never executed a second time, even while the first is still running.
+ * A key reused with another body is refused. A request that ended without an
+ * answer (a dropped connection) leaves no trace, so its repeat is executed.
+ */
+export function idempotent(context: DevContext): RequestHandler {
+  return (req, res, next) => {
+    const key = req.get(IDEMPOTENCY_HEADER)?.trim();
+    if (!key || key.length > MAX_KEY_LENGTH) {
+      res.status(400).json({ error: IDEMPOTENCY_TEXTS.missing });
+      return;
+    }
+    const slot = `${bearerOf(res).user.user_ID} ${req.method} ${req.path} ${key}`;
+    const fingerprint = JSON.stringify(req.body ?? null);
+    const entries = entriesOf(context);
+    const seen = entries.get(slot);
+    if (seen) {
+      if (seen.fingerprint !== fingerprint) {
+        res.status(422).json({ error: IDEMPOTENCY_TEXTS.reused });
+        return;
+      }
+      void seen.outcome.then((outcome) => {
+        if (res.writableEnded || res.destroyed) return;
+        if (!outcome) {
+          res.status(409).json({ error: IDEMPOTENCY_TEXTS.unfinished });
+          return;
+        }
+        res.set('Idempotent-Replayed', 'true');
+        res.status(outcome.status).json(outcome.body);
+      });
+      return;
+    }
+
+    let settle: (outcome: Outcome | undefined) => void = () => undefined;
+    const entry: Entry = { fingerprint, outcome: new Promise((resolve) => (settle = resolve)) };
+    entries.set(slot, entry);
+    if (entries.size > IDEMPOTENCY_KEEP) {
+      const oldest = entries.keys().next().value;
+      if (oldest !== undefined) entries.delete(oldest);
+    }
+
+    let answered = false;
+    const json = res.json.bind(res);
+    res.json = (body: unknown) => {
+      if (!answered) {
+        answered = true;
+        settle({ status: res.statusCode, body });
+      }
+      return json(body);
+    };
+    res.on('close', () => {
+      if (answered) return;
+      if (entries.get(slot) === entry) entries.delete(slot);
+      settle(undefined);
+    });
+    next();
+  };
+}

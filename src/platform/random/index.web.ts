@@ -1,0 +1,18 @@
+import type { RandomSource } from './types';
+
+export type * from './types';
+
+function uuidFromBytes(bytes: Uint8Array): string {
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+export const random: RandomSource = {
+  // randomUUID needs a secure context; getRandomValues works on any page.
+  uuid: () =>
+    typeof globalThis.crypto.randomUUID === 'function'
+      ? globalThis.crypto.randomUUID()
+      : uuidFromBytes(globalThis.crypto.getRandomValues(new Uint8Array(16))),
+};

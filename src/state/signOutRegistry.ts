@@ -1,0 +1,28 @@
+import { logger } from '@/services/logger';
+
+/** Empties one store or cache of the signed-in user. */
+export type SignOutReset = () => void | Promise<void>;
+
+const resets = new Set<SignOutReset>();
+
+/**
+ * A store that holds anything of the signed-in user joins here, once, at module
+ * load; every sign-out empties all of them. Gives the function that leaves.
+ */
+export function onSignOut(reset: SignOutReset): () => void {
+  resets.add(reset);
+  return () => resets.delete(reset);
+}
+
+/** Runs every registered reset; one that fails does not keep the others from running. */
+export async function runSignOutResets(): Promise<void> {
+  await Promise.all(
+    [...resets].map(async (reset) => {
+      try {
+        await reset();
+      } catch (failure) {
+        logger.failure('warn', 'A store could not be emptied at sign-out:', failure);
+      }
+    }),
+  );
+}
