@@ -34,3 +34,13 @@ it('refers only to seeded users and to cards of their owner', () => {
     expect(card.fullCardNumber).toBe(card.cardNumOne + card.cardNumTwo + card.cardNumThree + card.cardNumFour);
   }
 });
+
+it('gives the demo user one card of each Quorvel programme, one with more than a page of transactions, and the new user none', () => {
+  const cards = seed.cards[DEMO_USERS.demo.user_ID] ?? [];
+  expect(cards.map((card) => card.cardNumOne)).toEqual(['4937', '5395', '4743']);
+  const counts = cards.map(
+    (card) => seed.cardTransactions[DEMO_USERS.demo.user_ID].filter((t) => t.user_CardNumber === card.fullCardNumber).length,
+  );
+  expect(Math.max(...counts)).toBeGreaterThanOrEqual(25);
+  expect(seed.cards[DEMO_USERS.fresh.user_ID]).toBeUndefined();
+});

@@ -1,11 +1,12 @@
 import { hashPassword } from './secrets';
-import type { BalanceRow, CardRecord, CardTransaction, SeedData, UserRecord, UserTransaction } from './state';
+import { DEMO_CARD_TRANSACTIONS, DEMO_CARDS } from './seedCards';
+import type { BalanceRow, SeedData, UserRecord, UserTransaction } from './state';
 
 /** The one password of every demo account; a setting, so it can be changed without code. */
 export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'Tavro#2026demo';
 
 export const DEMO_USERS = {
-  /** Verified, funded, two cards, a few transfers. */
+  /** Verified, funded, three cards (one per Quorvel programme), a few transfers. */
   demo: { email: 'demo@tavro.test', user_ID: 'TPA7K2DEMO9Q4X1M8ZB3', name: 'Demo User' },
   /** Verified, funded; the other side of the demo user's transfers. */
   friend: { email: 'friend@tavro.test', user_ID: 'TPA2F6FRND8L3C5W9KQ4', name: 'Sara Friend' },
@@ -48,103 +49,6 @@ const balances: BalanceRow[] = [
     '405': 12,
     '406': 60,
     '407': 1800,
-  },
-];
-
-const demoCards: CardRecord[] = [
-  {
-    'CARDID PrimaryIndex': 7001,
-    cardCountry: 'ESTONIA',
-    cardNumOne: '5312',
-    cardNumTwo: '4400',
-    cardNumThree: '0012',
-    cardNumFour: '3456',
-    fullCardNumber: '5312440000123456',
-    cardBalance: '245.80 USD',
-    cardName: 'DEMO USER',
-    expDate: '09/29',
-    cvv: '381',
-    affiliateCode: 'QRV-EE',
-  },
-  {
-    'CARDID PrimaryIndex': 7002,
-    cardCountry: 'USA',
-    cardNumOne: '4829',
-    cardNumTwo: '1100',
-    cardNumThree: '0077',
-    cardNumFour: '9012',
-    fullCardNumber: '4829110000779012',
-    cardBalance: '1020.00 USD',
-    cardName: 'DEMO USER',
-    expDate: '03/30',
-    cvv: '574',
-    affiliateCode: 'OST-US',
-  },
-];
-
-const demoCardTransactions: CardTransaction[] = [
-  {
-    ID: 9101,
-    user_CardNumber: '5312440000123456',
-    transaction_Name: 'Card top-up',
-    transaction_Status: 'paid',
-    transactionType: 'credit',
-    transaction_Amount: 300,
-    transaction_Time: '2026-01-04T09:12:00.000Z',
-  },
-  {
-    ID: 9102,
-    user_CardNumber: '5312440000123456',
-    transaction_Name: 'Cafe Nord',
-    transaction_Status: 'paid',
-    transactionType: 'debit',
-    transaction_Amount: 14.2,
-    transaction_Time: '2026-01-06T17:40:00.000Z',
-  },
-  {
-    ID: 9103,
-    user_CardNumber: '5312440000123456',
-    transaction_Name: 'Online store',
-    transaction_Status: 'processing',
-    transactionType: 'debit',
-    transaction_Amount: 40,
-    transaction_Time: '2026-01-09T11:05:00.000Z',
-  },
-  {
-    ID: 9104,
-    user_CardNumber: '4829110000779012',
-    transaction_Name: 'Card top-up',
-    transaction_Status: 'paid',
-    transactionType: 'credit',
-    transaction_Amount: 1100,
-    transaction_Time: '2026-01-02T08:00:00.000Z',
-  },
-  {
-    ID: 9105,
-    user_CardNumber: '4829110000779012',
-    transaction_Name: 'Streaming service',
-    transaction_Status: 'fail',
-    transactionType: 'debit',
-    transaction_Amount: 80,
-    transaction_Time: '2026-01-08T20:30:00.000Z',
-  },
-  {
-    ID: 9106,
-    user_CardNumber: '5312440000123456',
-    transaction_Name: 'Online store',
-    transaction_Status: 'refund',
-    transactionType: 'credit',
-    transaction_Amount: 40,
-    transaction_Time: '2026-01-10T09:30:00.000Z',
-  },
-  {
-    ID: 9107,
-    user_CardNumber: '4829110000779012',
-    transaction_Name: 'Hotel deposit',
-    transaction_Status: 'hold',
-    transactionType: 'debit',
-    transaction_Amount: 150,
-    transaction_Time: '2026-01-11T22:10:00.000Z',
   },
 ];
 
@@ -241,8 +145,8 @@ export function demoSeed(): SeedData {
       user(unverified, '2026-01-12T18:45:00.000Z', { emailVerified: false, user_KYC: 'pending' }, passwordHash),
     ],
     balances,
-    cards: { [demo.user_ID]: demoCards },
-    cardTransactions: { [demo.user_ID]: demoCardTransactions },
+    cards: { [demo.user_ID]: [...DEMO_CARDS] },
+    cardTransactions: { [demo.user_ID]: [...DEMO_CARD_TRANSACTIONS] },
     transactions,
   };
   return seed;

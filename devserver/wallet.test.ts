@@ -31,7 +31,7 @@ describe('wallet reads', () => {
     expect(balances.body).toEqual([expect.objectContaining({ user_Id: demo.user_ID, '401': 1250.5, '407': 25000 })]);
     expect(Object.keys(rates.body.cryptoData as object)).toEqual(['TVQ', 'BTC', 'BNB', 'USDT', 'USDC', 'USD', 'EGP', 'EUR']);
     expect(rates.body.cryptoData).toEqual(DEMO_RATES);
-    expect((cards.body as unknown as { cardCountry: string }[]).map((card) => card.cardCountry)).toEqual(['ESTONIA', 'USA']);
+    expect((cards.body as unknown as { cardNumOne: string }[]).map((card) => card.cardNumOne)).toEqual(['4937', '5395', '4743']);
     const cardStatuses = (cardTransactions.body.data as { transaction_Status: string }[]).map((t) => t.transaction_Status);
     expect(new Set(cardStatuses)).toEqual(new Set(['paid', 'processing', 'fail', 'refund', 'hold']));
     const list = transfers.body as unknown as { createdAt: string; transactionFromID: string; transactionToID: string }[];

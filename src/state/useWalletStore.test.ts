@@ -176,12 +176,13 @@ describe('against the back end', () => {
     expect(btc.BalanceInUSD).toBeCloseTo(0.04215 * 97250.4, 6);
     expect(btc.balanceInUsdForOperations).toBeCloseTo(0.04215 * 96700, 6);
     expect(Object.keys(state.currencyRates)).toHaveLength(8);
-    expect(state.cardsData.map((c) => [c.cardCountry, c.transactions.length])).toEqual([
-      ['ESTONIA', 4],
-      ['USA', 3],
+    expect(state.cardsData.map((c) => [c.cardNumOne, c.transactions.length])).toEqual([
+      ['4937', 27],
+      ['5395', 3],
+      ['4743', 2],
     ]);
-    expect(state.cardsTransactions).toHaveLength(7);
-    expect(state.cardBalances.map((c) => c.CardBalanceInUSD)).toEqual([245.8, 1020]);
+    expect(state.cardsTransactions).toHaveLength(32);
+    expect(state.cardBalances.map((c) => c.CardBalanceInUSD)).toEqual([512.4, 88.15, 245.8]);
     expect(state.assetValues[1]).toMatchObject({ AssetName: 'BTC', AssetValueInUSD: btc.BalanceInUSD });
     expect(state.userTransactonExecCards).toHaveLength(6);
   });
