@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
 import { PushTokenPeriodicUpdate } from '@/notifications/PushTokenPeriodicUpdate';
+import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransactionListScreen';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 
@@ -59,7 +60,7 @@ export function MainStackNavigator() {
       <Stack.Screen name="TransactionDetails" component={RoutePlaceholder} />
       <Stack.Screen name="CardDepositScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardApplyScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="CardFullTransactionListScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="CardFullTransactionListScreen" component={CardFullTransactionListScreen} />
       <Stack.Screen name="UserInfo" component={RoutePlaceholder} />
       <Stack.Screen name="LanguageLoggedScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CurrencyPrefrenceScreen" component={RoutePlaceholder} />

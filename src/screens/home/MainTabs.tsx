@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { icons, type Picture } from '@/data/constants';
 import { haptics } from '@/platform/haptics';
+import { CardsScreen } from '@/screens/cards/CardsScreen';
 import { useTheme } from '@/ui/theme';
 
 import type { MainTabName, MainTabsParamList } from './mainRoutes';
@@ -90,7 +91,7 @@ export function MainTabs() {
             <Tab.Screen
               key={name}
               name={name}
-              component={RoutePlaceholder}
+              component={name === 'Cards' ? CardsScreen : RoutePlaceholder}
               initialParams={name === 'SendMoney' ? SEND_MONEY_INITIAL_PARAMS : undefined}
               options={{
                 title,

@@ -1,0 +1,92 @@
+import Feather from '@expo/vector-icons/Feather';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { MappedCard } from '@/data/cards';
+import { copyToClipboard } from '@/data/clipboard';
+import { Text } from '@/ui/Text';
+import { themeRules, useTheme } from '@/ui/theme';
+
+import { CardSheet } from './CardSheet';
+import { cardInfoRows, HIDDEN_VALUE, type CardInfoRow } from './cardInfoRows';
+
+export interface CardInfoModalProps {
+  isVisible: boolean;
+  onClose: () => void;
+  cardsData: readonly MappedCard[];
+  currentCardIndex: number;
+}
+
+const SNAP_POINTS = [Platform.select({ android: '90%', default: '85%' })];
+
+/** The current card's details and billing address; a tap on a value copies it once the sheet is open. */
+export function CardInfoModal({ isVisible, onClose, cardsData, currentCardIndex }: CardInfoModalProps) {
+  const [opened, setOpened] = useState(false);
+  const rows = cardInfoRows(cardsData[currentCardIndex]);
+  return (
+    <CardSheet
+      isVisible={isVisible}
+      snapPoints={SNAP_POINTS}
+      onOpened={() => setOpened(true)}
+      onClose={() => {
+        setOpened(false);
+        onClose();
+      }}
+    >
+      <BottomSheetScrollView testID="cardInfo.sheet" contentContainerStyle={styles.content}>
+        {rows.map((row, at) => (
+          <InfoRow key={row.id} row={row} last={at === rows.length - 1} copyable={opened} />
+        ))}
+      </BottomSheetScrollView>
+    </CardSheet>
+  );
+}
+
+function InfoRow({ row, last, copyable }: { row: CardInfoRow; last: boolean; copyable: boolean }) {
+  const { t } = useTranslation();
+  const { theme, colors } = useTheme();
+  const accent = themeRules(theme, colors).accent;
+  const hidden = row.value === HIDDEN_VALUE;
+  const onPress = () => {
+    // A tap while the sheet is still opening copies nothing.
+    if (copyable && !hidden) void copyToClipboard(row.value);
+  };
+  return (
+    <View style={[styles.row, !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }]}>
+      <View style={[styles.iconCircle, { backgroundColor: colors.iconBackground }]}>
+        <Feather name={row.icon} size={18} color={accent} />
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.label, { color: colors.subtleText }]}>{t(row.labelKey, { defaultValue: row.labelDefault })}</Text>
+        <TouchableOpacity
+          testID={`cardInfo.value.${row.id}`}
+          disabled={hidden}
+          onPress={onPress}
+          style={styles.valueRow}
+        >
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.value, { color: colors.text }, hidden && styles.dimmed]}
+          >
+            {row.value}
+          </Text>
+          {hidden ? null : <Feather name="copy" size={16} color={accent} />}
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  iconCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  body: { flex: 1 },
+  label: { fontSize: 13, marginBottom: 4 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { flex: 1, fontSize: 16, fontWeight: '600', marginRight: 8 },
+  dimmed: { opacity: 0.4 },
+});
