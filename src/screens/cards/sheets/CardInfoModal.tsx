@@ -67,6 +67,7 @@ function InfoRow({ row, last, copyable }: { row: CardInfoRow; last: boolean; cop
           style={styles.valueRow}
         >
           <Text
+            testID={`cardInfo.text.${row.id}`}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.value, { color: colors.text }, hidden && styles.dimmed]}
