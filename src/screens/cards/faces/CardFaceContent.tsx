@@ -55,11 +55,15 @@ export function CardFaceContent({ look, balanceText, corner, ...face }: Props) {
           </Text>
         </TouchableOpacity>
         <TouchableOpacity testID="cardFace.expiry" onPress={copyExpiry}>
-          <Text style={[styles.expiry, look.expiry]}>{texts.expiry}</Text>
+          <Text testID="cardFace.expiryText" style={[styles.expiry, look.expiry]}>
+            {texts.expiry}
+          </Text>
         </TouchableOpacity>
       </View>
       <TouchableOpacity testID="cardFace.number" onPress={copyNumber} style={styles.numberTouch}>
-        <Text style={[styles.number, look.text]}>{texts.number}</Text>
+        <Text testID="cardFace.numberText" style={[styles.number, look.text]}>
+          {texts.number}
+        </Text>
       </TouchableOpacity>
       <TouchableOpacity
         testID="cardFace.code"
