@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mapCard, type MappedCardTransaction } from '@/data/cards';
@@ -41,7 +41,9 @@ export function CardFullTransactionListScreen() {
           accessibilityRole="button"
           accessibilityLabel="Go back"
           hitSlop={BACK_HIT_SLOP}
-          onPress={() => navigation.goBack()}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
         >
           <Ionicons name="arrow-back" size={25} color={theme === 'dark' ? colors.primary : '#000'} />
         </TouchableOpacity>
@@ -50,12 +52,10 @@ export function CardFullTransactionListScreen() {
         </Text>
         <View style={styles.balance} />
       </View>
-      <FlatList
-        data={transactions}
-        keyExtractor={(_item, at) => String(at)}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
+      <ScrollView testID="cardTransactions.list" contentContainerStyle={styles.list}>
+        {transactions.map((item, at) => (
           <TransactionCard
+            key={at}
             title={item.title}
             amount={item.amount}
             cardLastDigits={cardNumberFour}
@@ -63,8 +63,8 @@ export function CardFullTransactionListScreen() {
             trxStatus={item.trxStat}
             trxType={item.trxType}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
     </SafeAreaView>
   );
 }

@@ -29,16 +29,32 @@ function Kit({ children }: { children: ReactNode }) {
   );
 }
 
+/** The tab bar's Cards tab reads the session: nobody is signed in here. */
+function SignedOutKit({ children }: { children: ReactNode }) {
+  return (
+    <Kit>
+      <AuthProvider>{children}</AuthProvider>
+    </Kit>
+  );
+}
+
+/** The test id each screen of the stack draws at its root: its placeholder's, or the landed screen's own. */
+const SCREEN_TEST_IDS: Record<string, string> = {
+  Cards: 'cards.screen',
+  CardFullTransactionListScreen: 'cardTransactions.screen',
+};
+const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
+
 /** The main stack's navigator in a container; `changes` holds the haptic taps given by each navigation change. */
 async function renderStack() {
   const ref: Ref = createNavigationContainerRef<MainStackParamList>();
   const changes: string[][] = [];
   render(
-    <Kit>
+    <SignedOutKit>
       <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
         <MainStackNavigator />
       </NavigationContainer>
-    </Kit>,
+    </SignedOutKit>,
   );
   await act(async () => {});
   return { ref, changes };
@@ -192,7 +208,7 @@ describe('the stack', () => {
     const { ref } = await renderStack();
     await navigate(ref, name, params);
 
-    expect(screen.getByTestId(`placeholder.${name}`)).toBeTruthy();
+    expect(screen.getByTestId(screenTestId(name))).toBeTruthy();
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
     const presentation = (ref.getCurrentOptions() as { presentation?: string }).presentation;
     expect(presentation === 'modal').toBe(name === 'LoggedUserChangePasswordScreen');
@@ -231,9 +247,9 @@ describe('the stack', () => {
     expect(root.routes.map((route) => route.name)).toEqual(['MainTabs']);
     expect(root.routes[0].key).toBe(tabBarKey);
     expect(ref.getCurrentRoute()?.name).toBe(tab);
-    expect(screen.getByTestId(`placeholder.${tab}`)).toBeTruthy();
+    expect(screen.getByTestId(screenTestId(tab))).toBeTruthy();
     // Still mounted, out of sight behind the tab shown.
-    expect(screen.getByTestId('placeholder.Cards', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId(screenTestId('Cards'), { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a result screen that replaced the tab bar goes to a new one on the Dashboard tab', async () => {

@@ -3,8 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-/** Fields whose values never appear on screen: card numbers, security codes, tokens, passwords, codes. */
-const SECRET_FIELD = /cvv|cardnum|fullcardnumber|token|password|otp|secret/i;
+/**
+ * Fields whose values never appear on screen: card numbers (also a mapped card's
+ * `number`), security codes, tokens, passwords, codes.
+ */
+const SECRET_FIELD = /cvv|cardnum|fullcardnumber|^number$|token|password|otp|secret/i;
 const HIDDEN = '•••';
 
 /** A copy of `value` with every secret field's value replaced. */

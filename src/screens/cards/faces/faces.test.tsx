@@ -91,7 +91,7 @@ describe('QuorvelXyzCard', () => {
 
 describe('FeatureGrid', () => {
   const original = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: original, screen: original }));
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
 
   function setWindowWidth(width: number) {
     act(() => Dimensions.set({ window: { ...original, width }, screen: { ...original, width } }));

@@ -84,6 +84,5 @@ export const sheetDouble = {
   },
 };
 
-export const __esModule = true;
 export default BottomSheet;
 export { BottomSheetBackdrop, ScrollView as BottomSheetScrollView, View as BottomSheetView };
