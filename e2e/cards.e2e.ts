@@ -28,9 +28,11 @@ after(async () => {
   await stack?.stop();
 });
 
-async function prepare(context: BrowserContext, theme: 'light' | 'dark'): Promise<void> {
+async function prepare(context: BrowserContext, theme: 'light' | 'dark', language = 'en'): Promise<void> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });
-  await context.addInitScript(`localStorage.setItem('hasCompletedOnboarding', 'true'); localStorage.setItem('theme', '${theme}');`);
+  await context.addInitScript(
+    `localStorage.setItem('hasCompletedOnboarding', 'true'); localStorage.setItem('theme', '${theme}'); localStorage.setItem('userLanguage', '${language}');`,
+  );
 }
 
 async function signInAs(page: Page, email: string): Promise<void> {
@@ -174,6 +176,26 @@ test('the dark theme draws the white badges', async () => {
     await cardInfoSheet(page).root.waitFor({ state: 'visible', ...WAIT });
     await page.waitForTimeout(700);
     await screenshot(page, 'cards-09-info-dark');
+  } finally {
+    await context.close();
+  }
+});
+
+test('in Arabic the texts change and the badges stay as they are', async () => {
+  const { context, page } = await newAppPage(stack);
+  try {
+    await prepare(context, 'light', 'ar');
+    await signInAs(page, demo.email);
+    const cards = cardsPage(page);
+    await cards.tab.click();
+    await cards.rows.first().waitFor(WAIT);
+    await page.getByText('أحدث المعاملات').waitFor(WAIT);
+    for (const name of ['applePay', 'googlePay', 'atm'] as const) assert.equal(await cards.badge(name).count(), 1);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'cards-11-xyz-arabic');
+    await cards.swipeTo(1);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'cards-12-hk-arabic');
   } finally {
     await context.close();
   }
