@@ -48,8 +48,8 @@ describe('answers', () => {
   it('the balance read gives the first row, the others deep copies of what the server sent', async () => {
     expect(await fetchBalances(demo.user_ID)).toMatchObject({ user_Id: demo.user_ID, '402': 0.04215 });
     expect((await fetchCurrencyRates()).cryptoData).toHaveProperty('EGP');
-    expect(await fetchCardsData(demo.user_ID)).toHaveLength(2);
-    expect((await fetchCardTransactions(demo.user_ID)).data).toHaveLength(7);
+    expect(await fetchCardsData(demo.user_ID)).toHaveLength(3);
+    expect((await fetchCardTransactions(demo.user_ID)).data).toHaveLength(32);
     expect(await fetchUserTransactionData(demo.user_ID)).toHaveLength(6);
   });
 
