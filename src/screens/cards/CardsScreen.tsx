@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
   page: { width: START_WINDOW_WIDTH, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 4 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  transactions: { paddingHorizontal: 16, marginTop: 8 },
+  transactions: { paddingHorizontal: 16, marginTop: 20 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
   headingText: { fontSize: 18, fontWeight: '600' },
   empty: { textAlign: 'center', color: '#6b7280', marginTop: 16 },
