@@ -14,7 +14,7 @@ export const NotificationType = Object.freeze({
   DEPOSIT: 'DEPOSIT',
   ALERT: 'ALERT',
 });
-export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
+export type NotificationTypeName = (typeof NotificationType)[keyof typeof NotificationType];
 
 /** One notification as the notifications endpoint lists it. */
 export interface NotificationRecord {
@@ -52,11 +52,15 @@ export interface NotificationState {
 
 const unreadIn = (list: readonly NotificationRecord[]) => list.filter((entry) => entry.read !== true).length;
 
-const EMPTY = { notifications: [], latestNotification: null, unreadCount: 0 } as const;
+const empty = (): Pick<NotificationState, 'notifications' | 'latestNotification' | 'unreadCount'> => ({
+  notifications: [],
+  latestNotification: null,
+  unreadCount: 0,
+});
 
 /** The signed-in user's notifications, shared by every screen; not persisted. */
 export const useNotificationStore = create<NotificationState>()((set) => ({
-  ...EMPTY,
+  ...empty(),
   setLatestNotification: (record) =>
     set((state) => {
       if (state.notifications.some((entry) => entry.id === record.id)) return { latestNotification: record };
@@ -80,4 +84,4 @@ export const useNotificationStore = create<NotificationState>()((set) => ({
 }));
 
 // The next user on this phone must see neither the list nor the badge of the one before.
-onSignOut(() => useNotificationStore.setState(EMPTY));
+onSignOut(() => useNotificationStore.setState(empty()));

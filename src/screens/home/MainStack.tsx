@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
 import { PushTokenPeriodicUpdate } from '@/notifications/PushTokenPeriodicUpdate';
+import { TransactionSuccessScreen } from '@/screens/transactionSuccess/TransactionSuccessScreen';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 
@@ -41,7 +42,7 @@ export function MainStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }} UNSTABLE_router={oneTabBar}>
       <Stack.Screen name="MainTabs" component={MainTabs} />
-      <Stack.Screen name="TransactionSuccess" component={RoutePlaceholder} />
+      <Stack.Screen name="TransactionSuccess" component={TransactionSuccessScreen} />
       <Stack.Screen name="Deposit" component={RoutePlaceholder} />
       <Stack.Screen name="DepositNetworkScreen" component={RoutePlaceholder} />
       <Stack.Screen name="DepositNetworkPayment" component={RoutePlaceholder} />

@@ -7,6 +7,8 @@ import { icons, type Picture } from '@/data/constants';
 import { haptics } from '@/platform/haptics';
 import { useTheme } from '@/ui/theme';
 
+import { Dashboard } from '@/screens/dashboard/Dashboard';
+
 import type { MainTabName, MainTabsParamList } from './mainRoutes';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { TabIcon } from './TabIcon';
@@ -90,7 +92,7 @@ export function MainTabs() {
             <Tab.Screen
               key={name}
               name={name}
-              component={RoutePlaceholder}
+              component={name === 'Dashboard' ? Dashboard : RoutePlaceholder}
               initialParams={name === 'SendMoney' ? SEND_MONEY_INITIAL_PARAMS : undefined}
               options={{
                 title,
