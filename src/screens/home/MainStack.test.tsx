@@ -9,6 +9,7 @@ import { hapticsCalls, resetHaptics } from '@/platform/haptics/memory';
 import { resetMemoryStorage, storage } from '@/platform/storage/memory';
 import { freshPhone, storeSession } from '@/services/testing/sessionKit';
 import { AuthProvider } from '@/state/AuthProvider';
+import { CurrencyProvider } from '@/state/CurrencyProvider';
 import { useWalletStore } from '@/state/useWalletStore';
 import { icons } from '@/data/constants';
 import { THEME_STORAGE_KEY, ThemeProvider } from '@/ui/theme';
@@ -29,15 +30,23 @@ function Kit({ children }: { children: ReactNode }) {
   );
 }
 
+/** The screens that have landed draw themselves; the others show their placeholder. */
+const SHOWN_AS: Record<string, string> = { Dashboard: 'dashboard', TransactionSuccess: 'transaction.screen' };
+const shownAs = (name: string) => SHOWN_AS[name] ?? `placeholder.${name}`;
+
 /** The main stack's navigator in a container; `changes` holds the haptic taps given by each navigation change. */
 async function renderStack() {
   const ref: Ref = createNavigationContainerRef<MainStackParamList>();
   const changes: string[][] = [];
   render(
     <Kit>
-      <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
-        <MainStackNavigator />
-      </NavigationContainer>
+      <AuthProvider>
+        <CurrencyProvider>
+          <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
+            <MainStackNavigator />
+          </NavigationContainer>
+        </CurrencyProvider>
+      </AuthProvider>
     </Kit>,
   );
   await act(async () => {});
@@ -91,7 +100,7 @@ describe('the tab bar', () => {
     });
     expect(ref.getCurrentRoute()?.name).toBe('Dashboard');
     expect(screen.getByTestId('main.tabs')).toBeTruthy();
-    expect(screen.getByTestId('placeholder.Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('main.tab.Dashboard').props.style)).toMatchObject({ borderRadius: 30 });
   });
 
@@ -192,7 +201,7 @@ describe('the stack', () => {
     const { ref } = await renderStack();
     await navigate(ref, name, params);
 
-    expect(screen.getByTestId(`placeholder.${name}`)).toBeTruthy();
+    expect(screen.getByTestId(shownAs(name))).toBeTruthy();
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
     const presentation = (ref.getCurrentOptions() as { presentation?: string }).presentation;
     expect(presentation === 'modal').toBe(name === 'LoggedUserChangePasswordScreen');
@@ -231,7 +240,7 @@ describe('the stack', () => {
     expect(root.routes.map((route) => route.name)).toEqual(['MainTabs']);
     expect(root.routes[0].key).toBe(tabBarKey);
     expect(ref.getCurrentRoute()?.name).toBe(tab);
-    expect(screen.getByTestId(`placeholder.${tab}`)).toBeTruthy();
+    expect(screen.getByTestId(shownAs(tab))).toBeTruthy();
     // Still mounted, out of sight behind the tab shown.
     expect(screen.getByTestId('placeholder.Cards', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -254,6 +263,24 @@ describe('the stack', () => {
   });
 });
 
+it('a result screen above the tab bar that replaces itself with it goes back to the one tab bar', async () => {
+  const { ref } = await renderStack();
+  const tabBarKey = rootOf(ref).routes[0].key;
+  await navigate(ref, 'Deposit');
+  await act(async () => {
+    ref.dispatch(StackActions.replace('TransactionSuccess', { transactionId: 'R1' }));
+  });
+  expect(rootOf(ref).routes.map((route) => route.name)).toEqual(['MainTabs', 'TransactionSuccess']);
+
+  await act(async () => {
+    ref.dispatch(StackActions.replace('MainTabs', { screen: 'Dashboard' }));
+  });
+  const root = rootOf(ref);
+  expect(root.routes.map((route) => route.name)).toEqual(['MainTabs']);
+  expect(root.routes[0].key).toBe(tabBarKey);
+  expect(ref.getCurrentRoute()?.name).toBe('Dashboard');
+});
+
 describe('signed in', () => {
   const server = withBackend();
   beforeEach(async () => {
@@ -274,7 +301,7 @@ describe('signed in', () => {
       </Kit>,
     );
 
-    expect(await screen.findByTestId('placeholder.Dashboard', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('dashboard', {}, { timeout: 10000 })).toBeTruthy();
     await until(async () => useWalletStore.getState().balances.length > 0);
     const balanceReads = await server.requests('/api/user/balances');
     expect(balanceReads.map((read) => read.query.userId)).toContain(session.user_ID);

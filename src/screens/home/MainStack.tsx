@@ -30,8 +30,21 @@ function toTheTabBar<Action extends NavigationAction>(action: Action): Action {
   return { ...action, payload: { ...action.payload, pop: true } };
 }
 
+/**
+ * A screen above the tab bar that replaces itself with "MainTabs" goes back to
+ * the tab bar below it instead of putting a second one on top.
+ */
+function replaceOntoTheTabBar<Action extends NavigationAction>(action: Action, routes: readonly { name: string }[]): Action {
+  if (action.type !== 'REPLACE' || !namesTheTabBar(action.payload)) return action;
+  if (!routes.slice(0, -1).some((route) => route.name === 'MainTabs')) return action;
+  const { params } = action.payload as { params?: object };
+  // The same action in kind (a navigation request), only its type and payload changed.
+  return { ...action, type: 'NAVIGATE', payload: { name: 'MainTabs', params, pop: true } } as Action;
+}
+
 const oneTabBar: StackRouterOverride = (original) => ({
-  getStateForAction: (state, action, options) => original.getStateForAction(state, toTheTabBar(action), options),
+  getStateForAction: (state, action, options) =>
+    original.getStateForAction(state, toTheTabBar(replaceOntoTheTabBar(action, state.routes)), options),
 });
 
 /**
