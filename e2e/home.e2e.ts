@@ -225,7 +225,7 @@ test('the result screen of a pending, a completed and a failed transaction, and 
       assert.equal(await result.amount.innerText(), amount);
       assert.equal(await result.id.innerText(), transactionId);
       await result.home.waitFor(WAIT);
-      await page.waitForTimeout(2600);
+      await page.waitForTimeout(3200);
       await screenshot(page, `home-05-result-${index}-${badge.toLowerCase()}`);
       await result.home.click();
       await dashboard.content.waitFor(WAIT);
@@ -252,7 +252,7 @@ test('the result screen of a pending, a completed and a failed transaction, and 
       await dashboard.content.waitFor(WAIT);
       await navigateFromDashboard(page, 'TransactionSuccess', { transactionId: cases[1][0] });
       await result.home.waitFor(WAIT);
-      await page.waitForTimeout(2600);
+      await page.waitForTimeout(3200);
       await screenshot(page, `home-07-result-${theme}-${language}`);
       await result.home.click();
       await dashboard.content.waitFor(WAIT);

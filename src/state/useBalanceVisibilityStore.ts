@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { storage } from '@/platform/storage';
+import { logger } from '@/services/logger';
 
 /** The key the store persists itself under. */
 export const BALANCE_VISIBILITY_STORAGE_KEY = 'balance-visibility-storage';
@@ -12,6 +13,14 @@ export interface BalanceVisibilityState {
   toggleBalanceVisibility(): void;
   setBalanceVisibility(value: boolean): void;
 }
+
+// The kit's own writes fail silently: the plain key is the one that decides.
+const quietStorage = {
+  getItem: (key: string) => storage.getItem(key),
+  setItem: (key: string, value: string) =>
+    storage.setItem(key, value).catch((failure: unknown) => logger.failure('warn', 'Keeping the balance visibility failed:', failure)),
+  removeItem: (key: string) => storage.removeItem(key),
+};
 
 /**
  * Whether the balance block shows its amounts. The choice belongs to the device,
@@ -26,7 +35,7 @@ export const useBalanceVisibilityStore = create<BalanceVisibilityState>()(
     }),
     {
       name: BALANCE_VISIBILITY_STORAGE_KEY,
-      storage: createJSONStorage(() => storage),
+      storage: createJSONStorage(() => quietStorage),
       partialize: (state) => ({ isBalanceVisible: state.isBalanceVisible }),
     },
   ),

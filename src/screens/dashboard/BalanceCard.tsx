@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   texts: { flexShrink: 1 },
-  label: { fontSize: 13 },
+  label: { fontSize: 13, textAlign: 'left' },
   amountRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
   amount: { fontSize: 20, fontWeight: '600' },
   code: { fontSize: 12, marginLeft: 6, marginBottom: 3 },

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   totalColumn: { flexShrink: 1 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14 },
+  label: { fontSize: 14, textAlign: 'left' },
   eye: { marginLeft: 8, padding: 2 },
   totalRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 6, flexWrap: 'wrap' },
   total: { fontSize: 30, fontWeight: '700' },

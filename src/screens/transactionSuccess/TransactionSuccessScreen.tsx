@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   statusPicture: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   statusText: { fontSize: 24, fontWeight: '700', marginTop: 14, marginBottom: 24, textAlign: 'center' },
   card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 16 },
-  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 8, textAlign: 'left' },
   detailRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     gap: 12,
   },
-  detailLabel: { fontSize: 14 },
+  detailLabel: { fontSize: 14, textAlign: 'left' },
   detailValue: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, justifyContent: 'flex-end' },
   detailText: { fontSize: 14, fontWeight: '500', flexShrink: 1 },
   assetLogo: { width: 28, height: 28, borderRadius: 14 },
