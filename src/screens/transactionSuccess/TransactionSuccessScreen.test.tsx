@@ -51,7 +51,9 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The result is gone from the stack (the main stack's own router then finds the tab bar below). */
 function expectReplacedByTheDashboard(ref: Awaited<ReturnType<typeof renderResult>>) {
-  const { routes } = ref.getRootState();
+  const state = ref.getRootState();
+  if (!state) throw new Error('the navigation container is not ready');
+  const { routes } = state;
   expect(routes.map((route) => route.name)).toEqual(['MainTabs', 'MainTabs']);
   expect(routes[1].params).toEqual({ screen: 'Dashboard' });
 }
