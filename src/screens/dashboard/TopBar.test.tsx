@@ -80,7 +80,7 @@ it('shows the capital initial, the id and the unread badge of the first load; th
   fireEvent.press(bell);
   fireEvent.press(bell);
   await act(async () => {});
-  expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['Home', 'NotificationsScreen', 'NotificationsScreen']);
+  expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'NotificationsScreen', 'NotificationsScreen']);
 });
 
 it('copies the id, and the avatar and the gear open the settings', async () => {
