@@ -182,6 +182,30 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
     await page.waitForTimeout(600);
     await screenshot(page, 'home-03-qr-sheet');
 
+    // The sheet closes on the dimmed part; the funds sheet's options and the buttons open their screens.
+    await page.mouse.click(200, 120);
+    await sheet.waitFor({ state: 'detached', ...WAIT });
+    await dashboard.funds.click();
+    await page.getByTestId('funds.sheet').waitFor(WAIT);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'home-03b-funds-sheet');
+    await page.getByTestId('funds.Withdraw').click();
+    await page.getByTestId('placeholder.Withdraw').waitFor(WAIT);
+    for (const [control, route] of [
+      ['balance.cards', 'Cards'],
+      ['dashboard.action.SendMoney', 'SendMoney'],
+      ['dashboard.action.TransactionsHistoryScreen', 'TransactionsHistoryScreen'],
+      ['dashboard.action.RombexScreen', 'RombexScreen'],
+      ['dashboard.asset.BNB', 'AssetDataScreen'],
+    ] as const) {
+      await navigateFromDashboard(page, 'MainTabs', { screen: 'Dashboard' });
+      await dashboard.content.waitFor(WAIT);
+      await dashboard.root.getByTestId(control).click();
+      await page.getByTestId(`placeholder.${route}`).last().waitFor(WAIT);
+    }
+    assert.match(await page.getByTestId('placeholder.AssetDataScreen').last().innerText(), /assetID: 403/);
+    await navigateFromDashboard(page, 'MainTabs', { screen: 'Dashboard' });
+
     for (const [theme, language] of [
       ['dark', 'en'],
       ['light', 'ar'],
