@@ -5,7 +5,9 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { currencyRoutes } from './currency';
 import { errorLogRoutes } from './errorLogs';
+import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
+import { pushTokenRoutes } from './pushTokens';
 import { sessionRoutes } from './session';
 import { signupRoutes } from './signup';
 import { tokenRoutes } from './tokens';
@@ -15,4 +17,4 @@ import { walletRoutes } from './wallet';
 export type RouteGroup = (router: Router, context: DevContext) => void;
 
 /** Every area of the back end; a new area is one file in this folder and one line here. */
-export const routeGroups: RouteGroup[] = [authRoutes, sessionRoutes, tokenRoutes, errorLogRoutes, walletRoutes, accountRoutes, orderRoutes, currencyRoutes, signupRoutes];
+export const routeGroups: RouteGroup[] = [authRoutes, sessionRoutes, tokenRoutes, errorLogRoutes, walletRoutes, accountRoutes, orderRoutes, currencyRoutes, signupRoutes, notificationRoutes, pushTokenRoutes];

@@ -9,6 +9,7 @@ import { hapticsCalls, resetHaptics } from '@/platform/haptics/memory';
 import { resetMemoryStorage, storage } from '@/platform/storage/memory';
 import { freshPhone, storeSession } from '@/services/testing/sessionKit';
 import { AuthProvider } from '@/state/AuthProvider';
+import { CurrencyProvider } from '@/state/CurrencyProvider';
 import { useWalletStore } from '@/state/useWalletStore';
 import { icons } from '@/data/constants';
 import { THEME_STORAGE_KEY, ThemeProvider } from '@/ui/theme';
@@ -29,17 +30,10 @@ function Kit({ children }: { children: ReactNode }) {
   );
 }
 
-/** The tab bar's Cards tab reads the session: nobody is signed in here. */
-function SignedOutKit({ children }: { children: ReactNode }) {
-  return (
-    <Kit>
-      <AuthProvider>{children}</AuthProvider>
-    </Kit>
-  );
-}
-
-/** The test id each screen of the stack draws at its root: its placeholder's, or the landed screen's own. */
+/** The test id each screen of the stack draws at its root: the landed screen's own, or its placeholder's. */
 const SCREEN_TEST_IDS: Record<string, string> = {
+  Dashboard: 'dashboard',
+  TransactionSuccess: 'transaction.screen',
   Cards: 'cards.screen',
   CardFullTransactionListScreen: 'cardTransactions.screen',
 };
@@ -50,11 +44,15 @@ async function renderStack() {
   const ref: Ref = createNavigationContainerRef<MainStackParamList>();
   const changes: string[][] = [];
   render(
-    <SignedOutKit>
-      <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
-        <MainStackNavigator />
-      </NavigationContainer>
-    </SignedOutKit>,
+    <Kit>
+      <AuthProvider>
+        <CurrencyProvider>
+          <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
+            <MainStackNavigator />
+          </NavigationContainer>
+        </CurrencyProvider>
+      </AuthProvider>
+    </Kit>,
   );
   await act(async () => {});
   return { ref, changes };
@@ -107,7 +105,7 @@ describe('the tab bar', () => {
     });
     expect(ref.getCurrentRoute()?.name).toBe('Dashboard');
     expect(screen.getByTestId('main.tabs')).toBeTruthy();
-    expect(screen.getByTestId('placeholder.Dashboard')).toBeTruthy();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('main.tab.Dashboard').props.style)).toMatchObject({ borderRadius: 30 });
   });
 
@@ -270,6 +268,24 @@ describe('the stack', () => {
   });
 });
 
+it('a result screen above the tab bar that replaces itself with it goes back to the one tab bar', async () => {
+  const { ref } = await renderStack();
+  const tabBarKey = rootOf(ref).routes[0].key;
+  await navigate(ref, 'Deposit');
+  await act(async () => {
+    ref.dispatch(StackActions.replace('TransactionSuccess', { transactionId: 'R1' }));
+  });
+  expect(rootOf(ref).routes.map((route) => route.name)).toEqual(['MainTabs', 'TransactionSuccess']);
+
+  await act(async () => {
+    ref.dispatch(StackActions.replace('MainTabs', { screen: 'Dashboard' }));
+  });
+  const root = rootOf(ref);
+  expect(root.routes.map((route) => route.name)).toEqual(['MainTabs']);
+  expect(root.routes[0].key).toBe(tabBarKey);
+  expect(ref.getCurrentRoute()?.name).toBe('Dashboard');
+});
+
 describe('signed in', () => {
   const server = withBackend();
   beforeEach(async () => {
@@ -290,7 +306,7 @@ describe('signed in', () => {
       </Kit>,
     );
 
-    expect(await screen.findByTestId('placeholder.Dashboard', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('dashboard', {}, { timeout: 10000 })).toBeTruthy();
     await until(async () => useWalletStore.getState().balances.length > 0);
     const balanceReads = await server.requests('/api/user/balances');
     expect(balanceReads.map((read) => read.query.userId)).toContain(session.user_ID);

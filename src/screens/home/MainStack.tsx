@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 
 import { PushTokenPeriodicUpdate } from '@/notifications/PushTokenPeriodicUpdate';
 import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransactionListScreen';
+import { TransactionSuccessScreen } from '@/screens/transactionSuccess/TransactionSuccessScreen';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 
@@ -30,8 +31,21 @@ function toTheTabBar<Action extends NavigationAction>(action: Action): Action {
   return { ...action, payload: { ...action.payload, pop: true } };
 }
 
+/**
+ * A screen above the tab bar that replaces itself with "MainTabs" goes back to
+ * the tab bar below it instead of putting a second one on top.
+ */
+function replaceOntoTheTabBar<Action extends NavigationAction>(action: Action, routes: readonly { name: string }[]): Action {
+  if (action.type !== 'REPLACE' || !namesTheTabBar(action.payload)) return action;
+  if (!routes.slice(0, -1).some((route) => route.name === 'MainTabs')) return action;
+  const { params } = action.payload as { params?: object };
+  // The same action in kind (a navigation request), only its type and payload changed.
+  return { ...action, type: 'NAVIGATE', payload: { name: 'MainTabs', params, pop: true } } as Action;
+}
+
 const oneTabBar: StackRouterOverride = (original) => ({
-  getStateForAction: (state, action, options) => original.getStateForAction(state, toTheTabBar(action), options),
+  getStateForAction: (state, action, options) =>
+    original.getStateForAction(state, toTheTabBar(replaceOntoTheTabBar(action, state.routes)), options),
 });
 
 /**
@@ -42,7 +56,7 @@ export function MainStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }} UNSTABLE_router={oneTabBar}>
       <Stack.Screen name="MainTabs" component={MainTabs} />
-      <Stack.Screen name="TransactionSuccess" component={RoutePlaceholder} />
+      <Stack.Screen name="TransactionSuccess" component={TransactionSuccessScreen} />
       <Stack.Screen name="Deposit" component={RoutePlaceholder} />
       <Stack.Screen name="DepositNetworkScreen" component={RoutePlaceholder} />
       <Stack.Screen name="DepositNetworkPayment" component={RoutePlaceholder} />

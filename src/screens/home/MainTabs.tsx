@@ -1,11 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { type ComponentType, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { icons, type Picture } from '@/data/constants';
 import { haptics } from '@/platform/haptics';
 import { CardsScreen } from '@/screens/cards/CardsScreen';
+import { Dashboard } from '@/screens/dashboard/Dashboard';
 import { useTheme } from '@/ui/theme';
 
 import type { MainTabName, MainTabsParamList } from './mainRoutes';
@@ -23,6 +24,12 @@ export const MAIN_TABS: readonly { name: MainTabName; icon: Picture; titleKey: s
   { name: 'Swap', icon: icons.swap, titleKey: 'sidebar.swap' },
   { name: 'SendMoney', icon: icons.send, titleKey: 'sidebar.Pay' },
 ];
+
+/** The screen each tab draws; a tab without one shows its placeholder. */
+const TAB_SCREENS: Partial<Record<MainTabName, ComponentType>> = {
+  Dashboard,
+  Cards: CardsScreen,
+};
 
 const SEND_MONEY_INITIAL_PARAMS = { selectedAsset: '', selectedBalance: '0' };
 
@@ -91,7 +98,7 @@ export function MainTabs() {
             <Tab.Screen
               key={name}
               name={name}
-              component={name === 'Cards' ? CardsScreen : RoutePlaceholder}
+              component={TAB_SCREENS[name] ?? RoutePlaceholder}
               initialParams={name === 'SendMoney' ? SEND_MONEY_INITIAL_PARAMS : undefined}
               options={{
                 title,
