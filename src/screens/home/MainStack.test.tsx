@@ -9,6 +9,7 @@ import { hapticsCalls, resetHaptics } from '@/platform/haptics/memory';
 import { resetMemoryStorage, storage } from '@/platform/storage/memory';
 import { freshPhone, storeSession } from '@/services/testing/sessionKit';
 import { AuthProvider } from '@/state/AuthProvider';
+import { CurrencyProvider } from '@/state/CurrencyProvider';
 import { useWalletStore } from '@/state/useWalletStore';
 import { icons } from '@/data/constants';
 import { THEME_STORAGE_KEY, ThemeProvider } from '@/ui/theme';
@@ -35,9 +36,13 @@ async function renderStack() {
   const changes: string[][] = [];
   render(
     <Kit>
-      <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
-        <MainStackNavigator />
-      </NavigationContainer>
+      <AuthProvider>
+        <CurrencyProvider>
+          <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
+            <MainStackNavigator />
+          </NavigationContainer>
+        </CurrencyProvider>
+      </AuthProvider>
     </Kit>,
   );
   await act(async () => {});
@@ -188,11 +193,19 @@ describe('the stack', () => {
     expect(rootOf(ref).routeNames).toEqual(['MainTabs', ...ROUTES.map(([name]) => name)]);
   });
 
+  // Routes whose screens have landed, with the id of each screen's root.
+  const LANDED: Record<string, string> = {
+    UserInfo: 'profile.screen',
+    LanguageLoggedScreen: 'account.language',
+    CurrencyPrefrenceScreen: 'account.currency',
+    LoggedUserChangePasswordScreen: 'password.screen',
+  };
+
   it.each(ROUTES)('"%s" opens without a header, as a modal only for the password change', async (name, params) => {
     const { ref } = await renderStack();
     await navigate(ref, name, params);
 
-    expect(screen.getByTestId(`placeholder.${name}`)).toBeTruthy();
+    expect(screen.getByTestId(LANDED[name] ?? `placeholder.${name}`)).toBeTruthy();
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
     const presentation = (ref.getCurrentOptions() as { presentation?: string }).presentation;
     expect(presentation === 'modal').toBe(name === 'LoggedUserChangePasswordScreen');

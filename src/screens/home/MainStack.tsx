@@ -3,6 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
 import { PushTokenPeriodicUpdate } from '@/notifications/PushTokenPeriodicUpdate';
+import { CurrencyPrefrenceScreen } from '@/screens/account/CurrencyPrefrenceScreen';
+import { LanguageLoggedScreen } from '@/screens/account/LanguageLoggedScreen';
+import { LoggedUserChangePasswordScreen } from '@/screens/account/LoggedUserChangePasswordScreen';
+import { UserInfo } from '@/screens/account/UserInfo';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 
@@ -60,15 +64,15 @@ export function MainStackNavigator() {
       <Stack.Screen name="CardDepositScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardApplyScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardFullTransactionListScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="UserInfo" component={RoutePlaceholder} />
-      <Stack.Screen name="LanguageLoggedScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="CurrencyPrefrenceScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="UserInfo" component={UserInfo} />
+      <Stack.Screen name="LanguageLoggedScreen" component={LanguageLoggedScreen} />
+      <Stack.Screen name="CurrencyPrefrenceScreen" component={CurrencyPrefrenceScreen} />
       <Stack.Screen name="SupportScreen" component={RoutePlaceholder} />
       <Stack.Screen name="NewTicketScreen" component={RoutePlaceholder} />
       <Stack.Screen name="TicketDetailScreen" component={RoutePlaceholder} />
       <Stack.Screen
         name="LoggedUserChangePasswordScreen"
-        component={RoutePlaceholder}
+        component={LoggedUserChangePasswordScreen}
         options={{ presentation: 'modal' }}
       />
       <Stack.Screen name="FeesScreen" component={RoutePlaceholder} />
