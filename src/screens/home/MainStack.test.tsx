@@ -199,6 +199,9 @@ describe('the stack', () => {
     LanguageLoggedScreen: 'account.language',
     CurrencyPrefrenceScreen: 'account.currency',
     LoggedUserChangePasswordScreen: 'password.screen',
+    SupportScreen: 'support.screen',
+    NewTicketScreen: 'support.newTicket',
+    TicketDetailScreen: 'ticket.screen',
   };
 
   it.each(ROUTES)('"%s" opens without a header, as a modal only for the password change', async (name, params) => {

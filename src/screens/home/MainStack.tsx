@@ -7,6 +7,9 @@ import { CurrencyPrefrenceScreen } from '@/screens/account/CurrencyPrefrenceScre
 import { LanguageLoggedScreen } from '@/screens/account/LanguageLoggedScreen';
 import { LoggedUserChangePasswordScreen } from '@/screens/account/LoggedUserChangePasswordScreen';
 import { UserInfo } from '@/screens/account/UserInfo';
+import { NewTicketScreen } from '@/screens/support/NewTicketScreen';
+import { SupportScreen } from '@/screens/support/SupportScreen';
+import { TicketDetailScreen } from '@/screens/support/TicketDetailScreen';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 
@@ -67,9 +70,9 @@ export function MainStackNavigator() {
       <Stack.Screen name="UserInfo" component={UserInfo} />
       <Stack.Screen name="LanguageLoggedScreen" component={LanguageLoggedScreen} />
       <Stack.Screen name="CurrencyPrefrenceScreen" component={CurrencyPrefrenceScreen} />
-      <Stack.Screen name="SupportScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="NewTicketScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="TicketDetailScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="SupportScreen" component={SupportScreen} />
+      <Stack.Screen name="NewTicketScreen" component={NewTicketScreen} />
+      <Stack.Screen name="TicketDetailScreen" component={TicketDetailScreen} />
       <Stack.Screen
         name="LoggedUserChangePasswordScreen"
         component={LoggedUserChangePasswordScreen}
