@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
 import { accountLanguagePage, currencyPage, passwordChangePage, profilePage } from './pages/profile';
 import { signInPage } from './pages/signIn';
-import { signInOtpPage } from './pages/signInOtp';
+import { newestCode, signInWith, startSignedOut } from './support/signedIn';
 import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
 
 // The signed-in user's profile in the browser: the verification label, the own
@@ -34,28 +34,6 @@ beforeEach(async () => {
   await stack.backend.reset();
 });
 
-async function newestCode(kind: 'signInCode' | 'verificationCode'): Promise<string> {
-  const mails = (await stack.backend.outbox(demo.email)).filter((mail) => mail.kind === kind);
-  const code = mails.at(-1)?.code;
-  assert.ok(code, `a ${kind} was mailed`);
-  return code;
-}
-
-async function startSignedOut(context: BrowserContext, page: Page): Promise<void> {
-  await context.addInitScript("localStorage.setItem('hasCompletedOnboarding', 'true');");
-  await page.goto(stack.webUrl);
-}
-
-async function signInWith(page: Page, password: string): Promise<void> {
-  const signIn = signInPage(page);
-  await signIn.root.waitFor(WAIT);
-  await signIn.logIn(demo.email, password);
-  const otp = signInOtpPage(page);
-  await otp.root.waitFor(WAIT);
-  await otp.type(await newestCode('signInCode'));
-  await page.getByTestId('main.tabs').waitFor(WAIT);
-}
-
 async function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).last().evaluate((element) => getComputedStyle(element).backgroundColor);
 }
@@ -64,8 +42,8 @@ test('profile: verification label, address copy and QR code, currency, language 
   const { context, page } = await newAppPage(stack);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });
   try {
-    await startSignedOut(context, page);
-    await signInWith(page, DEMO_PASSWORD);
+    await startSignedOut(stack, context, page);
+    await signInWith(stack, page, DEMO_PASSWORD);
     const profile = profilePage(page);
     await profile.open();
 
@@ -158,8 +136,8 @@ test('profile: verification label, address copy and QR code, currency, language 
 test('password change with the mailed code ends on "SignIn"; the new password signs in; sign-out is one request', async () => {
   const { context, page } = await newAppPage(stack);
   try {
-    await startSignedOut(context, page);
-    await signInWith(page, DEMO_PASSWORD);
+    await startSignedOut(stack, context, page);
+    await signInWith(stack, page, DEMO_PASSWORD);
     const profile = profilePage(page);
     await profile.open();
 
@@ -185,7 +163,7 @@ test('password change with the mailed code ends on "SignIn"; the new password si
     assert.equal((await page.getByTestId('password.code.email').innerText()).trim(), demo.email);
     await screenshot(page, 'account-password-code');
 
-    const code = await newestCode('verificationCode');
+    const code = await newestCode(stack, 'verificationCode');
     await change.typeCode(code);
     await page.getByText('Password changed successfully').first().waitFor(WAIT);
     await signInPage(page).root.waitFor(WAIT);
@@ -198,7 +176,7 @@ test('password change with the mailed code ends on "SignIn"; the new password si
     await signInPage(page).logIn(demo.email, DEMO_PASSWORD);
     await signInPage(page).error.waitFor(WAIT);
     await page.reload();
-    await signInWith(page, NEW_PASSWORD);
+    await signInWith(stack, page, NEW_PASSWORD);
 
     await profile.open();
     const before = (await stack.backend.requests(SIGN_OUT_PATH)).length;

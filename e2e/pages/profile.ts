@@ -1,20 +1,6 @@
 import type { Page } from 'playwright-core';
 
-// Kept as page source text (see support/stack.ts). Until the dashboard's own
-// gear is there, the profile is opened the way that gear does it: "UserInfo"
-// with the stored signed-in user as JSON text, through the navigation object
-// that the tab bar hands the dashboard's screen.
-const OPEN_PROFILE_SCRIPT = `(() => {
-  const root = document.querySelector('[data-testid="placeholder.Dashboard"]');
-  if (!root) throw new Error('the dashboard is not shown');
-  const fiberKey = Object.keys(root).find((key) => key.startsWith('__reactFiber$'));
-  let fiber = fiberKey ? root[fiberKey] : null;
-  while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation)) fiber = fiber.return;
-  if (!fiber) throw new Error('no navigation above the dashboard');
-  const user = localStorage.getItem('user');
-  if (!user) throw new Error('no signed-in user is stored');
-  fiber.memoizedProps.navigation.navigate('UserInfo', { logged: user });
-})()`;
+import { navigateFrom } from '../support/navigate';
 
 /** "UserInfo". Screens below the current one stay in the page, so the last match is the live one. */
 export function profilePage(page: Page) {
@@ -37,10 +23,13 @@ export function profilePage(page: Page) {
     theme: root.getByTestId('profile.theme'),
     themeDetail: root.getByTestId('profile.theme.detail'),
     signOut: root.getByTestId('profile.signOut'),
-    /** From the dashboard, once the tab bar is shown; resolves when the overlay has gone. */
+    /**
+     * From the dashboard, once the tab bar is shown, the way the dashboard's gear
+     * opens it: with the stored signed-in user as JSON text. Resolves when the overlay has gone.
+     */
     async open() {
       await page.getByTestId('placeholder.Dashboard').waitFor();
-      await page.evaluate(OPEN_PROFILE_SCRIPT);
+      await navigateFrom(page, 'placeholder.Dashboard', 'UserInfo', { logged: '$storedUser' });
       await root.waitFor();
       await page.getByTestId('profile.overlay').waitFor({ state: 'detached' });
     },

@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { flex: 1, fontSize: 18, fontWeight: '600', marginLeft: 14 },
-  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
+  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 10 },
   badgeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
   errorBox: { backgroundColor: '#FDECEC', borderRadius: 10, padding: 10, marginHorizontal: 16, marginTop: 12 },
   errorText: { color: '#D32F2F', fontSize: 14 },
