@@ -11,6 +11,7 @@ import { THEME_STORAGE_KEY } from '@/ui/theme';
 
 import { DEMO_USERS } from '../../../devserver/seed';
 import { until } from '../../../jest/waiting';
+import * as accountNavigation from './accountNavigation';
 import { avatarLetter, isKycVerified, profileLanguageName, profileUserFrom } from './profileRules';
 import { renderSignedIn, routeTree, textOf } from './testing/renderAccount';
 import { useProfileOverlay } from './useProfileOverlay';
@@ -220,6 +221,21 @@ describe('the profile screen', () => {
     expect(textOf('auth.standIn')).toContain('"screen":"SignIn"');
     expect(ref.canGoBack()).toBe(false);
     expect(Object.values(await secureEntries()).every((value) => value === null)).toBe(true);
+  });
+
+  it('a sign-out that fails shows "Logout Failed, Please try again" and the next tap signs out anew', async () => {
+    await openProfile();
+    jest.spyOn(accountNavigation, 'resetToSignIn').mockImplementationOnce(() => {
+      throw new Error('navigation refused');
+    });
+
+    fireEvent.press(screen.getByTestId('profile.signOut'));
+    expect(await screen.findByText('Logout Failed, Please try again', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.getByText('Logout')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('profile.signOut'));
+    await until(() => screen.queryByTestId('auth.standIn') !== null, 'the sign-in screen');
+    expect(hapticsCalls.filter((call) => call === 'notification:warning')).toHaveLength(2);
   });
 
   it('a language other than the three is shown as "Unknown"', async () => {
