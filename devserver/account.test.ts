@@ -89,6 +89,8 @@ describe('password change', () => {
     ['a wrong current password', { passwordData: passwordData({ currentPassword: 'nope' }) }, 'INVALID_PASSWORD'],
     ['a confirmation that differs', { passwordData: passwordData({ confirmPassword: 'Other#Pass1' }) }, 'PASSWORD_MISMATCH'],
     ['a short new password', { passwordData: passwordData({ newPassword: 'a1#', confirmPassword: 'a1#' }) }, 'WEAK_PASSWORD'],
+    ['a new password without a sign', { passwordData: passwordData({ newPassword: 'Fresh2027x', confirmPassword: 'Fresh2027x' }) }, 'WEAK_PASSWORD'],
+    ['a new password of 33 characters', { passwordData: passwordData({ newPassword: `Aa1#${'x'.repeat(29)}`, confirmPassword: `Aa1#${'x'.repeat(29)}` }) }, 'WEAK_PASSWORD'],
     ["another account's address", { email: 'friend@tavro.test' }, 'EMAIL_MISMATCH'],
   ])('code request refuses %s with a coded error and mails nothing', async (_case, body, code) => {
     const outboxBefore = (await server.outbox(demo.email)).length;
@@ -113,8 +115,27 @@ describe('password change', () => {
     expect([done.status, done.body]).toEqual([200, { success: true, message: 'Password changed successfully' }]);
     expect(await passwordWorks(NEW_PASSWORD)).toBe(true);
     expect(await passwordWorks(DEMO_PASSWORD)).toBe(false);
-    // The code is used up.
-    expect((await verify(code)).body.error).toMatchObject({ code: 'OTP_NOT_FOUND' });
+  });
+
+  it('ends every session of the user once the password has changed, and the code is used up', async () => {
+    const otherDevice = tokens;
+    tokens = await signIn(server);
+    const friend = await signIn(server, DEMO_USERS.friend.email);
+    await generate();
+    const code = await latestCode(server, demo.email);
+
+    expect((await verify(code)).status).toBe(200);
+
+    for (const session of [tokens, otherDevice]) {
+      expect((await get(server.url, '/api/phone/auth/session', { bearer: session.sessionToken })).status).toBe(401);
+      expect((await get(server.url, '/__test/whoami', { bearer: session.accessToken })).status).toBe(401);
+    }
+    // Another user's session is not touched.
+    expect((await get(server.url, '/__test/whoami', { bearer: friend.accessToken })).status).toBe(200);
+    tokens = await signIn(server, demo.email, NEW_PASSWORD);
+    expect((await verify(code, { passwordData: passwordData({ currentPassword: NEW_PASSWORD }) })).body.error).toMatchObject({
+      code: 'OTP_NOT_FOUND',
+    });
   });
 
   it('refuses a code that has run out', async () => {

@@ -53,8 +53,12 @@ export interface SignedIn {
 }
 
 /** Both sign-in steps and the session fetch, as the app does them. */
-export async function signIn(server: DevServerHandle, email: string = DEMO_USERS.demo.email): Promise<SignedIn> {
-  const credentials = { siEmail: email, siPassword: DEMO_PASSWORD };
+export async function signIn(
+  server: DevServerHandle,
+  email: string = DEMO_USERS.demo.email,
+  password: string = DEMO_PASSWORD,
+): Promise<SignedIn> {
+  const credentials = { siEmail: email, siPassword: password };
   const first = await post(server.url, SIGN_IN, { body: { ...credentials, redirect: false } });
   if (first.body.twoFactorRequired !== true) throw new Error(`password step answered ${JSON.stringify(first.body)}`);
   const otpCode = await latestCode(server, email);

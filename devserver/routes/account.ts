@@ -7,6 +7,7 @@ import type { DevContext } from '../context';
 import { bodyOf, EMAIL_PATTERN, isObject, text, type JsonObject } from '../http';
 import { mailCode } from '../mail';
 import { hashPassword, hashSecret, randomCode, sameHash, verifyPassword } from '../secrets';
+import { endSession } from '../sessions';
 import { findUserByEmail, findUserById, type UserRecord } from '../state';
 import { CODE_TTL_MS, MAX_WRONG_CODES } from './auth';
 import { authTokenProblem, callerProblem, perState } from './helpers';
@@ -17,6 +18,7 @@ export const EMAIL_EXISTS = 'Email exist in the system';
 // letter, a digit and one of the password meter's special characters.
 const SPECIAL_CHARACTERS = '!@#$%^&*(),.?":{}|<>';
 const NEW_PASSWORD_MIN = 8;
+const NEW_PASSWORD_MAX = 32;
 
 export const ACCOUNT_TEXTS = {
   invalidEmail: 'Invalid email',
@@ -88,6 +90,13 @@ function passwordFormProblem(
   if (form.newPassword.length < NEW_PASSWORD_MIN) {
     return { status: 400, code: 'WEAK_PASSWORD', message: 'Password must be at least 8 characters' };
   }
+  // A new password meets the same rules as one chosen at sign-up.
+  if (!strongPassword(form.newPassword)) {
+    return { status: 400, code: 'WEAK_PASSWORD', message: ACCOUNT_TEXTS.weakPassword };
+  }
+  if (form.newPassword.length > NEW_PASSWORD_MAX) {
+    return { status: 400, code: 'WEAK_PASSWORD', message: ACCOUNT_TEXTS.longPassword };
+  }
   if (form.newPassword !== form.confirmPassword) {
     return { status: 400, code: 'PASSWORD_MISMATCH', message: "Passwords don't match" };
   }
@@ -95,6 +104,13 @@ function passwordFormProblem(
     return { status: 400, code: 'SAME_PASSWORD', message: 'The new password must differ from the current one' };
   }
   return undefined;
+}
+
+/** Ends every session of the user, on every device: its session, access and refresh tokens stop working. */
+function endSessionsOf(context: DevContext, userId: string): void {
+  for (const session of [...context.state.sessions.values()]) {
+    if (session.userId === userId) endSession(context, session);
+  }
 }
 
 function mailPasswordChangeCode(context: DevContext, email: string, code: string): void {
@@ -162,7 +178,7 @@ export function accountRoutes(router: Router, context: DevContext): void {
       res.status(400).json({ error: ACCOUNT_TEXTS.weakPassword });
       return;
     }
-    if (password.length > 32) {
+    if (password.length > NEW_PASSWORD_MAX) {
       res.status(400).json({ error: ACCOUNT_TEXTS.longPassword });
       return;
     }
@@ -263,6 +279,7 @@ export function accountRoutes(router: Router, context: DevContext): void {
     }
     passwordChanges(context).delete(user.user_ID);
     user.passwordHash = hashPassword(form.newPassword ?? '');
+    endSessionsOf(context, user.user_ID);
     res.json({ success: true, message: ACCOUNT_TEXTS.passwordChanged });
   });
 }

@@ -10,6 +10,7 @@ import { orderRoutes } from './orders';
 import { pushTokenRoutes } from './pushTokens';
 import { sessionRoutes } from './session';
 import { signupRoutes } from './signup';
+import { supportRoutes } from './support';
 import { tokenRoutes } from './tokens';
 import { walletRoutes } from './wallet';
 
@@ -17,4 +18,17 @@ import { walletRoutes } from './wallet';
 export type RouteGroup = (router: Router, context: DevContext) => void;
 
 /** Every area of the back end; a new area is one file in this folder and one line here. */
-export const routeGroups: RouteGroup[] = [authRoutes, sessionRoutes, tokenRoutes, errorLogRoutes, walletRoutes, accountRoutes, orderRoutes, currencyRoutes, signupRoutes, notificationRoutes, pushTokenRoutes];
+export const routeGroups: RouteGroup[] = [
+  authRoutes,
+  sessionRoutes,
+  tokenRoutes,
+  errorLogRoutes,
+  walletRoutes,
+  accountRoutes,
+  orderRoutes,
+  currencyRoutes,
+  signupRoutes,
+  notificationRoutes,
+  pushTokenRoutes,
+  supportRoutes,
+];

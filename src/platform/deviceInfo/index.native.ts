@@ -30,4 +30,12 @@ export const deviceInfo: DeviceInfo = {
     };
   },
   getIpAddress: () => Network.getIpAddressAsync(),
+  async getUniqueId() {
+    try {
+      const id = Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync();
+      return id || UNKNOWN;
+    } catch {
+      return UNKNOWN;
+    }
+  },
 };

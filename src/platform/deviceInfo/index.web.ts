@@ -21,4 +21,6 @@ export const deviceInfo: DeviceInfo = {
     });
   },
   getIpAddress: async () => NO_ADDRESS,
+  // A browser gives a page no identifier of the device.
+  getUniqueId: async () => 'unknown',
 };

@@ -12,6 +12,7 @@ const DEFAULT_DETAILS: DeviceDetails = {
   isDevice: true,
 };
 const DEFAULT_IP = '192.168.1.20';
+export const MEMORY_DEVICE_ID = 'memory-device-0001';
 
 let details: DeviceDetails = DEFAULT_DETAILS;
 let ipAddress: string | Error = DEFAULT_IP;
@@ -22,6 +23,7 @@ export const deviceInfo: DeviceInfo = {
     if (ipAddress instanceof Error) throw ipAddress;
     return ipAddress;
   },
+  getUniqueId: async () => MEMORY_DEVICE_ID,
 };
 
 /** Test control: overrides some of the reported details (an Android phone by default). */

@@ -20,4 +20,9 @@ export interface DeviceInfo {
    * cannot tell (a browser). Rejects when the read fails.
    */
   getIpAddress(): Promise<string>;
+  /**
+   * An identifier of this device for the app's maker ("unknown" where the device
+   * offers none, as in a browser). Never rejects.
+   */
+  getUniqueId(): Promise<string>;
 }

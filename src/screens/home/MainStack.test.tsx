@@ -36,6 +36,13 @@ const SCREEN_TEST_IDS: Record<string, string> = {
   TransactionSuccess: 'transaction.screen',
   Cards: 'cards.screen',
   CardFullTransactionListScreen: 'cardTransactions.screen',
+  UserInfo: 'profile.screen',
+  LanguageLoggedScreen: 'account.language',
+  CurrencyPrefrenceScreen: 'account.currency',
+  LoggedUserChangePasswordScreen: 'password.screen',
+  SupportScreen: 'support.screen',
+  NewTicketScreen: 'support.newTicket',
+  TicketDetailScreen: 'ticket.screen',
 };
 const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
 
@@ -202,6 +209,7 @@ describe('the stack', () => {
     expect(rootOf(ref).routeNames).toEqual(['MainTabs', ...ROUTES.map(([name]) => name)]);
   });
 
+  // Routes whose screens have landed, with the id of each screen's root.
   it.each(ROUTES)('"%s" opens without a header, as a modal only for the password change', async (name, params) => {
     const { ref } = await renderStack();
     await navigate(ref, name, params);

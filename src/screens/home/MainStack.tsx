@@ -3,7 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
 import { PushTokenPeriodicUpdate } from '@/notifications/PushTokenPeriodicUpdate';
+import { CurrencyPrefrenceScreen } from '@/screens/account/CurrencyPrefrenceScreen';
+import { LanguageLoggedScreen } from '@/screens/account/LanguageLoggedScreen';
+import { LoggedUserChangePasswordScreen } from '@/screens/account/LoggedUserChangePasswordScreen';
+import { UserInfo } from '@/screens/account/UserInfo';
 import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransactionListScreen';
+import { NewTicketScreen } from '@/screens/support/NewTicketScreen';
+import { SupportScreen } from '@/screens/support/SupportScreen';
+import { TicketDetailScreen } from '@/screens/support/TicketDetailScreen';
 import { TransactionSuccessScreen } from '@/screens/transactionSuccess/TransactionSuccessScreen';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
@@ -75,15 +82,15 @@ export function MainStackNavigator() {
       <Stack.Screen name="CardDepositScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardApplyScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardFullTransactionListScreen" component={CardFullTransactionListScreen} />
-      <Stack.Screen name="UserInfo" component={RoutePlaceholder} />
-      <Stack.Screen name="LanguageLoggedScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="CurrencyPrefrenceScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="SupportScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="NewTicketScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="TicketDetailScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="UserInfo" component={UserInfo} />
+      <Stack.Screen name="LanguageLoggedScreen" component={LanguageLoggedScreen} />
+      <Stack.Screen name="CurrencyPrefrenceScreen" component={CurrencyPrefrenceScreen} />
+      <Stack.Screen name="SupportScreen" component={SupportScreen} />
+      <Stack.Screen name="NewTicketScreen" component={NewTicketScreen} />
+      <Stack.Screen name="TicketDetailScreen" component={TicketDetailScreen} />
       <Stack.Screen
         name="LoggedUserChangePasswordScreen"
-        component={RoutePlaceholder}
+        component={LoggedUserChangePasswordScreen}
         options={{ presentation: 'modal' }}
       />
       <Stack.Screen name="FeesScreen" component={RoutePlaceholder} />

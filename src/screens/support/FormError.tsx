@@ -1,0 +1,36 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { Text } from '@/ui';
+
+const ERROR_GROUND = '#F8D7DA';
+const ERROR_TEXT = '#D32F2F';
+
+/** A pale red banner with an error icon and the message; nothing at all for an empty message. */
+export function FormError({ message, testID }: { message: string; testID?: string }) {
+  if (!message) return null;
+  return (
+    <View testID={testID} style={styles.banner}>
+      <MaterialIcons name="error-outline" size={18} color={ERROR_TEXT} />
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+/** An error toast with the toast host's own placement and duration (unlike the bottom toasts). */
+export function toastFormProblem(message: string): void {
+  Toast.show({ type: 'error', text1: message });
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ERROR_GROUND,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 14,
+  },
+  text: { flex: 1, color: ERROR_TEXT, marginLeft: 8, fontSize: 14 },
+});
