@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { currencyRoutes } from './currency';
+import { depositRoutes } from './deposit';
 import { errorLogRoutes } from './errorLogs';
 import { orderRoutes } from './orders';
 import { sessionRoutes } from './session';
@@ -15,4 +16,4 @@ import { walletRoutes } from './wallet';
 export type RouteGroup = (router: Router, context: DevContext) => void;
 
 /** Every area of the back end; a new area is one file in this folder and one line here. */
-export const routeGroups: RouteGroup[] = [authRoutes, sessionRoutes, tokenRoutes, errorLogRoutes, walletRoutes, accountRoutes, orderRoutes, currencyRoutes, signupRoutes];
+export const routeGroups: RouteGroup[] = [authRoutes, sessionRoutes, tokenRoutes, errorLogRoutes, walletRoutes, accountRoutes, orderRoutes, currencyRoutes, signupRoutes, depositRoutes];

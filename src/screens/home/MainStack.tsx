@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
 import { PushTokenPeriodicUpdate } from '@/notifications/PushTokenPeriodicUpdate';
+import { Deposit } from '@/screens/deposit/Deposit';
+import { DepositAssetPage } from '@/screens/deposit/DepositAssetPage';
+import { DepositNetworkPage } from '@/screens/deposit/DepositNetworkPage';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 
@@ -42,9 +45,9 @@ export function MainStackNavigator() {
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }} UNSTABLE_router={oneTabBar}>
       <Stack.Screen name="MainTabs" component={MainTabs} />
       <Stack.Screen name="TransactionSuccess" component={RoutePlaceholder} />
-      <Stack.Screen name="Deposit" component={RoutePlaceholder} />
-      <Stack.Screen name="DepositNetworkScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="DepositNetworkPayment" component={RoutePlaceholder} />
+      <Stack.Screen name="Deposit" component={Deposit} />
+      <Stack.Screen name="DepositNetworkScreen" component={DepositAssetPage} />
+      <Stack.Screen name="DepositNetworkPayment" component={DepositNetworkPage} />
       <Stack.Screen name="Withdraw" component={RoutePlaceholder} />
       <Stack.Screen name="WithdrawNetworkScreen" component={RoutePlaceholder} />
       <Stack.Screen name="WithdrawNetworkPayment" component={RoutePlaceholder} />
