@@ -21,7 +21,7 @@ import { TextInput } from '@/ui/TextInput';
 import { Tooltip } from '@/ui/Tooltip';
 import { useTheme, type ColorPalette } from '@/ui/theme';
 
-import { filterAmount } from '../amountInput';
+import { amountValue, filterAmount } from '../amountInput';
 import { TRX_ID_HELP_LINK } from './config';
 import { answerError, handleApiError, sessionError } from './fiatDepositErrors';
 import { FIAT_DEPOSIT_TEXTS, type FiatDepositMember } from './fiatDepositMembers';
@@ -66,8 +66,8 @@ function amountText(amount: string): string {
 /** The amount less the option's fee (none for a local row), never below 0. */
 export function receiveAmount(amount: string, fees: unknown): number {
   const fee = typeof fees === 'number' && Number.isFinite(fees) ? fees : 0;
-  const net = new BigNumber(amount === '' ? 0 : amount).minus(fee);
-  return net.isNaN() || net.isNegative() ? 0 : net.toNumber();
+  const net = (amountValue(amount) ?? new BigNumber(0)).minus(fee);
+  return net.isNegative() ? 0 : net.toNumber();
 }
 
 /** Why an amount that passed the field rules is refused before sending: over the balance, under the minimum. */
@@ -77,7 +77,8 @@ export function amountRefusal(
   option: Readonly<LocalDepositOption>,
   assetName: string,
 ): string | null {
-  const value = new BigNumber(amount);
+  const value = amountValue(amount);
+  if (!value) return null;
   if (balance !== undefined && value.isGreaterThan(balance)) return `${FIAT_DEPOSIT_TEXTS.overBalance}${assetName}`;
   if (value.isLessThan(option.minumumDeposit)) {
     return `Amount must be at least ${String(option.minumumDeposit)} for ${assetName} ${option.name}`;

@@ -1,6 +1,6 @@
-import BigNumber from 'bignumber.js';
 import { z } from 'zod';
 
+import { amountValue } from '../amountInput';
 import { AMOUNT_LIMIT, FIAT_DEPOSIT_TEXTS, type FiatDepositMember } from './fiatDepositMembers';
 
 /** The longest and shortest transaction id a payment provider gives. */
@@ -14,8 +14,8 @@ export const EMPTY_VALUES: FiatDepositValues = { amount: '', transactionNumber: 
 
 const amountRule = z
   .string()
-  .refine((value) => new BigNumber(value).isGreaterThan(0), FIAT_DEPOSIT_TEXTS.amountEmpty)
-  .refine((value) => new BigNumber(value).isLessThanOrEqualTo(AMOUNT_LIMIT), FIAT_DEPOSIT_TEXTS.amountTooLarge);
+  .refine((value) => amountValue(value)?.isGreaterThan(0) === true, FIAT_DEPOSIT_TEXTS.amountEmpty)
+  .refine((value) => amountValue(value)?.isLessThanOrEqualTo(AMOUNT_LIMIT) !== false, FIAT_DEPOSIT_TEXTS.amountTooLarge);
 
 /** The rules of one member's three fields. */
 export function fiatDepositSchema(member: FiatDepositMember) {
