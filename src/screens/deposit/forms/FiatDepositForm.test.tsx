@@ -98,7 +98,7 @@ it('refuses 24.99 on Vodafone Cash without sending, and reports 25 as typed, end
   });
   const transactionId = (ref.getCurrentRoute()?.params as { transactionId: string }).transactionId;
   expect(transactionId).toMatch(/^R\d{13}$/);
-  expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['TransactionSuccess']);
+  expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['TransactionSuccess']);
 });
 
 it('refuses 49 on the other wallets and sends 50', async () => {
