@@ -68,6 +68,8 @@ describe('the Vodafone Cash number', () => {
     ['5', '5', 'Wallet number must be exactly 11 digits'],
   ])('typed %j stays %j: %s', async (typed, kept, message) => {
     await openForm('EGP', 'vodafone');
+    // The input takes the whole paste; the filter keeps the digits.
+    expect(typed.length).toBeLessThanOrEqual(field('wallet').props.maxLength);
     type('wallet', typed);
     expect(valueOf('wallet')).toBe(kept);
     expect(errorOf('wallet') ?? undefined).toBe(message);

@@ -17,6 +17,11 @@ export interface FiatDepositMember {
   walletIcon: 'wallet' | 'phone';
   walletPlaceholder: (t: Translate) => string;
   walletKeyboard: 'default' | 'numeric';
+  /**
+   * The most characters the input takes before the filter runs. A mobile number
+   * may come pasted with "+20" and separators, so its input takes more than the
+   * 11 digits the filter keeps.
+   */
   walletMaxLength: number;
   filterWallet: (typed: string) => string;
   walletRule: z.ZodType<string>;
@@ -37,6 +42,9 @@ export const FIAT_DEPOSIT_TEXTS = {
   howToFindTrxId: 'How to find transaction ID?',
 } as const;
 
+/** Room for "+20 10 1234 5678" and the like; the filter keeps 11 digits of it. */
+const MOBILE_NUMBER_PASTE_MAX = 20;
+
 const lettersAndDigits = z.string().regex(/^[a-zA-Z0-9]+$/, FIAT_DEPOSIT_TEXTS.lettersAndDigits);
 const elevenDigits = z.string().regex(new RegExp(`^\\d{${MOBILE_NUMBER_LENGTH}}$`), FIAT_DEPOSIT_TEXTS.exactlyEleven);
 const plainValue = (value: string) => value || '-';
@@ -51,7 +59,7 @@ const mobileWallet = {
   walletLabel: walletNumber,
   walletIcon: 'phone',
   walletKeyboard: 'numeric',
-  walletMaxLength: MOBILE_NUMBER_LENGTH,
+  walletMaxLength: MOBILE_NUMBER_PASTE_MAX,
   filterWallet: filterMobileNumber,
   trxIdMinMessage: FIAT_DEPOSIT_TEXTS.trxIdTooShort,
   summaryWallet: plainValue,
