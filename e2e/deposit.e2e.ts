@@ -133,12 +133,15 @@ test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported a
     await openRoute(page, 'Deposit');
     await depositListPage(page).asset('EGP').click();
     const options = depositOptionsPage(page);
+    await options.grid.waitFor(WAIT);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'deposit-06-egp-options-dark');
     await options.option('vodafone').click();
     const deposit = depositPage(page);
     await deposit.form.amount.waitFor(WAIT);
     await settled(page);
     assert.equal((await deposit.address.innerText()).trim(), '01098765432');
-    await screenshot(page, 'deposit-06-vodafone-form-dark');
+    await screenshot(page, 'deposit-07-vodafone-form-dark');
 
     await deposit.form.amount.fill('24.99');
     await deposit.form.wallet.fill('+20 10 1234 5678');
@@ -148,7 +151,7 @@ test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported a
     await deposit.form.amountError.waitFor(WAIT);
     assert.match(await deposit.form.amountError.innerText(), /Amount must be at least 25 for Egyptian Pound Vodafone Cash$/);
     assert.equal((await stack.backend.requests('/api/phone/fiatDeposit')).length, 0);
-    await screenshot(page, 'deposit-07-vodafone-minimum-dark');
+    await screenshot(page, 'deposit-08-vodafone-minimum-dark');
 
     await deposit.form.amount.fill('25');
     await deposit.form.submit.click();
@@ -156,7 +159,7 @@ test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported a
     await result.waitFor(WAIT);
     const transactionId = /R\d{13}/.exec(await result.innerText())?.[0];
     assert.ok(transactionId, 'the result names the new transaction');
-    await screenshot(page, 'deposit-08-reported-dark');
+    await screenshot(page, 'deposit-09-reported-dark');
 
     const reports = await stack.backend.requests('/api/phone/fiatDeposit');
     assert.equal(reports.length, 1);
@@ -187,7 +190,7 @@ test("tpa shows the user's own id and its QR code, in Arabic", async () => {
     await deposit.qr.waitFor(WAIT);
     await settled(page);
     assert.equal((await deposit.address.innerText()).trim(), demo.user_ID);
-    await screenshot(page, 'deposit-09-tpa-arabic');
+    await screenshot(page, 'deposit-10-tpa-arabic');
   } finally {
     await context.close();
   }

@@ -53,7 +53,7 @@ function OptionCard({ option, symbol, colors, onOpen }: OptionCardProps) {
         inactive ? { backgroundColor: colors.iconBackground, opacity: 0.8 } : null,
       ]}
     >
-      <View style={styles.optionImage}>{renderOptionImage(option)}</View>
+      <View style={styles.optionImage}>{renderOptionImage(option, colors.text)}</View>
       <Text style={[styles.optionName, { color: colors.text }, inactive ? { color: colors.subtleText, opacity: 0.7 } : null]}>
         {inactive ? `${option.name} (${t('assetDepositPage.inactive')})` : option.name}
       </Text>

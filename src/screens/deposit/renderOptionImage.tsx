@@ -14,12 +14,16 @@ function isAppPicture(image: unknown): image is ImageSourcePropType {
   return typeof image === 'number' || (typeof image === 'object' && image !== null);
 }
 
-/** An option's picture in its 50 by 50 box: a drawing at 40 by 40, a picture or web image scaled to fit. */
-export function renderOptionImage(option: { image?: PaymentPicture | unknown }) {
+/**
+ * An option's picture in its 50 by 50 box: a drawing at 40 by 40, a picture or
+ * web image scaled to fit. `tint` fills the parts of a drawing drawn in the
+ * default fill (the theme's text colour keeps them visible on a dark card).
+ */
+export function renderOptionImage(option: { image?: PaymentPicture | unknown }, tint?: string) {
   const { image } = option;
   if (isDrawing(image)) {
     const Drawing = image;
-    return <Drawing width={40} height={40} />;
+    return <Drawing width={40} height={40} {...(tint ? { fill: tint } : {})} />;
   }
   if (isAppPicture(image)) return <Image source={image} style={BOX} resizeMode="contain" />;
   if (typeof image === 'string' && image !== '') {

@@ -8,7 +8,8 @@ export type LogoProps = FlagProps;
 /** One run of letters in one colour. */
 export interface LetterRun {
   text: string;
-  color: string;
+  /** absent: the drawing's default fill, which the caller may set */
+  color?: string;
 }
 
 export interface MarkDesign {
@@ -96,7 +97,7 @@ export function Mark({ design, props }: { design: MarkDesign; props: LogoProps }
         textAnchor="middle"
       >
         {design.letters.map((run, index) => (
-          <TSpan key={`${index}-${run.text}`} fill={run.color}>
+          <TSpan key={`${index}-${run.text}`} {...(run.color ? { fill: run.color } : {})}>
             {run.text}
           </TSpan>
         ))}

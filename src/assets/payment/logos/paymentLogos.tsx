@@ -120,9 +120,8 @@ export const TonLogo = logo('TonLogo', {
 /** Algorand. */
 export const AlgorandLogo = logo('AlgorandLogo', {
   viewBox: '0 0 113 113.4',
-  shape: 'disc',
-  fill: '#000000',
-  letters: [{ text: 'AL', color: WHITE }],
+  shape: 'none',
+  letters: [{ text: 'ALGO' }],
 });
 
 /** Payeer, as letters. */
