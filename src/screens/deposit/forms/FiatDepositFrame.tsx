@@ -134,7 +134,11 @@ export function FiatDepositFrame({
 
   const busyRef = useRef(false);
   const orderKeys = useRef(new OrderKeys());
-  /** the key of the report being sent, one per order */
+  /**
+   * The key of the report being sent: one per order, kept while the same report
+   * is sent again after a time-out. `createFiatDeposit` does not take a key yet;
+   * once it does, this is the key it is given.
+   */
   const orderKey = useRef<string | null>(null);
   const running = useRef<{ controller: AbortController; timer: ReturnType<typeof setTimeout> } | null>(null);
   const mounted = useRef(true);
