@@ -35,9 +35,11 @@ async function renderStack() {
   const changes: string[][] = [];
   render(
     <Kit>
-      <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
-        <MainStackNavigator />
-      </NavigationContainer>
+      <AuthProvider>
+        <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
+          <MainStackNavigator />
+        </NavigationContainer>
+      </AuthProvider>
     </Kit>,
   );
   await act(async () => {});
@@ -192,7 +194,7 @@ describe('the stack', () => {
     const { ref } = await renderStack();
     await navigate(ref, name, params);
 
-    expect(screen.getByTestId(`placeholder.${name}`)).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe(name);
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
     const presentation = (ref.getCurrentOptions() as { presentation?: string }).presentation;
     expect(presentation === 'modal').toBe(name === 'LoggedUserChangePasswordScreen');
