@@ -126,3 +126,16 @@ it('finds the asset of a lower-case symbol, but draws its code without the logo'
   await openPage('USDT', 'tpa');
   expect(screen.UNSAFE_getByType(QRCode).props.logo).toBeDefined();
 });
+
+it('leaves the back arrow in reach while a lookup hangs', async () => {
+  await server.failNext({ path: LOOKUP, delayMs: 3000 });
+  const { ref } = await renderDeposit({ name: 'DepositNetworkScreen', params: { symbol: 'USDT' } });
+  await act(async () => {
+    ref.navigate('DepositNetworkPayment', { symbol: 'USDT', paymentOption: 'bsc' });
+  });
+  expect(screen.getByTestId('depositPage.busy')).toBeTruthy();
+  const backs = screen.getAllByTestId('pageHeader.back');
+  fireEvent.press(backs[backs.length - 1]);
+  await act(async () => {});
+  expect(ref.getCurrentRoute()?.name).toBe('DepositNetworkScreen');
+});

@@ -84,6 +84,10 @@ it('refuses 24.99 on Vodafone Cash without sending, and reports 25 as typed, end
   expect(errorOf('amount')).toBe('Amount must be at least 25 for Egyptian Pound Vodafone Cash');
   expect(submitDisabled()).toBe(true);
   expect(await server.requests(REPORT)).toEqual([]);
+  // Another field's change frees the button; the message stays until the amount changes.
+  type('trxId', 'VC123456780');
+  expect(submitDisabled()).toBe(false);
+  expect(errorOf('amount')).toBe('Amount must be at least 25 for Egyptian Pound Vodafone Cash');
 
   type('amount', '25');
   expect(errorOf('amount')).toBeFalsy();
@@ -95,7 +99,7 @@ it('refuses 24.99 on Vodafone Cash without sending, and reports 25 as typed, end
     asset: 'Egyptian Pound',
     assetId: '407',
     paymentProvider: 'Vodafone Cash',
-    data: { amount: '25', transactionNumber: '01012345678', trxId: 'VC123456789' },
+    data: { amount: '25', transactionNumber: '01012345678', trxId: 'VC123456780' },
     depositOption: { name: 'Vodafone Cash', minifiedName: 'vodafone', minumumDeposit: 25 },
   });
   const transactionId = (ref.getCurrentRoute()?.params as { transactionId: string }).transactionId;

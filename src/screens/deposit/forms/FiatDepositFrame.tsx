@@ -128,6 +128,8 @@ export function FiatDepositFrame({
   const [values, setValues] = useState<FiatDepositValues>(EMPTY_VALUES);
   const [changed, setChanged] = useState<Partial<Record<FiatDepositField, boolean>>>({});
   const [amountError, setAmountError] = useState<string | null>(null);
+  // A refusal before sending holds the button until any field changes.
+  const [refused, setRefused] = useState(false);
   const [banner, setBanner] = useState<ApiError | null>(null);
   const [busy, setBusy] = useState(false);
   const [helpShown, setHelpShown] = useState(false);
@@ -156,14 +158,15 @@ export function FiatDepositFrame({
   }, []);
 
   const messages = fieldMessages(schema, values);
-  const valid = Object.keys(messages).length === 0 && amountError === null;
+  const valid = Object.keys(messages).length === 0 && !refused;
   const shownMessage = (field: FiatDepositField) =>
     field === 'amount' && amountError ? amountError : changed[field] ? messages[field] : undefined;
 
   const change = (field: FiatDepositField, filter: (typed: string) => string) => (typed: string) => {
     setValues((current) => ({ ...current, [field]: filter(typed) }));
     setChanged((current) => ({ ...current, [field]: true }));
-    setAmountError(null);
+    setRefused(false);
+    if (field === 'amount') setAmountError(null);
   };
 
   const onSubmit = async () => {
@@ -179,6 +182,7 @@ export function FiatDepositFrame({
     const refusal = amountRefusal(values.amount, balance, depositOption, AssetSymbol);
     if (refusal) {
       setAmountError(refusal);
+      setRefused(true);
       busyRef.current = false;
       setBusy(false);
       return;
