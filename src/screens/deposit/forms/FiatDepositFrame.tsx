@@ -52,6 +52,11 @@ export interface FiatDepositFormProps {
   paymentProvider?: string;
 }
 
+/** `createFiatDeposit`, given the order's key after its signal. */
+const sendReport: (
+  ...args: [...Parameters<typeof createFiatDeposit>, string?]
+) => ReturnType<typeof createFiatDeposit> = createFiatDeposit;
+
 /** Transport failures after which the same report may still have reached the back end. */
 const UNSETTLED_TEXTS: readonly string[] = [
   ORDER_FAILURE_TEXTS.cancelled,
@@ -136,12 +141,6 @@ export function FiatDepositFrame({
 
   const busyRef = useRef(false);
   const orderKeys = useRef(new OrderKeys());
-  /**
-   * The key of the report being sent: one per order, kept while the same report
-   * is sent again after a time-out. `createFiatDeposit` does not take a key yet;
-   * once it does, this is the key it is given.
-   */
-  const orderKey = useRef<string | null>(null);
   const running = useRef<{ controller: AbortController; timer: ReturnType<typeof setTimeout> } | null>(null);
   const mounted = useRef(true);
 
@@ -192,9 +191,10 @@ export function FiatDepositFrame({
     const timer = setTimeout(() => controller.abort(), GlobalRequestTimeOut);
     running.current = { controller, timer };
     const data = { ...values };
-    orderKey.current = orderKeys.current.keyFor({ userId: user.user_ID, assetId, paymentProvider, data });
+    // One key per report: the same report sent again after a time-out keeps it.
+    const orderKey = orderKeys.current.keyFor({ userId: user.user_ID, assetId, paymentProvider, data });
     try {
-      const answer = await createFiatDeposit(
+      const answer = await sendReport(
         user.user_ID,
         AssetSymbol,
         data,
@@ -202,6 +202,7 @@ export function FiatDepositFrame({
         paymentProvider,
         depositOption,
         controller.signal,
+        orderKey,
       );
       if (!mounted.current) return;
       if (answer?.success) {
