@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { currencyRoutes } from './currency';
+import { depositRoutes } from './deposit';
 import { errorLogRoutes } from './errorLogs';
 import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
@@ -31,4 +32,5 @@ export const routeGroups: RouteGroup[] = [
   notificationRoutes,
   pushTokenRoutes,
   supportRoutes,
+  depositRoutes,
 ];

@@ -214,7 +214,7 @@ describe('the stack', () => {
     const { ref } = await renderStack();
     await navigate(ref, name, params);
 
-    expect(screen.getByTestId(screenTestId(name))).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe(name);
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
     const presentation = (ref.getCurrentOptions() as { presentation?: string }).presentation;
     expect(presentation === 'modal').toBe(name === 'LoggedUserChangePasswordScreen');

@@ -8,6 +8,9 @@ import { LanguageLoggedScreen } from '@/screens/account/LanguageLoggedScreen';
 import { LoggedUserChangePasswordScreen } from '@/screens/account/LoggedUserChangePasswordScreen';
 import { UserInfo } from '@/screens/account/UserInfo';
 import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransactionListScreen';
+import { Deposit } from '@/screens/deposit/Deposit';
+import { DepositAssetPage } from '@/screens/deposit/DepositAssetPage';
+import { DepositNetworkPage } from '@/screens/deposit/DepositNetworkPage';
 import { NewTicketScreen } from '@/screens/support/NewTicketScreen';
 import { SupportScreen } from '@/screens/support/SupportScreen';
 import { TicketDetailScreen } from '@/screens/support/TicketDetailScreen';
@@ -64,9 +67,9 @@ export function MainStackNavigator() {
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }} UNSTABLE_router={oneTabBar}>
       <Stack.Screen name="MainTabs" component={MainTabs} />
       <Stack.Screen name="TransactionSuccess" component={TransactionSuccessScreen} />
-      <Stack.Screen name="Deposit" component={RoutePlaceholder} />
-      <Stack.Screen name="DepositNetworkScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="DepositNetworkPayment" component={RoutePlaceholder} />
+      <Stack.Screen name="Deposit" component={Deposit} />
+      <Stack.Screen name="DepositNetworkScreen" component={DepositAssetPage} />
+      <Stack.Screen name="DepositNetworkPayment" component={DepositNetworkPage} />
       <Stack.Screen name="Withdraw" component={RoutePlaceholder} />
       <Stack.Screen name="WithdrawNetworkScreen" component={RoutePlaceholder} />
       <Stack.Screen name="WithdrawNetworkPayment" component={RoutePlaceholder} />

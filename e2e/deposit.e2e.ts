@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
+import { post, signIn as signInByApi } from '../devserver/testClient';
+import { depositListPage, depositOptionsPage, depositPage } from './pages/deposit';
+import { signInPage } from './pages/signIn';
+import { signInOtpPage } from './pages/signInOtp';
+import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+
+// Deposits in the browser: the asset list, the option grid of USDT with an
+// inactive option, a deposit wallet created on TRON with its QR code and copy,
+// the Vodafone Cash form reporting a payment, and the own payment address.
+
+const { demo } = DEMO_USERS;
+const WAIT = { timeout: 30000 };
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+async function prepare(context: BrowserContext, settings: Record<string, string>): Promise<void> {
+  const entries = JSON.stringify({ hasCompletedOnboarding: 'true', ...settings });
+  await context.addInitScript(`(() => {
+    const entries = ${entries};
+    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  })()`);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(stack.webUrl);
+  const form = signInPage(page);
+  await form.root.waitFor(WAIT);
+  await form.logIn(demo.email, DEMO_PASSWORD);
+  const otp = signInOtpPage(page);
+  await otp.root.waitFor(WAIT);
+  const code = (await stack.backend.outbox(demo.email)).filter((mail) => mail.kind === 'signInCode').at(-1)?.code;
+  assert.ok(code, 'a sign-in code was mailed');
+  await otp.type(code);
+  await page.getByTestId('main.tabs').waitFor(WAIT);
+}
+
+/**
+ * Opens a route of the main stack the way a button of the dashboard does: through
+ * the navigation object the stack hands its first screen (read from the page's
+ * React tree, since the dashboard's own buttons are not part of this build).
+ */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const element = document.querySelector('[data-testid="main.tabs"]');
+    const key = element && Object.keys(element).find((k) => k.startsWith('__reactFiber'));
+    for (let fiber = key ? element[key] : null; fiber; fiber = fiber.return) {
+      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+      if (navigation && typeof navigation.navigate === 'function') {
+        navigation.navigate(${JSON.stringify(name)});
+        return;
+      }
+    }
+    throw new Error('no navigation found above the tab bar');
+  })()`);
+}
+
+async function settled(page: Page): Promise<void> {
+  await depositPage(page).busy.waitFor({ state: 'detached', ...WAIT });
+  await page.waitForTimeout(700);
+}
+
+test('USDT over TRON: the grid, an inactive option, a new wallet with its QR code, and copy', async () => {
+  await stack.backend.reset();
+  const { context, page, console: lines } = await newAppPage(stack);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });
+  await prepare(context, { theme: 'light', userLanguage: 'en' });
+  try {
+    await signIn(page);
+    await openRoute(page, 'Deposit');
+    const list = depositListPage(page);
+    await list.asset('USDT').waitFor(WAIT);
+    assert.match(await list.asset('USDT').innerText(), /820\.15 USDT/);
+    await screenshot(page, 'deposit-01-assets');
+
+    await list.asset('USDT').click();
+    const options = depositOptionsPage(page);
+    await options.grid.waitFor(WAIT);
+    const tron = await options.option('tron').innerText();
+    assert.match(tron, /TRON \(TRC20\)/);
+    assert.match(tron, /10 Confirmations/);
+    assert.match(tron, /Minimum deposit: 12 USDT/);
+    assert.match(await options.option('arb').innerText(), /\(Inactive\)/);
+    await screenshot(page, 'deposit-02-usdt-options');
+
+    await options.option('arb').click({ force: true });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('depositPage').count(), 0, 'the inactive option opened nothing');
+
+    await options.option('tron').click();
+    const deposit = depositPage(page);
+    await deposit.noWallet.waitFor(WAIT);
+    await settled(page);
+    await screenshot(page, 'deposit-03-no-wallet');
+
+    await deposit.createWallet.click();
+    await deposit.qr.waitFor(WAIT);
+    await settled(page);
+    const address = (await deposit.address.innerText()).trim();
+    assert.match(address, /^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+    assert.ok((await deposit.qr.locator('svg').count()) > 0, 'the QR code is drawn');
+    await screenshot(page, 'deposit-04-tron-address');
+
+    await deposit.copy.click();
+    await page.getByText('Copied!').first().waitFor(WAIT);
+    assert.equal(await page.evaluate('navigator.clipboard.readText()'), address);
+    await screenshot(page, 'deposit-05-copied');
+    assert.deepEqual(lines.filter((line) => line.startsWith('pageerror')), []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported and pending', async () => {
+  await stack.backend.reset();
+  const { context, page } = await newAppPage(stack);
+  await prepare(context, { theme: 'dark', userLanguage: 'en' });
+  try {
+    await signIn(page);
+    await openRoute(page, 'Deposit');
+    await depositListPage(page).asset('EGP').click();
+    const options = depositOptionsPage(page);
+    await options.grid.waitFor(WAIT);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'deposit-06-egp-options-dark');
+    await options.option('vodafone').click();
+    const deposit = depositPage(page);
+    await deposit.form.amount.waitFor(WAIT);
+    await settled(page);
+    assert.equal((await deposit.address.innerText()).trim(), '01098765432');
+    await screenshot(page, 'deposit-07-vodafone-form-dark');
+
+    await deposit.form.amount.fill('24.99');
+    await deposit.form.wallet.fill('+20 10 1234 5678');
+    assert.equal(await deposit.form.wallet.inputValue(), '01012345678');
+    await deposit.form.trxId.fill('VC-123-456-789');
+    await deposit.form.submit.click();
+    await deposit.form.amountError.waitFor(WAIT);
+    assert.match(await deposit.form.amountError.innerText(), /Amount must be at least 25 for Egyptian Pound Vodafone Cash$/);
+    assert.equal((await stack.backend.requests('/api/phone/fiatDeposit')).length, 0);
+    await screenshot(page, 'deposit-08-vodafone-minimum-dark');
+
+    await deposit.form.amount.fill('25');
+    await deposit.form.submit.click();
+    const result = page.getByTestId('placeholder.TransactionSuccess');
+    await result.waitFor(WAIT);
+    const transactionId = /R\d{13}/.exec(await result.innerText())?.[0];
+    assert.ok(transactionId, 'the result names the new transaction');
+    await screenshot(page, 'deposit-09-reported-dark');
+
+    const reports = await stack.backend.requests('/api/phone/fiatDeposit');
+    assert.equal(reports.length, 1);
+    const tokens = await signInByApi(stack.backend, demo.email);
+    const found = await post(stack.backend.url, '/api/phone/getTransactionByID', {
+      bearer: tokens.accessToken,
+      body: { transactionId, authToken: tokens.sessionToken },
+    });
+    const record = (found.body.reponse as { success: Record<string, unknown> }).success;
+    assert.equal(record.transferStatus, 'pending');
+    assert.equal(record.transactionAmount, 25);
+    assert.equal(record.transactionToID, demo.user_ID);
+  } finally {
+    await context.close();
+  }
+});
+
+test("tpa shows the user's own id and its QR code, in Arabic", async () => {
+  await stack.backend.reset();
+  const { context, page } = await newAppPage(stack);
+  await prepare(context, { theme: 'light', userLanguage: 'ar' });
+  try {
+    await signIn(page);
+    await openRoute(page, 'Deposit');
+    await depositListPage(page).asset('EGP').click();
+    await depositOptionsPage(page).option('tpa').click();
+    const deposit = depositPage(page);
+    await deposit.qr.waitFor(WAIT);
+    await settled(page);
+    assert.equal((await deposit.address.innerText()).trim(), demo.user_ID);
+    await screenshot(page, 'deposit-10-tpa-arabic');
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { i18n } from '@/i18n';
+import { freshPhone, storeSession } from '@/services/testing/sessionKit';
+import { useWalletStore } from '@/state/useWalletStore';
+
+import { DEMO_USERS } from '../../../../devserver/seed';
+import { signIn, withBackend } from '../../../../jest/backend';
+import { pause, until } from '../../../../jest/waiting';
+import { renderDeposit } from '../testing/renderDeposit';
+
+const { demo } = DEMO_USERS;
+const REPORT = '/api/phone/fiatDeposit';
+
+const server = withBackend();
+beforeEach(async () => {
+  freshPhone();
+  useWalletStore.getState().reset();
+  await i18n.changeLanguage('en');
+  await storeSession(await signIn(server));
+});
+
+async function openForm(symbol: string, paymentOption: string) {
+  const view = await renderDeposit({ name: 'DepositNetworkPayment', params: { symbol, paymentOption } });
+  await until(() => screen.queryByTestId('depositPage.busy') === null, 'the lookup');
+  return view;
+}
+
+const field = (name: 'amount' | 'wallet' | 'trxId') => screen.getByTestId(`fiatDeposit.${name}`);
+const type = (name: 'amount' | 'wallet' | 'trxId', text: string) => fireEvent.changeText(field(name), text);
+const valueOf = (name: 'amount' | 'wallet' | 'trxId') => field(name).props.value as string;
+const errorOf = (name: 'amount' | 'wallet' | 'trxId') =>
+  screen.queryByTestId(`fiatDeposit.${name}.error`) &&
+  within(screen.getByTestId(`fiatDeposit.${name}.error`)).queryAllByText(/.+/).at(-1)?.props.children;
+const submit = () => screen.getByTestId('fiatDeposit.submit');
+const submitDisabled = () => Boolean(submit().props.accessibilityState?.disabled);
+
+function fill(amount: string, wallet: string, trxId: string) {
+  type('amount', amount);
+  type('wallet', wallet);
+  type('trxId', trxId);
+}
+
+async function press() {
+  await act(async () => {
+    fireEvent.press(submit());
+  });
+}
+
+it('keeps the button disabled until all three fields pass', async () => {
+  await openForm('EGP', 'vodafone');
+  expect(submitDisabled()).toBe(true);
+  type('amount', '30');
+  expect(submitDisabled()).toBe(true);
+  type('wallet', '01012345678');
+  type('trxId', 'VC1234567');
+  expect(submitDisabled()).toBe(false);
+  type('amount', '0');
+  expect(errorOf('amount')).toBe('Amount cannot be empty');
+  expect(submitDisabled()).toBe(true);
+});
+
+describe('the Vodafone Cash number', () => {
+  it.each([
+    ['01212345678', '01212345678', 'Vodafone Cash numbers begin with 010'],
+    ['+20 10 1234 5678', '01012345678', undefined],
+    ['010-1234-567', '0101234567', 'Wallet number must be exactly 11 digits'],
+    ['5', '5', 'Wallet number must be exactly 11 digits'],
+  ])('typed %j stays %j: %s', async (typed, kept, message) => {
+    await openForm('EGP', 'vodafone');
+    // The input takes the whole paste; the filter keeps the digits.
+    expect(typed.length).toBeLessThanOrEqual(field('wallet').props.maxLength);
+    type('wallet', typed);
+    expect(valueOf('wallet')).toBe(kept);
+    expect(errorOf('wallet') ?? undefined).toBe(message);
+  });
+});
+
+it('refuses 24.99 on Vodafone Cash without sending, and reports 25 as typed, ending on the result', async () => {
+  const { ref } = await openForm('EGP', 'vodafone');
+  fill('24.99', '01012345678', 'VC-123-456-789');
+  expect(valueOf('trxId')).toBe('VC123456789');
+  await press();
+  expect(errorOf('amount')).toBe('Amount must be at least 25 for Egyptian Pound Vodafone Cash');
+  expect(submitDisabled()).toBe(true);
+  expect(await server.requests(REPORT)).toEqual([]);
+  // Another field's change frees the button; the message stays until the amount changes.
+  type('trxId', 'VC123456780');
+  expect(submitDisabled()).toBe(false);
+  expect(errorOf('amount')).toBe('Amount must be at least 25 for Egyptian Pound Vodafone Cash');
+
+  type('amount', '25');
+  expect(errorOf('amount')).toBeFalsy();
+  await press();
+  await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result');
+  const [request] = await server.requests(REPORT);
+  expect(request.body).toMatchObject({
+    userId: demo.user_ID,
+    asset: 'Egyptian Pound',
+    assetId: '407',
+    paymentProvider: 'Vodafone Cash',
+    data: { amount: '25', transactionNumber: '01012345678', trxId: 'VC123456780' },
+    depositOption: { name: 'Vodafone Cash', minifiedName: 'vodafone', minumumDeposit: 25 },
+  });
+  const transactionId = (ref.getCurrentRoute()?.params as { transactionId: string }).transactionId;
+  expect(transactionId).toMatch(/^R\d{13}$/);
+  expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['TransactionSuccess']);
+});
+
+it('refuses 49 on the other wallets and sends 50', async () => {
+  const { ref } = await openForm('EGP', 'mobilewallets');
+  fill('49', '01212345678', 'OW1234567');
+  await press();
+  expect(errorOf('amount')).toBe(
+    'Amount must be at least 50 for Egyptian Pound Mobile wallets (Orange, CIB, Banque Misr ....)',
+  );
+  type('amount', '50');
+  await press();
+  await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result');
+  expect((await server.requests(REPORT))[0].body).toMatchObject({ paymentProvider: 'OtherWallets', data: { amount: '50' } });
+});
+
+it('sends one report however often the button is pressed while it runs', async () => {
+  await server.failNext({ path: REPORT, delayMs: 500 });
+  const { ref } = await openForm('EGP', 'vodafone');
+  fill('30', '01012345678', 'VC9876543');
+  await press();
+  await press();
+  await press();
+  await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result');
+  expect(await server.requests(REPORT)).toHaveLength(1);
+});
+
+it("shows the back end's refusal in the banner, keeps the fields, and clears it on the next submit", async () => {
+  await server.failNext({ path: REPORT, status: 409, body: { error: 'This payment has already been reported' } });
+  await openForm('USD', 'payeer');
+  fill('40', 'P1012345678', 'PY1234567');
+  await press();
+  await until(() => screen.queryByTestId('fiatDeposit.banner') !== null, 'the banner');
+  expect(within(screen.getByTestId('fiatDeposit.banner')).getByText('This payment has already been reported')).toBeTruthy();
+  expect(valueOf('amount')).toBe('40');
+
+  await server.failNext({ path: REPORT, delayMs: 300 });
+  await press();
+  expect(screen.queryByTestId('fiatDeposit.banner')).toBeNull();
+});
+
+it('drops a report whose screen has gone, and shows nothing of it', async () => {
+  await server.failNext({ path: REPORT, delayMs: 800 });
+  const { ref } = await renderDeposit({ name: 'DepositNetworkScreen', params: { symbol: 'EGP' } });
+  await act(async () => {
+    ref.navigate('DepositNetworkPayment', { symbol: 'EGP', paymentOption: 'instapay' });
+  });
+  await until(() => screen.queryByTestId('depositPage.busy') === null, 'the lookup');
+  fill('30', 'myname', 'IP1234567');
+  await press();
+  await act(async () => {
+    ref.goBack();
+  });
+  await pause(1200);
+  expect(ref.getCurrentRoute()?.name).toBe('DepositNetworkScreen');
+  expect(screen.queryByTestId('fiatDeposit.banner')).toBeNull();
+});
+
+it('shows the summary as typed, the InstaPay address with its suffix, and the Payeer id message', async () => {
+  await openForm('EGP', 'instapay');
+  const summary = () => within(screen.getByTestId('fiatDeposit.summary'));
+  // The amount while empty, and the fee.
+  expect(summary().getAllByText('0.00 Egyptian Pound')).toHaveLength(2);
+  expect(within(screen.getByTestId('fiatDeposit.receive')).getByText('0 Egyptian Pound')).toBeTruthy();
+  expect(summary().getAllByText('-')).toHaveLength(2);
+  type('amount', '25.50');
+  type('wallet', 'My-Name');
+  type('trxId', 'ABCD1234');
+  expect(summary().getByText('25.50 Egyptian Pound')).toBeTruthy();
+  expect(within(screen.getByTestId('fiatDeposit.receive')).getByText('25.5 Egyptian Pound')).toBeTruthy();
+  expect(summary().getByText('MyName@instapay')).toBeTruthy();
+  expect(errorOf('trxId')).toBe('Transaction ID must be at least 9 characters');
+  screen.unmount();
+
+  await openForm('USD', 'payeer');
+  type('trxId', 'ABCD1234');
+  expect(errorOf('trxId')).toBe('Invalid transaction ID');
+  type('wallet', 'P1');
+  type('wallet', '');
+  expect(errorOf('wallet')).toBe('Wallet number can only contain letters and digits');
+});

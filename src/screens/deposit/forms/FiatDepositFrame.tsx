@@ -1,0 +1,385 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import BigNumber from 'bignumber.js';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
+
+import type { LocalDepositOption } from '@/data/paymentOptions';
+import { GlobalRequestTimeOut } from '@/services/config';
+import type { ApiError } from '@/services/errors';
+import { OrderKeys } from '@/services/idempotency';
+import { createFiatDeposit, ORDER_FAILURE_TEXTS } from '@/services/orders';
+import type { MainStackParamList } from '@/screens/home/mainRoutes';
+import { useUser } from '@/state/AuthProvider';
+import { InAppBrowser } from '@/ui';
+import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
+import { Tooltip } from '@/ui/Tooltip';
+import { useTheme, type ColorPalette } from '@/ui/theme';
+
+import { amountValue, filterAmount } from '../amountInput';
+import { TRX_ID_HELP_LINK } from './config';
+import { answerError, handleApiError, sessionError } from './fiatDepositErrors';
+import { FIAT_DEPOSIT_TEXTS, type FiatDepositMember } from './fiatDepositMembers';
+import {
+  EMPTY_VALUES,
+  fiatDepositSchema,
+  fieldMessages,
+  TRX_ID_MAX,
+  type FiatDepositField,
+  type FiatDepositValues,
+} from './fiatDepositSchema';
+import { filterTransactionId } from './walletNumbers';
+import { getStyles } from './getStyles';
+
+/** What the deposit page gives every member of the family. */
+export interface FiatDepositFormProps {
+  /** the asset id as text: "406" or "407" */
+  assetId: string;
+  /** an available balance; when given, larger amounts are refused */
+  balance?: number;
+  /** the asset's web picture path; carried, not drawn */
+  assetImage?: string;
+  /** the asset's NAME ("Egyptian Pound"), shown after every amount and sent as `asset` */
+  AssetSymbol: string;
+  loading?: boolean;
+  /** the option's row of the local table */
+  depositOption: Readonly<LocalDepositOption>;
+  paymentProvider?: string;
+}
+
+/** `createFiatDeposit`, given the order's key after its signal. */
+const sendReport: (
+  ...args: [...Parameters<typeof createFiatDeposit>, string?]
+) => ReturnType<typeof createFiatDeposit> = createFiatDeposit;
+
+/** Transport failures after which the same report may still have reached the back end. */
+const UNSETTLED_TEXTS: readonly string[] = [
+  ORDER_FAILURE_TEXTS.cancelled,
+  ORDER_FAILURE_TEXTS.timeout,
+  ORDER_FAILURE_TEXTS.network,
+];
+
+function amountText(amount: string): string {
+  return amount === '' ? '0.00' : amount;
+}
+
+/** The amount less the option's fee (none for a local row), never below 0. */
+export function receiveAmount(amount: string, fees: unknown): number {
+  const fee = typeof fees === 'number' && Number.isFinite(fees) ? fees : 0;
+  const net = (amountValue(amount) ?? new BigNumber(0)).minus(fee);
+  return net.isNegative() ? 0 : net.toNumber();
+}
+
+/** Why an amount that passed the field rules is refused before sending: over the balance, under the minimum. */
+export function amountRefusal(
+  amount: string,
+  balance: number | undefined,
+  option: Readonly<LocalDepositOption>,
+  assetName: string,
+): string | null {
+  const value = amountValue(amount);
+  if (!value) return null;
+  if (balance !== undefined && value.isGreaterThan(balance)) return `${FIAT_DEPOSIT_TEXTS.overBalance}${assetName}`;
+  if (value.isLessThan(option.minumumDeposit)) {
+    return `Amount must be at least ${String(option.minumumDeposit)} for ${assetName} ${option.name}`;
+  }
+  return null;
+}
+
+interface SummaryRowProps {
+  label: string;
+  value: string;
+  styles: ReturnType<typeof getStyles>;
+  colors: ColorPalette;
+  highlighted?: boolean;
+  testID?: string;
+}
+
+function SummaryRow({ label, value, styles, colors, highlighted = false, testID }: SummaryRowProps) {
+  return (
+    <View testID={testID} style={[styles.summaryRow, highlighted ? styles.summaryHighlight : null]}>
+      <Text style={[styles.summaryLabel, { color: colors.subtleText }]}>{label}</Text>
+      <Text style={[highlighted ? styles.summaryHighlightValue : styles.summaryValue, { color: colors.text }]}>{value}</Text>
+    </View>
+  );
+}
+
+/**
+ * The shared frame of the fiat deposit forms: it reports a payment made outside
+ * the app (amount, the wallet paid from, the provider's transaction id) and ends
+ * on the transaction-result screen. One report runs at a time; a report sent
+ * again unchanged keeps its order key.
+ */
+export function FiatDepositFrame({
+  member,
+  assetId,
+  balance,
+  AssetSymbol,
+  depositOption,
+  paymentProvider = member.paymentProvider,
+}: FiatDepositFormProps & { member: FiatDepositMember }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const styles = getStyles(colors);
+  const { user } = useUser();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+
+  const schema = useMemo(() => fiatDepositSchema(member), [member]);
+  const [values, setValues] = useState<FiatDepositValues>(EMPTY_VALUES);
+  const [changed, setChanged] = useState<Partial<Record<FiatDepositField, boolean>>>({});
+  const [amountError, setAmountError] = useState<string | null>(null);
+  // A refusal before sending holds the button until any field changes.
+  const [refused, setRefused] = useState(false);
+  const [banner, setBanner] = useState<ApiError | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [helpShown, setHelpShown] = useState(false);
+
+  const busyRef = useRef(false);
+  const orderKeys = useRef(new OrderKeys());
+  const running = useRef<{ controller: AbortController; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      const current = running.current;
+      if (current) {
+        clearTimeout(current.timer);
+        current.controller.abort();
+      }
+    };
+  }, []);
+
+  const messages = fieldMessages(schema, values);
+  const valid = Object.keys(messages).length === 0 && !refused;
+  const shownMessage = (field: FiatDepositField) =>
+    field === 'amount' && amountError ? amountError : changed[field] ? messages[field] : undefined;
+
+  const change = (field: FiatDepositField, filter: (typed: string) => string) => (typed: string) => {
+    setValues((current) => ({ ...current, [field]: filter(typed) }));
+    setChanged((current) => ({ ...current, [field]: true }));
+    setRefused(false);
+    if (field === 'amount') setAmountError(null);
+  };
+
+  const onSubmit = async () => {
+    if (busyRef.current || !valid) return;
+    setBanner(null);
+    setAmountError(null);
+    if (!user?.user_ID) {
+      setBanner(sessionError(t));
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const refusal = amountRefusal(values.amount, balance, depositOption, AssetSymbol);
+    if (refusal) {
+      setAmountError(refusal);
+      setRefused(true);
+      busyRef.current = false;
+      setBusy(false);
+      return;
+    }
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), GlobalRequestTimeOut);
+    running.current = { controller, timer };
+    const data = { ...values };
+    // One key per report: the same report sent again after a time-out keeps it.
+    const orderKey = orderKeys.current.keyFor({ userId: user.user_ID, assetId, paymentProvider, data });
+    try {
+      const answer = await sendReport(
+        user.user_ID,
+        AssetSymbol,
+        data,
+        assetId,
+        paymentProvider,
+        depositOption,
+        controller.signal,
+        orderKey,
+      );
+      if (!mounted.current) return;
+      if (answer?.success) {
+        orderKeys.current.settle();
+        navigation.replace('TransactionSuccess', { transactionId: answer.success });
+        return;
+      }
+      if (!UNSETTLED_TEXTS.includes(String(answer?.error))) orderKeys.current.settle();
+      setBanner(answerError(answer, t));
+    } catch (failure) {
+      if (mounted.current) setBanner(handleApiError(failure, t));
+    } finally {
+      clearTimeout(timer);
+      running.current = null;
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const receive = receiveAmount(values.amount, (depositOption as { fees?: unknown }).fees);
+  const walletError = shownMessage('transactionNumber');
+  const trxIdError = shownMessage('trxId');
+  const amountMessage = shownMessage('amount');
+
+  const errorLine = (message: string | undefined, testID: string) =>
+    message ? (
+      <View style={styles.errorRow} testID={testID}>
+        <MaterialIcons name="error-outline" size={14} color="#D32F2F" />
+        <Text style={styles.errorText}>{message}</Text>
+      </View>
+    ) : null;
+
+  return (
+    <View testID="fiatDeposit.form" style={styles.container}>
+      {banner ? (
+        <View testID="fiatDeposit.banner" style={[styles.banner, { backgroundColor: colors.errorBackground }]}>
+          <MaterialIcons name="error-outline" size={20} color={colors.error} />
+          <Text style={[styles.bannerText, { color: colors.error }]}>{banner.message}</Text>
+        </View>
+      ) : null}
+
+      <View style={[styles.notice, { backgroundColor: colors.card }]}>
+        <Ionicons name="time-outline" size={20} color={colors.primary} />
+        <Text style={[styles.noticeText, { color: colors.text }]}>{member.reviewNotice}</Text>
+      </View>
+
+      {balance !== undefined && balance > 0 ? (
+        <View testID="fiatDeposit.balance" style={[styles.balanceCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
+          <View style={styles.labelRow}>
+            <Ionicons name="wallet-outline" size={18} color={colors.primary} />
+            <Text style={[styles.label, { color: colors.subtleText }]}>{t('availableBalance')}</Text>
+          </View>
+          <Text style={[styles.balanceValue, { color: colors.text }]}>{`${String(balance)} ${AssetSymbol}`}</Text>
+        </View>
+      ) : null}
+
+      <View style={[styles.fieldsCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <View style={styles.section}>
+          <View style={styles.labelRow}>
+            <Text style={[styles.label, { color: colors.text }]}>{member.amountLabel(t)}</Text>
+          </View>
+          <View style={[styles.inputRow, { borderColor: colors.border, backgroundColor: colors.background }]}>
+            <TextInput
+              testID="fiatDeposit.amount"
+              value={values.amount}
+              onChangeText={change('amount', filterAmount)}
+              placeholder={member.amountPlaceholder(t)}
+              keyboardType="numeric"
+              style={[styles.input, { color: colors.text }]}
+            />
+            <Text style={[styles.currencyTag, { color: colors.subtleText }]}>{member.currencyTag}</Text>
+          </View>
+          {errorLine(amountMessage, 'fiatDeposit.amount.error')}
+        </View>
+
+        <View style={styles.section}>
+          <View style={styles.labelRow}>
+            <Text style={[styles.label, { color: colors.text }]}>{member.walletLabel(t)}</Text>
+            <Tooltip info={t('tooltips.withdraw.paymentNumber')} />
+          </View>
+          <View style={[styles.inputRow, { borderColor: colors.border, backgroundColor: colors.background }]}>
+            <Ionicons
+              name={member.walletIcon === 'phone' ? 'phone-portrait-outline' : 'wallet-outline'}
+              size={18}
+              color={colors.subtleText}
+            />
+            <TextInput
+              testID="fiatDeposit.wallet"
+              value={values.transactionNumber}
+              onChangeText={change('transactionNumber', member.filterWallet)}
+              placeholder={member.walletPlaceholder(t)}
+              keyboardType={member.walletKeyboard}
+              maxLength={member.walletMaxLength}
+              autoCapitalize="none"
+              style={[styles.input, styles.inputWithIcon, { color: colors.text }]}
+            />
+          </View>
+          {errorLine(walletError, 'fiatDeposit.wallet.error')}
+        </View>
+
+        <View style={styles.section}>
+          <View style={styles.labelRow}>
+            <Text style={[styles.label, { color: colors.text }]}>{t('formsPlaceHolders.withdraw.trxId')}</Text>
+            <Tooltip info={t('tooltips.withdraw.paymentId')} />
+          </View>
+          <View style={[styles.inputRow, { borderColor: colors.border, backgroundColor: colors.background }]}>
+            <Ionicons name="barcode-outline" size={18} color={colors.subtleText} />
+            <TextInput
+              testID="fiatDeposit.trxId"
+              value={values.trxId}
+              onChangeText={change('trxId', filterTransactionId)}
+              placeholder={t('formsPlaceHolders.withdraw.trxId')}
+              maxLength={TRX_ID_MAX}
+              autoCapitalize="none"
+              style={[styles.input, styles.inputWithIcon, { color: colors.text }]}
+            />
+          </View>
+          <TouchableOpacity accessibilityRole="link" testID="fiatDeposit.help" onPress={() => setHelpShown(true)}>
+            <Text style={[styles.link, { color: colors.primaryDark }]}>{FIAT_DEPOSIT_TEXTS.howToFindTrxId}</Text>
+          </TouchableOpacity>
+          {errorLine(trxIdError, 'fiatDeposit.trxId.error')}
+        </View>
+      </View>
+
+      <View testID="fiatDeposit.summary" style={[styles.summaryCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
+        <View style={styles.labelRow}>
+          <Ionicons name="receipt-outline" size={18} color={colors.primary} />
+          <Text style={[styles.summaryTitle, { color: colors.text }]}>{t('assetWithdrawPage.withdrawData')}</Text>
+        </View>
+        <View style={[styles.divider, { backgroundColor: colors.border }]} />
+        <SummaryRow styles={styles} colors={colors} label={t('cardPage.tabletdAmount')} value={`${amountText(values.amount)} ${AssetSymbol}`} />
+        <SummaryRow styles={styles} colors={colors} label={t('assetDepositPage.depositFees')} value={`0.00 ${AssetSymbol}`} />
+        <SummaryRow
+          styles={styles}
+          colors={colors}
+          label={t('assetWithdrawPage.receiveAmount')}
+          value={`${String(receive)} ${AssetSymbol}`}
+          highlighted
+          testID="fiatDeposit.receive"
+        />
+        <View style={[styles.divider, { backgroundColor: colors.border }]} />
+        <SummaryRow styles={styles} colors={colors} label={t('assetWithdrawPage.walletNumber')} value={member.summaryWallet(values.transactionNumber)} />
+        <SummaryRow styles={styles} colors={colors} label={t('formsPlaceHolders.withdraw.trxId')} value={values.trxId || '-'} />
+      </View>
+
+      <View style={styles.infoRow}>
+        <Ionicons name="information-circle-outline" size={16} color={colors.subtleText} />
+        <Text style={[styles.infoText, { color: colors.subtleText }]}>{t('assetWithdrawPage.withdrawalInstructionsOne')}</Text>
+      </View>
+
+      <TouchableOpacity
+        testID="fiatDeposit.submit"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy || !valid, busy }}
+        disabled={busy || !valid}
+        onPress={() => void onSubmit()}
+        style={[styles.submit, busy ? styles.disabledButton : !valid ? styles.invalidButton : null]}
+      >
+        <LinearGradient
+          colors={[colors.primary, colors.primaryDark]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.submitGradient}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color="#000000" />
+          ) : (
+            <>
+              <Ionicons name="arrow-forward" size={18} color="#000000" />
+              <Text style={styles.submitText}>{t('assetDepositPage.deposit')}</Text>
+            </>
+          )}
+        </LinearGradient>
+      </TouchableOpacity>
+
+      <InAppBrowser visible={helpShown} url={TRX_ID_HELP_LINK} onClose={() => setHelpShown(false)} />
+    </View>
+  );
+
+}
