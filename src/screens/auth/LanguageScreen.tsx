@@ -10,7 +10,7 @@ import { changeLanguage } from '@/i18n';
 import { logger } from '@/services/logger';
 import { PageHeader, useTheme } from '@/ui';
 
-import { readStoredLanguage, storeLanguage } from './authPreferences';
+import { readStoredLanguage, storeLanguage } from '@/state/authPreferences';
 import type { AuthStackParamList } from './authRoutes';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'LanguageAuth'>;

@@ -11,7 +11,7 @@ import { DEMO_PASSWORD, DEMO_USERS } from '../../../devserver/seed';
 import { latestCode, post } from '../../../devserver/testClient';
 import { withBackend } from '../../../jest/backend';
 import { OTP_FOCUS_COLOR } from './otp';
-import { SIGN_IN_PATH } from './signInRequest';
+import { SIGN_IN_PATH } from '@/services/signIn';
 import {
   consoleText,
   MAIN_STAND_IN,

@@ -19,7 +19,7 @@ import { onboarding } from '@/data';
 import { logger } from '@/services/logger';
 import { CustomButton, Text, themeRules, useTheme } from '@/ui';
 
-import { storeOnboardingCompleted } from './authPreferences';
+import { storeOnboardingCompleted } from '@/state/authPreferences';
 import type { AuthStackParamList } from './authRoutes';
 
 export const SLIDE_ENTRANCE_MS = 800;
