@@ -127,3 +127,49 @@ it('a later start opens on "SignIn", and the carousel is no route of the stack',
     'LanguageAuth',
   ]);
 });
+
+describe('leaving the sign-up side for "SignIn"', () => {
+  const signInAgain = () => until(() => screen.queryByTestId('auth.signin') !== null, 'the sign-in screen');
+
+  it.each([
+    ['from the sign-in screen', ['signin.register']],
+    ['by way of the password reset', ['signin.forgot', 'emailReset.register']],
+  ])('the wizard\'s "Log in" %s returns to the one "SignIn", dropping the wizard', async (_case, path) => {
+    const { ref } = await renderAuthStack();
+    for (const testID of path) await press(testID);
+    fireEvent.changeText(screen.getByTestId('signup.email'), 'half-typed@example.com');
+
+    await press('signup.login');
+    await signInAgain();
+
+    expect(authRoutes(ref)).toEqual(['Auth', ['SignIn']]);
+    expect(screen.queryByDisplayValue('half-typed@example.com')).toBeNull();
+  });
+
+  // Sign-up and verification replace themselves, so the success screen lies right on "SignIn".
+  it('"SignUpSuccess"\'s "Log in" returns to the one "SignIn"', async () => {
+    const pushed = ['SignUpSuccess'];
+    const { ref } = await renderAuthStack();
+    await act(async () => {
+      ref.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [
+            {
+              name: 'Auth',
+              state: {
+                index: pushed.length,
+                routes: [{ name: 'SignIn' }, ...pushed.map((name) => ({ name, params: { siEmail: 'new@example.com' } }))],
+              },
+            },
+          ],
+        }),
+      );
+    });
+
+    await press('signupSuccess.login');
+    await signInAgain();
+
+    expect(authRoutes(ref)).toEqual(['Auth', ['SignIn']]);
+  });
+});

@@ -323,7 +323,7 @@ export function SignUp() {
             <TouchableOpacity
               testID="signup.login"
               accessibilityRole="link"
-              onPress={() => navigation.navigate('SignIn')}
+              onPress={() => navigation.popTo('SignIn')}
               style={styles.loginLink}
             >
               <Text style={[styles.loginText, { color: linkColor }]}>{t('login')}</Text>
