@@ -95,10 +95,10 @@ export function WelcomeScreen({ navigation }: Props) {
     [runEntrance],
   );
 
+  // Bar, dots, button and entrance follow the page the pager comes to rest on, not the tap.
   const goTo = (slide: number) => {
     scrollTarget.current = slide;
     pager.current?.scrollTo({ x: slide * width, animated: true });
-    settle(slide);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
