@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { languages, type LanguageEntry } from '@/data';
 import { changeLanguage } from '@/i18n';
 import { logger } from '@/services/logger';
-import { PageHeader, useTheme } from '@/ui';
+import { FlagText, PageHeader, useTheme } from '@/ui';
 
 import { readStoredLanguage, storeLanguage } from '@/state/authPreferences';
 import type { AuthStackParamList } from './authRoutes';
@@ -85,7 +85,7 @@ export function LanguageScreen({ navigation }: Props) {
               ]}
             >
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <PlainText style={{ fontSize: 14 }}>{entry.flag}</PlainText>
+                <FlagText style={{ fontSize: 14 }}>{entry.flag}</FlagText>
                 <View style={{ marginLeft: 12 }}>
                   <PlainText style={{ fontSize: 14, fontWeight: '600', color: colors.text }}>{entry.name}</PlainText>
                   <PlainText style={{ fontSize: 12, marginTop: 2, color: colors.subtleText }}>

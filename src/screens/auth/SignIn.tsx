@@ -95,6 +95,8 @@ export function SignIn() {
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
+                returnKeyType="go"
+                onSubmitEditing={() => void onSignInPress()}
               />
             )}
           />

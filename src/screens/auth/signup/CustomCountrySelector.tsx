@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
-import { Text, TextInput, useTheme, type ColorPalette } from '@/ui';
+import { FlagText, Text, TextInput, useTheme, type ColorPalette } from '@/ui';
 
 import { countryByName, filterCountries, type CountryEntry } from './countries';
 
@@ -35,7 +35,7 @@ const CountryRow = memo(function CountryRow({ country, colors, onSelect }: Count
       onPress={() => onSelect(country.name)}
       style={[styles.row, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
+      <FlagText style={styles.flag}>{country.flag}</FlagText>
       <Text style={[styles.rowName, { color: colors.text }]}>{country.name}</Text>
       <Text style={[styles.code, { color: colors.subtleText }]}>{`(${country.code})`}</Text>
     </TouchableOpacity>
@@ -82,7 +82,7 @@ export function CustomCountrySelector({
       >
         {selected ? (
           <>
-            <Text style={styles.flag}>{selected.flag}</Text>
+            <FlagText style={styles.flag}>{selected.flag}</FlagText>
             <Text style={[styles.fieldText, { color: colors.text }]}>{selected.name}</Text>
           </>
         ) : (
