@@ -143,6 +143,19 @@ test('at 1280 wide the app stands in a phone-width column in the middle; no fiel
     const drawn = outline.style === 'auto' || (outline.style !== 'none' && outline.width !== '0px');
     assert.ok(!drawn, `no focus outline (${JSON.stringify(outline)})`);
     await screenshot(page, 'web-column-1280');
+
+    // The sign-up wizard's country sheet stands in the same column.
+    await signIn.root.getByTestId('signin.register').click();
+    await page.getByTestId('signup.email').fill('wide.window@example.com');
+    await page.getByTestId('signup.next').click();
+    for (const [field, value] of [['signup.firstName', 'Nadia'], ['signup.lastName', 'Farouk']]) {
+      await page.getByTestId(field).fill(value);
+      await page.getByTestId('signup.next').click();
+    }
+    await page.getByTestId('signup.country.field').click();
+    const sheet = await boxOf(page.getByTestId('signup.country.sheet'));
+    assert.ok(sheet.width <= column.width && Math.abs(sheet.x - column.x) <= 1, `the sheet is in the column (${sheet.x}, ${sheet.width})`);
+    await screenshot(page, 'web-column-1280-country');
   } finally {
     await context.close();
   }

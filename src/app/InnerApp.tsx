@@ -7,7 +7,6 @@ import { useNotificationChannels } from '@/notifications/useNotificationChannels
 import { useNotificationListeners, type ForegroundMessageHandler } from '@/notifications/useNotificationListeners';
 import { useSessionMonitor } from '@/state/useSessionMonitor';
 import { useTheme } from '@/ui/theme';
-import { PhoneColumn } from '@/ui/phoneColumn';
 import { BottomToastHost } from '@/ui/toasts';
 
 import { AppNavigator } from './AppNavigator';
@@ -69,9 +68,7 @@ export function InnerApp({ initialRoute, hasCompletedOnboarding }: InnerAppProps
         style={[styles.fill, { backgroundColor: colors.background }]}
         onTouchStart={updateActivity}
       >
-        <PhoneColumn>
-          <AppNavigator initialRoute={initialRoute} hasCompletedOnboarding={hasCompletedOnboarding} />
-        </PhoneColumn>
+        <AppNavigator initialRoute={initialRoute} hasCompletedOnboarding={hasCompletedOnboarding} />
       </GestureHandlerRootView>
       <BottomToastHost />
     </>

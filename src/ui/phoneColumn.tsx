@@ -20,25 +20,31 @@ export function useScreenSize(): { width: number; height: number } {
   return { width: columnWidth(width), height };
 }
 
-/** Holds the navigator in the phone-width column, centred, with a thin edge where the window is wider. */
+/**
+ * Holds the app (screens, sheets and toasts) in the phone-width column, centred
+ * on the palette's background, with a thin edge where the window is wider.
+ */
 export function PhoneColumn({ children }: { children: ReactNode }) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const edged = width > PHONE_COLUMN_MAX_WIDTH;
   return (
-    <View
-      testID="app.column"
-      style={[
-        styles.column,
-        edged ? { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth } : null,
-        { borderColor: colors.border },
-      ]}
-    >
-      {children}
+    <View style={[styles.window, { backgroundColor: colors.background }]}>
+      <View
+        testID="app.column"
+        style={[
+          styles.column,
+          edged ? { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth } : null,
+          { borderColor: colors.border },
+        ]}
+      >
+        {children}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' },
 });
