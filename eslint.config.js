@@ -3,6 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** One no-restricted-imports block per layer: `banned` names modules (and everything under them). */
+function layerRules(layers) {
+  return layers.map(({ files, banned, message }) => ({
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: banned.map((name) => ({ group: [name, `${name}/**`], message })),
+        },
+      ],
+    },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,13 +51,59 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: { 'no-console': 'error' },
   },
+  // Layers: who may import whom. Tests and their kits may reach below the layer they test.
+  ...layerRules([
+    {
+      files: ['src/screens/**'],
+      banned: ['axios', '@/services/TokenService', '@/platform/storage', '@/platform/secureStore'],
+      message: 'Screens call services and stores, never the HTTP client or storage.',
+    },
+    {
+      files: ['src/platform/**'],
+      banned: ['@/services', '@/state', '@/screens', '@/ui', '@/app'],
+      message: 'The platform layer stands below services, stores, screens and the kit.',
+    },
+    {
+      files: ['src/data/**', 'src/lib/**'],
+      banned: ['@/ui', '@/screens', '@/app'],
+      message: 'Static data and helpers stand below the kit and the screens.',
+    },
+    {
+      // The session provider resets and fills the stores: a store importing it would close a loop.
+      files: ['src/state/use*Store.ts'],
+      banned: ['@/state/AuthProvider', './AuthProvider'],
+      message: 'Stores stand below the session provider; take the session types from services.',
+    },
+    {
+      files: ['src/services/**'],
+      banned: ['@/ui', '@/screens', '@/app'],
+      message: 'Services hold the calls to the back end and know nothing of screens or the kit.',
+    },
+  ]),
+  {
+    // The same layers by resolved path, so relative imports cannot step around them.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: ['./src/services', './src/state', './src/screens', './src/ui', './src/app'] },
+            { target: ['./src/data', './src/lib'], from: ['./src/ui', './src/screens', './src/app'] },
+            { target: './src/services', from: ['./src/ui', './src/screens', './src/app'] },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['*.config.js', 'jest/**', 'scripts/**', 'e2e/**', 'devserver/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
     // Only the logger and the platform stand-ins write to the console; tooling may too.
-    files: ['src/services/logger.ts', 'devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '*.config.js'],
+    files: ['src/lib/logger.ts', 'devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '*.config.js'],
     rules: { 'no-console': 'off' },
   },
 ]);

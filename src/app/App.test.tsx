@@ -24,9 +24,23 @@ afterEach(() => {
 });
 
 /** Only the providers' empty root view: no screen at all. */
+type Drawn = ReturnType<typeof screen.toJSON>;
+
+/** The app's column: a plain background that stands from the first frame. */
+function columnOf(tree: Drawn): Drawn {
+  if (tree === null || Array.isArray(tree)) return null;
+  if (tree.props.testID === 'app.column') return tree;
+  for (const child of tree.children ?? []) {
+    const found = typeof child === 'string' ? null : columnOf(child);
+    if (found) return found;
+  }
+  return null;
+}
+
 function nothingDrawn(): boolean {
   const tree = screen.toJSON();
-  return tree === null || (!Array.isArray(tree) && tree.children === null);
+  const column = columnOf(tree);
+  return tree === null || (column !== null && !Array.isArray(column) && column.children === null);
 }
 
 describe('start-up gate', () => {

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/state/AuthProvider';
 import { NetworkStatusProvider } from '@/ui/NetworkStatusProvider';
+import { PhoneColumn } from '@/ui/phoneColumn';
 import { ThemeProvider } from '@/ui/theme';
 import { PortalToastProvider } from '@/ui/toasts';
 
@@ -21,13 +22,15 @@ export function App() {
         <SafeAreaProvider>
           <ThemeProvider>
             <AuthProvider>
-              <PortalProvider>
-                <PortalToastProvider>
-                  <NetworkStatusProvider>
-                    <Root />
-                  </NetworkStatusProvider>
-                </PortalToastProvider>
-              </PortalProvider>
+              <PhoneColumn>
+                <PortalProvider>
+                  <PortalToastProvider>
+                    <NetworkStatusProvider>
+                      <Root />
+                    </NetworkStatusProvider>
+                  </PortalToastProvider>
+                </PortalProvider>
+              </PhoneColumn>
             </AuthProvider>
           </ThemeProvider>
         </SafeAreaProvider>

@@ -1,17 +1,28 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { splashScreen } from '@/platform/splash';
 import { logger } from '@/services/logger';
 import { initBackgroundFetch } from '@/state/backgroundFetch';
 
 import { InnerApp } from './InnerApp';
+import { appLinking } from './linking';
+import type { RootStackParamList } from './navigationTypes';
+import { createSideGuard } from './sideGuard';
 import { useInitializeApp } from './useInitializeApp';
 
 /** The start-up gate: nothing is drawn until language, onboarding flag and session are known. */
 export function Root() {
   const { languageInitialized, onboardingChecked, hasCompletedOnboarding, initialRoute } = useInitializeApp();
   const ready = languageInitialized && onboardingChecked && initialRoute !== undefined;
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [guard] = useState(createSideGuard);
+  const [linking] = useState(() => appLinking(() => (navigation.isReady() ? navigation.getRootState() : undefined)));
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const keep = guard.check(state);
+    if (keep) navigation.resetRoot(keep);
+  };
 
   useEffect(() => {
     initBackgroundFetch().catch((failure: unknown) => logger.failure('warn', 'Background check set-up failed:', failure));
@@ -26,7 +37,12 @@ export function Root() {
   if (!ready || initialRoute === undefined) return null;
 
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      onReady={() => guard.check(navigation.getRootState())}
+      onStateChange={onStateChange}
+    >
       <InnerApp initialRoute={initialRoute} hasCompletedOnboarding={hasCompletedOnboarding} />
     </NavigationContainer>
   );

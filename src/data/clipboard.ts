@@ -1,6 +1,6 @@
 import { clipboard } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
-import { showAppToast } from '@/ui/toasts';
+import { showAppToast } from '@/lib/toastSlot';
 
 export const COPIED_TEXT = 'Copied!';
 export const COPY_FAILED_TEXT = 'Failed to copy!';

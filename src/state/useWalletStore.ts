@@ -17,7 +17,7 @@ import {
   type RatesAnswer,
   type UserTransaction,
 } from '@/services/wallet';
-import type { SessionUser } from '@/state/AuthProvider';
+import type { SessionUser } from '@/services/session';
 
 export type { BalanceRow, CardRecord, CardTransaction, UserTransaction };
 

@@ -2,7 +2,14 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { BrowserHeader, BrowserLoading, BrowserModal, type InAppBrowserProps } from './InAppBrowserParts';
+import { BROWSER_ORIGINS, isBrowsableAddress } from './browserAddress';
+import {
+  BlockedAddress,
+  BrowserHeader,
+  BrowserLoading,
+  BrowserModal,
+  type InAppBrowserProps,
+} from './InAppBrowserParts';
 
 export type { InAppBrowserProps } from './InAppBrowserParts';
 
@@ -30,6 +37,8 @@ function BrowserPage({ url, onClose }: Omit<InAppBrowserProps, 'visible'>) {
         <WebView
           ref={webView}
           source={{ uri: url }}
+          // Pages of other hosts are handed to the system browser, never loaded here.
+          originWhitelist={[...BROWSER_ORIGINS]}
           startInLoadingState
           renderLoading={() => <BrowserLoading />}
           onNavigationStateChange={onNavigationStateChange}
@@ -43,7 +52,12 @@ function BrowserPage({ url, onClose }: Omit<InAppBrowserProps, 'visible'>) {
 
 /** A modal window with a web view, a host line and back, forward, reload and close buttons. */
 export function InAppBrowser({ visible, url, onClose }: InAppBrowserProps) {
-  return <BrowserModal visible={visible}>{visible ? <BrowserPage url={url} onClose={onClose} /> : null}</BrowserModal>;
+  const page = isBrowsableAddress(url) ? (
+    <BrowserPage url={url} onClose={onClose} />
+  ) : (
+    <BlockedAddress url={url} onClose={onClose} />
+  );
+  return <BrowserModal visible={visible}>{visible ? page : null}</BrowserModal>;
 }
 
 export default InAppBrowser;

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { frameSandbox, isBrowsableAddress } from './browserAddress';
+
 import {
   frameLoaded,
   settleFrameHistory,
@@ -8,7 +10,13 @@ import {
   stepFrameHistory,
   type FrameHistory,
 } from './frameHistory';
-import { BrowserHeader, BrowserLoading, BrowserModal, type InAppBrowserProps } from './InAppBrowserParts';
+import {
+  BlockedAddress,
+  BrowserHeader,
+  BrowserLoading,
+  BrowserModal,
+  type InAppBrowserProps,
+} from './InAppBrowserParts';
 
 export type { InAppBrowserProps } from './InAppBrowserParts';
 
@@ -43,11 +51,6 @@ function readSameOrigin(frame: HTMLIFrameElement | null): SameOriginPage | null 
 
 /** Time after which a back or forward step that loaded no page counts as done. */
 const STEP_SETTLE_MS = 1500;
-
-// The embedded page may run scripts, send forms and open new windows, but may
-// not navigate the app itself away, as a web view on a phone cannot either.
-const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
 
 function BrowserPage({ url, onClose }: Omit<InAppBrowserProps, 'visible'>) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -141,7 +144,7 @@ function BrowserPage({ url, onClose }: Omit<InAppBrowserProps, 'visible'>) {
           ref={frame}
           src={url}
           title={address}
-          sandbox={FRAME_SANDBOX}
+          sandbox={frameSandbox(url, window.location.origin)}
           onLoad={onLoad}
           data-testid="browser.page"
           style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
@@ -154,7 +157,12 @@ function BrowserPage({ url, onClose }: Omit<InAppBrowserProps, 'visible'>) {
 
 /** A modal window with an embedded page, a host line and back, forward, reload and close buttons. */
 export function InAppBrowser({ visible, url, onClose }: InAppBrowserProps) {
-  return <BrowserModal visible={visible}>{visible ? <BrowserPage url={url} onClose={onClose} /> : null}</BrowserModal>;
+  const page = isBrowsableAddress(url) ? (
+    <BrowserPage url={url} onClose={onClose} />
+  ) : (
+    <BlockedAddress url={url} onClose={onClose} />
+  );
+  return <BrowserModal visible={visible}>{visible ? page : null}</BrowserModal>;
 }
 
 export default InAppBrowser;

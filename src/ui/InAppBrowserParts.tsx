@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BLOCKED_ADDRESS_TEXT } from './browserAddress';
 import { themeRules, useTheme } from './theme';
 
 export interface InAppBrowserProps {
@@ -186,5 +187,27 @@ export function BrowserLoading() {
       <ActivityIndicator size="large" color={colors.primary} />
       <PlainText style={{ fontSize: 16, marginTop: 12, color: colors.text }}>Loading...</PlainText>
     </View>
+  );
+}
+
+/** In place of the page when its address is not one the browser opens: the header to close it and a notice. */
+export function BlockedAddress({ onClose }: Omit<InAppBrowserProps, 'visible'>) {
+  const { colors } = useTheme();
+  const noop = () => {};
+  return (
+    <>
+      <BrowserHeader
+        address=""
+        canGoBack={false}
+        canGoForward={false}
+        onClose={onClose}
+        onBack={noop}
+        onForward={noop}
+        onReload={noop}
+      />
+      <View testID="browser.blocked" style={{ flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 }}>
+        <PlainText style={{ fontSize: 16, textAlign: 'center', color: colors.text }}>{BLOCKED_ADDRESS_TEXT}</PlainText>
+      </View>
+    </>
   );
 }

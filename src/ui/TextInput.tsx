@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { TextInput as NativeTextInput, StyleSheet, type TextInputProps } from 'react-native';
 
 import { useFontFamily } from './fontFamily';
 
@@ -18,10 +18,14 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
       ref={ref}
       {...rest}
       placeholderTextColor={placeholderTextColor ?? DEFAULT_PLACEHOLDER_COLOR}
-      style={[style, { fontFamily }]}
+      // The kit's fields draw their own focus state: no browser outline on top of it.
+      style={[styles.noOutline, style, { fontFamily }]}
     />
   );
 });
 TextInput.displayName = 'TextInput';
 
 export default TextInput;
+
+// A solid outline of no width: browsers draw their own focus ring only for the "auto" style.
+const styles = StyleSheet.create({ noOutline: { outlineStyle: 'solid', outlineWidth: 0 } });

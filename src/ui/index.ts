@@ -21,3 +21,5 @@ export { NetworkStatusProvider, useNetworkStatus } from './NetworkStatusProvider
 export type { NetworkStatus } from './NetworkStatusProvider';
 export { DOCS_LINK } from './config';
 export * from './toasts';
+export { FlagText } from './FlagText';
+export { PhoneColumn, PHONE_COLUMN_MAX_WIDTH, columnWidth, useScreenSize } from './phoneColumn';

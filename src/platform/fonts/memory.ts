@@ -1,7 +1,10 @@
-import type { Fonts } from './types';
+import type { FlagFontFamily, Fonts } from './types';
 
-export type { Fonts, TextFontFamily } from './types';
+export type { FlagFontFamily, Fonts, TextFontFamily } from './types';
 export { TEXT_FONT_FAMILIES } from './types';
+
+/** The platform draws flag emoji with its own emoji font. */
+export const FLAG_FONT_FAMILY: FlagFontFamily = undefined;
 
 const LOADED = [true, null] as const;
 

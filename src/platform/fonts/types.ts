@@ -15,3 +15,9 @@ export interface Fonts {
   /** Loads the four icon fonts the screens draw their glyphs from. */
   loadIconFonts(): Promise<void>;
 }
+
+/**
+ * The family that draws flag emoji in colour where the platform has no such font
+ * (browsers on desktops); undefined where the platform draws them itself.
+ */
+export type FlagFontFamily = string | undefined;

@@ -1,6 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import type { Haptics, ImpactStyle, NotificationFeedback } from './types';
 

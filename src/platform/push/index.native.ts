@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import { createEmitter } from '../events/emitter';
 import { messageFromBackgroundPayload, messageFromContent } from './pushMessage';

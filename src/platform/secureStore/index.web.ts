@@ -1,4 +1,4 @@
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import { createEncryptedSecureStore } from './encryptedSecureStore';
 import { createIndexedDbBackend } from './indexedDbBackend';

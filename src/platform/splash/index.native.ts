@@ -1,6 +1,6 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import type { SplashScreen } from './types';
 

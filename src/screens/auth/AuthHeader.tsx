@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, View, useWindowDimensions } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { images } from '@/data';
-import { Text, themeRules, useTheme } from '@/ui';
+import { Text, themeRules, useScreenSize, useTheme } from '@/ui';
 
 export const AUTH_HEADER_HEIGHT = 250;
 
@@ -13,11 +13,12 @@ export const AUTH_HEADER_HEIGHT = 250;
  */
 export function AuthHeader({ title, children }: { title: string; children?: ReactNode }) {
   const { theme, colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { headerArt, strongText } = themeRules(theme, colors);
   return (
     <View style={{ height: AUTH_HEADER_HEIGHT, width: '100%' }}>
       <Image
+        testID="auth.headerPicture"
         source={images[headerArt]}
         resizeMode="contain"
         style={{ position: 'absolute', top: 0, right: 0, width: width / 2, height: AUTH_HEADER_HEIGHT }}

@@ -8,10 +8,17 @@ export interface EmailFieldProps<Form extends FieldValues> {
   control: Control<Form>;
   name: FieldPath<Form>;
   testID: string;
+  /** Enter in the field (the keyboard's return key): the form's own submit, when this is its last field. */
+  onSubmitEditing?: () => void;
 }
 
 /** The e-mail field of the sign-in side's forms, bound to the form; the address is kept as typed. */
-export function EmailField<Form extends FieldValues>({ control, name, testID }: EmailFieldProps<Form>) {
+export function EmailField<Form extends FieldValues>({
+  control,
+  name,
+  testID,
+  onSubmitEditing,
+}: EmailFieldProps<Form>) {
   const { t } = useTranslation();
   return (
     <Controller
@@ -29,6 +36,8 @@ export function EmailField<Form extends FieldValues>({ control, name, testID }: 
           value={typeof field.value === 'string' ? field.value : ''}
           onChangeText={field.onChange}
           onBlur={field.onBlur}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : 'next'}
         />
       )}
     />

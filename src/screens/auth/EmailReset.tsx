@@ -8,7 +8,7 @@ import { z } from 'zod';
 
 import { images } from '@/data';
 import { forgotPassword } from '@/services/session';
-import { CustomButton, Text, themeRules, toastError, toastSuccess, useTheme } from '@/ui';
+import { CustomButton, Text, themeRules, toastError, toastSuccess, useScreenSize, useTheme } from '@/ui';
 
 import { AuthFrame } from './AuthFrame';
 import type { AuthStackParamList } from './authRoutes';
@@ -18,6 +18,8 @@ import { EmailField } from './EmailField';
 export const RESET_LINK_SENT = 'Password reset link has been sent';
 export const INVALID_EMAIL = 'Invalid email address';
 const HEADER_HEIGHT = 250;
+/** Width over height of the header picture. */
+const HEADER_PICTURE_RATIO = 1000 / 333;
 
 /** The password-reset form: one e-mail address, sent as typed. */
 export const resetPasswordEmailRequestSchema = z.object({
@@ -32,6 +34,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'EmailReset'>;
 export function EmailReset({ navigation }: Props) {
   const { t } = useTranslation();
   const { theme, colors } = useTheme();
+  const { width } = useScreenSize();
   const { strongText } = themeRules(theme, colors);
   const {
     control,
@@ -69,10 +72,12 @@ export function EmailReset({ navigation }: Props) {
   return (
     <AuthFrame testID="auth.emailReset" contentContainerStyle={{ paddingBottom: 30 }}>
         <View style={{ height: HEADER_HEIGHT, width: '100%' }}>
+          {/* At its own proportions: at phone widths it ends well above the title. */}
           <Image
+            testID="emailReset.headerPicture"
             source={images.signUpCurrencies}
             resizeMode="contain"
-            style={{ position: 'absolute', top: 40, width: '100%', height: HEADER_HEIGHT }}
+            style={{ position: 'absolute', top: 40, left: 0, width, height: width / HEADER_PICTURE_RATIO }}
           />
           <Text
             accessibilityRole="header"
@@ -90,7 +95,7 @@ export function EmailReset({ navigation }: Props) {
               <Text style={{ color: AUTH_ERROR_COLOR }}>{error}</Text>
             </View>
           ) : null}
-          <EmailField control={control} name="email" testID="emailReset.email" />
+          <EmailField control={control} name="email" testID="emailReset.email" onSubmitEditing={() => void handleSubmit(onSubmit)()} />
           {errors.email ? (
             <Text testID="emailReset.rule" style={{ color: AUTH_ERROR_COLOR, marginBottom: 10 }}>
               {INVALID_EMAIL}

@@ -7,9 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { languages, type LanguageEntry } from '@/data';
 import { changeLanguage } from '@/i18n';
 import { logger } from '@/services/logger';
-import { PageHeader, useTheme } from '@/ui';
-
-import { readStoredLanguage, storeLanguage } from './authPreferences';
+import { readStoredLanguage, storeLanguage } from '@/state/authPreferences';
+import { FlagText, PageHeader, useTheme } from '@/ui';
 
 function switchTo(code: string): void {
   changeLanguage(code).catch((failure: unknown) => logger.failure('warn', 'Changing the language failed:', failure));
@@ -92,7 +91,7 @@ export function LanguageChoice({ testID, onChosen }: LanguageChoiceProps) {
               ]}
             >
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <PlainText style={{ fontSize: 14 }}>{entry.flag}</PlainText>
+                <FlagText style={{ fontSize: 14 }}>{entry.flag}</FlagText>
                 <View style={{ marginLeft: 12 }}>
                   <PlainText style={{ fontSize: 14, fontWeight: '600', color: colors.text }}>{entry.name}</PlainText>
                   <PlainText style={{ fontSize: 12, marginTop: 2, color: colors.subtleText }}>

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text as PlainText, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { languages } from '@/data';
-import { useTheme } from '@/ui';
+import { FlagText, useTheme } from '@/ui';
 
 import type { AuthStackParamList } from './authRoutes';
 
@@ -39,7 +39,9 @@ export function LanguageSwitcher() {
         borderRadius: 5,
       }}
     >
-      <PlainText style={{ fontSize: 16 }}>{flag}</PlainText>
+      <FlagText testID="signin.language.flag" style={{ fontSize: 16 }}>
+        {flag}
+      </FlagText>
     </TouchableOpacity>
   );
 }

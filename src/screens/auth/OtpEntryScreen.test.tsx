@@ -11,7 +11,7 @@ import { DEMO_PASSWORD, DEMO_USERS } from '../../../devserver/seed';
 import { latestCode, post } from '../../../devserver/testClient';
 import { withBackend } from '../../../jest/backend';
 import { OTP_FOCUS_COLOR } from './otp';
-import { SIGN_IN_PATH } from './signInRequest';
+import { ANSWER_PAUSE_MS, SIGN_IN_PATH } from '@/services/signIn';
 import {
   consoleText,
   MAIN_STAND_IN,
@@ -139,6 +139,29 @@ it.each([
   expect(routeTree(ref.getRootState())).toEqual(['Auth', ['SignInOtp']]);
   expect(boxesShown()).toBe(code);
   expect(useWalletStore.getState().loggedInUser).toBeNull();
+});
+
+describe('going back while the code is checked', () => {
+  it.each([
+    ['while the answer is still on its way', 1200],
+    ['during the pause after the answer', 0],
+  ])('%s abandons the check: a correct code answered after Back never opens "Main"', async (_case, delayMs) => {
+    const { ref } = await renderAuthScreens('SignIn');
+    await act(async () => ref.navigate('Auth', { screen: 'SignInOtp', params }));
+    const code = await latestCode(server, demo.email);
+    if (delayMs > 0) await server.failNext({ path: SIGN_IN_PATH, delayMs });
+
+    typeCode(code);
+    await pause(delayMs > 0 ? 300 : 400);
+    await act(async () => ref.goBack());
+    expect(routeTree(ref.getRootState())).toEqual(['Auth', ['SignIn']]);
+
+    await pause(delayMs + ANSWER_PAUSE_MS + 800);
+    expect(routeTree(ref.getRootState())).toEqual(['Auth', ['SignIn']]);
+    expect(screen.queryByText(MAIN_STAND_IN)).toBeNull();
+    expect(useWalletStore.getState().loggedInUser).toBeNull();
+    expect((await secureEntries()).authToken).toBeNull();
+  });
 });
 
 it('an expired code shows the back end\'s message', async () => {

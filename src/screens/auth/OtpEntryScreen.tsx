@@ -5,12 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { TouchableOpacity } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { afterInteractions, isRecord, sleep } from '@/data';
+import { afterInteractions } from '@/data';
 import { haptics } from '@/platform/haptics';
-import { logError } from '@/services/logError';
-import { describeFailure } from '@/services/logger';
 import { resetLoginOtp } from '@/services/session';
-import { TokenService } from '@/services/TokenService';
+import { codeStepFailed, submitSignInCode } from '@/services/signIn';
+import { resendFailure, SIGN_IN_TEXTS, SignInStepError } from '@/services/signInTexts';
 import { useAuth } from '@/state/AuthProvider';
 import { useWalletStore } from '@/state/useWalletStore';
 import { Text, toastError, toastSuccess, useTheme } from '@/ui';
@@ -20,13 +19,10 @@ import { AuthHeader } from './AuthHeader';
 import type { AuthStackParamList } from './authRoutes';
 import { authLinkColor } from './authStyles';
 import { OtpCodePanel, useCountdown, useOtpCode } from './otp';
-import { sendSignInStep } from './signInRequest';
-import { codeStepFailureText, resendFailure, SIGN_IN_TEXTS, SignInStepError } from './signInTexts';
 
 /** The resend link becomes usable this many seconds after the screen opens or a code is resent. */
 export const RESEND_COUNTDOWN_SECONDS = 60;
-/** Pause between an accepted code's answer and taking the session from it. */
-export const ANSWER_PAUSE_MS = 1000;
+export { ANSWER_PAUSE_MS } from '@/services/signIn';
 /** When the navigator reports no end of the screen's entrance, the first box takes the focus after this. */
 const ENTRANCE_FALLBACK_MS = 600;
 
@@ -47,6 +43,10 @@ export function OtpEntryScreen({ route, navigation }: Props) {
   const [resending, setResending] = useState(false);
   const checking = useRef(false);
   const sendingAgain = useRef(false);
+  // Fired when the screen goes away (the user went back): a code check still
+  // under way is abandoned, so a late answer cannot open the main side.
+  const [leaving] = useState(() => new AbortController());
+  useEffect(() => () => leaving.abort(), [leaving]);
   const countdown = useCountdown(RESEND_COUNTDOWN_SECONDS, { runningAtStart: true });
   const otp = useOtpCode({
     mode: 'code-entry',
@@ -85,35 +85,29 @@ export function OtpEntryScreen({ route, navigation }: Props) {
     setSubmitting(true);
     otp.markAttempted();
     otp.setError('');
-    let abortedByTimer = false;
     try {
-      const outcome = await sendSignInStep({ siEmail, siPassword, otpCode: otp.readCode() });
-      if (!outcome.ok) {
-        abortedByTimer = outcome.abortedByTimer;
-        throw outcome.failure;
+      const outcome = await submitSignInCode({ siEmail, siPassword, otpCode: otp.readCode() }, leaving.signal);
+      if (outcome.kind === 'cancelled') return;
+      if (outcome.kind === 'refused') {
+        otp.setError(outcome.error);
+        return;
       }
-      await sleep(ANSWER_PAUSE_MS);
-      const { data } = outcome.response;
-      const message = isRecord(data) ? data.message : undefined;
-      if (message === undefined || message === null) throw new SignInStepError('No message in response');
-      const sessionToken = TokenService.extractSessionToken(outcome.response);
-      if (!sessionToken) throw new SignInStepError('No valid token found in response');
-      const refreshToken = isRecord(message) && typeof message.success === 'string' ? message.success : null;
-
       // Nothing of an earlier session may stay in the store.
       useWalletStore.getState().reset();
-      await login(sessionToken, refreshToken);
+      await login(outcome.sessionToken, outcome.refreshToken);
+      if (leaving.signal.aborted) return;
       // `login` never fails; a session it did establish has put its user into the wallet store.
-      if (!useWalletStore.getState().loggedInUser) throw new SignInStepError('No signed-in user after login');
-
+      if (!useWalletStore.getState().loggedInUser) {
+        otp.setError(codeStepFailed(new SignInStepError('No signed-in user after login')).error);
+        return;
+      }
       void haptics.impact('medium');
       openMain();
     } catch (failure) {
-      otp.setError(codeStepFailureText(failure, abortedByTimer));
-      void logError('OTP verification failed', '', `handleSubmitOtp error: ${describeFailure(failure).message}`);
+      otp.setError(codeStepFailed(failure).error);
     } finally {
       checking.current = false;
-      setSubmitting(false);
+      if (!leaving.signal.aborted) setSubmitting(false);
     }
   }
 

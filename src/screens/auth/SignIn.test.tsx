@@ -6,7 +6,7 @@ import { useWalletStore } from '@/state/useWalletStore';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../../../devserver/seed';
 import { withBackend } from '../../../jest/backend';
-import { SIGN_IN_PATH } from './signInRequest';
+import { SIGN_IN_PATH } from '@/services/signIn';
 import { consoleText, pause, renderAuthScreens, routeTree, textOf, until, type RootRef } from './testing/renderAuth';
 import { plainStorageText } from './testing/storedText';
 

@@ -8,8 +8,8 @@ import { TouchableOpacity, View } from 'react-native';
 import { z } from 'zod';
 
 import { icons } from '@/data';
-import { logError } from '@/services/logError';
-import { describeFailure, logger } from '@/services/logger';
+import { signInWithPassword } from '@/services/signIn';
+import { SIGN_IN_TEXTS } from '@/services/signInTexts';
 import { CustomButton, InputField, Text, useTheme } from '@/ui';
 
 import { AuthFrame } from './AuthFrame';
@@ -18,8 +18,6 @@ import { AUTH_ERROR_COLOR, authLinkColor } from './authStyles';
 import type { AuthStackParamList } from './authRoutes';
 import { EmailField } from './EmailField';
 import { LanguageSwitcher } from './LanguageSwitcher';
-import { sendSignInStep, type SignInAnswer } from './signInRequest';
-import { passwordStepFailureText, SIGN_IN_TEXTS } from './signInTexts';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -39,10 +37,6 @@ export function firstRuleText(errors: FieldErrors<SignInForm>): string {
   return failed?.message || SIGN_IN_TEXTS.invalidInput;
 }
 
-function readAnswer(data: unknown): SignInAnswer {
-  return typeof data === 'object' && data !== null ? (data as SignInAnswer) : {};
-}
-
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'SignIn'>;
 
 /** "SignIn": e-mail and password; the back end then asks for a code or an e-mail verification. */
@@ -60,27 +54,10 @@ export function SignIn() {
   const inFlight = useRef(false);
 
   const submitPasswordStep = async ({ siEmail, siPassword }: SignInForm) => {
-    const outcome = await sendSignInStep({ siEmail, siPassword, redirect: false });
-    if (!outcome.ok) {
-      setError(passwordStepFailureText(outcome.failure, outcome.abortedByTimer));
-      void logError(`Sign-in failed: ${describeFailure(outcome.failure).message}`, siEmail, 'onSignInPress error');
-      return;
-    }
-    const { status, data } = outcome.response;
-    if (status !== 200) {
-      setError(SIGN_IN_TEXTS.invalidCredentials);
-      return;
-    }
-    const answer = readAnswer(data);
-    if (answer.twoFactorRequired === true) {
-      navigation.navigate('SignInOtp', { siEmail, siPassword });
-    } else if (answer.verificationRequired === true) {
-      navigation.navigate('VerifyEmailOtp', { siEmail });
-    } else {
-      // Without either flag there is no next step and no session: stay here.
-      logger.warn('Sign-in answer named no next step', { status });
-      setError(SIGN_IN_TEXTS.unexpected);
-    }
+    const outcome = await signInWithPassword(siEmail, siPassword);
+    if (outcome.next === 'SignInOtp') navigation.navigate('SignInOtp', { siEmail, siPassword });
+    else if (outcome.next === 'VerifyEmailOtp') navigation.navigate('VerifyEmailOtp', { siEmail });
+    else setError(outcome.error);
   };
 
   const onSignInPress = async () => {
@@ -118,6 +95,8 @@ export function SignIn() {
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
+                returnKeyType="go"
+                onSubmitEditing={() => void onSignInPress()}
               />
             )}
           />

@@ -9,7 +9,6 @@ import {
   StatusBar,
   TouchableOpacity,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,9 +16,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onboarding } from '@/data';
 import { logger } from '@/services/logger';
-import { CustomButton, Text, themeRules, useTheme } from '@/ui';
+import { CustomButton, Text, themeRules, useScreenSize, useTheme } from '@/ui';
 
-import { storeOnboardingCompleted } from './authPreferences';
+import { storeOnboardingCompleted } from '@/state/authPreferences';
 import type { AuthStackParamList } from './authRoutes';
 
 export const SLIDE_ENTRANCE_MS = 800;
@@ -45,7 +44,7 @@ export function WelcomeScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const { theme, colors } = useTheme();
   const { statusBarStyle } = themeRules(theme, colors);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
@@ -95,10 +94,10 @@ export function WelcomeScreen({ navigation }: Props) {
     [runEntrance],
   );
 
+  // Bar, dots, button and entrance follow the page the pager comes to rest on, not the tap.
   const goTo = (slide: number) => {
     scrollTarget.current = slide;
     pager.current?.scrollTo({ x: slide * width, animated: true });
-    settle(slide);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

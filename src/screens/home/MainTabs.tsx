@@ -1,12 +1,13 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { type ComponentType, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { icons, type Picture } from '@/data/constants';
 import { haptics } from '@/platform/haptics';
 import { CardsScreen } from '@/screens/cards/CardsScreen';
 import { Dashboard } from '@/screens/dashboard/Dashboard';
+import { useScreenSize } from '@/ui/phoneColumn';
 import { useTheme } from '@/ui/theme';
 
 import type { MainTabName, MainTabsParamList } from './mainRoutes';
@@ -67,7 +68,7 @@ const renderTabBarButton = (props: BottomTabBarButtonProps) => <TabBarButton {..
 export function MainTabs() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   const tabBarStyle = useMemo(
     () => [

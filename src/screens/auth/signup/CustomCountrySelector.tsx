@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
-import { Text, TextInput, useTheme, type ColorPalette } from '@/ui';
+import { FlagText, PhoneColumn, Text, TextInput, useTheme, type ColorPalette } from '@/ui';
 
 import { countryByName, filterCountries, type CountryEntry } from './countries';
 
@@ -35,7 +35,7 @@ const CountryRow = memo(function CountryRow({ country, colors, onSelect }: Count
       onPress={() => onSelect(country.name)}
       style={[styles.row, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
+      <FlagText style={styles.flag}>{country.flag}</FlagText>
       <Text style={[styles.rowName, { color: colors.text }]}>{country.name}</Text>
       <Text style={[styles.code, { color: colors.subtleText }]}>{`(${country.code})`}</Text>
     </TouchableOpacity>
@@ -82,7 +82,7 @@ export function CustomCountrySelector({
       >
         {selected ? (
           <>
-            <Text style={styles.flag}>{selected.flag}</Text>
+            <FlagText style={styles.flag}>{selected.flag}</FlagText>
             <Text style={[styles.fieldText, { color: colors.text }]}>{selected.name}</Text>
           </>
         ) : (
@@ -98,44 +98,46 @@ export function CustomCountrySelector({
         // The sheet closes only through its close icon or a choice.
         onRequestClose={() => undefined}
       >
-        <View testID="signup.country.sheet" style={[styles.sheet, { backgroundColor: colors.card }]}>
-          <View style={[styles.header, { borderBottomColor: colors.border }]}>
-            <Text style={[styles.title, { color: colors.text }]}>{t('signUpForm.country')}</Text>
-            <TouchableOpacity
-              testID="signup.country.close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={() => setOpen(false)}
-            >
-              <Feather name="x" size={24} color={colors.text} />
-            </TouchableOpacity>
-          </View>
+        <PhoneColumn>
+          <View testID="signup.country.sheet" style={[styles.sheet, { backgroundColor: colors.card }]}>
+            <View style={[styles.header, { borderBottomColor: colors.border }]}>
+              <Text style={[styles.title, { color: colors.text }]}>{t('signUpForm.country')}</Text>
+              <TouchableOpacity
+                testID="signup.country.close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => setOpen(false)}
+              >
+                <Feather name="x" size={24} color={colors.text} />
+              </TouchableOpacity>
+            </View>
 
-          <View style={[styles.search, { backgroundColor: colors.background, borderColor: colors.border }]}>
-            <Feather name="search" size={20} color={colors.subtleText} />
-            <TextInput
-              testID="signup.country.search"
-              value={search}
-              onChangeText={setSearch}
-              placeholder={COUNTRY_SEARCH_PLACEHOLDER}
-              placeholderTextColor={colors.subtleText}
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={[styles.searchInput, { color: colors.text }]}
+            <View style={[styles.search, { backgroundColor: colors.background, borderColor: colors.border }]}>
+              <Feather name="search" size={20} color={colors.subtleText} />
+              <TextInput
+                testID="signup.country.search"
+                value={search}
+                onChangeText={setSearch}
+                placeholder={COUNTRY_SEARCH_PLACEHOLDER}
+                placeholderTextColor={colors.subtleText}
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={[styles.searchInput, { color: colors.text }]}
+              />
+            </View>
+
+            <FlatList
+              testID="signup.country.list"
+              data={countries}
+              keyExtractor={(country) => country.name}
+              renderItem={renderItem}
+              initialNumToRender={15}
+              maxToRenderPerBatch={10}
+              windowSize={10}
+              keyboardShouldPersistTaps="handled"
             />
           </View>
-
-          <FlatList
-            testID="signup.country.list"
-            data={countries}
-            keyExtractor={(country) => country.name}
-            renderItem={renderItem}
-            initialNumToRender={15}
-            maxToRenderPerBatch={10}
-            windowSize={10}
-            keyboardShouldPersistTaps="handled"
-          />
-        </View>
+        </PhoneColumn>
       </Modal>
     </View>
   );

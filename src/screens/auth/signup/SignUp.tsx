@@ -19,7 +19,7 @@ import {
 import { icons, images } from '@/data/constants';
 import { checkIfEmailExistsInSystem, EMAIL_EXISTS, signUp, type SignUpForm } from '@/services/account';
 import { errorField, errorText, isRequestFailure } from '@/services/serviceError';
-import { CustomButton, InputField, Text, themeRules, toastError, useTheme } from '@/ui';
+import { CustomButton, InputField, Text, themeRules, toastError, useScreenSize, useTheme } from '@/ui';
 
 import type { AuthStackParamList } from '../authRoutes';
 import { authLinkColor } from '../authStyles';
@@ -35,6 +35,8 @@ export const SIGN_UP_TEXTS = {
 } as const;
 
 export const SLIDE_DISTANCE = 300;
+/** Width over height of the header picture. */
+const HEADER_PICTURE_RATIO = 1000 / 333;
 export const SLIDE_HALF_MS = 180;
 const SLIDE_EASING = Easing.out(Easing.ease);
 const CURRENT_DOT = '#FFCC00';
@@ -60,6 +62,7 @@ export function SignUp() {
   const navigation = useNavigation<Navigation>();
   const { t } = useTranslation();
   const { theme, colors } = useTheme();
+  const { width } = useScreenSize();
 
   const schema = useMemo(() => signUpFormSchema(), []);
   const {
@@ -164,6 +167,11 @@ export function SignUp() {
   };
 
   const submit = handleSubmit(onSubmit);
+  /** The main button, and Enter in the step's field: on to the next step, or the sign-up on the last. */
+  const onMainPress = () => {
+    if (busy) return;
+    void (step === 5 ? submit() : onNextPress());
+  };
 
   const titleColor = themeRules(theme, colors).strongText;
   const linkColor = authLinkColor(theme, colors);
@@ -188,6 +196,7 @@ export function SignUp() {
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
+                onSubmitEditing={onMainPress}
                 error={errors.email?.message ?? emailMessage}
                 keyboardType="email-address"
                 autoCapitalize="none"
@@ -211,6 +220,7 @@ export function SignUp() {
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
+                onSubmitEditing={onMainPress}
                 error={errors.firstName?.message}
                 autoComplete="given-name"
               />
@@ -231,6 +241,7 @@ export function SignUp() {
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
+                onSubmitEditing={onMainPress}
                 error={errors.lastName?.message}
                 autoComplete="family-name"
               />
@@ -268,6 +279,8 @@ export function SignUp() {
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}
+                  onSubmitEditing={onMainPress}
+                  returnKeyType="go"
                   error={errors.password?.message}
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -286,8 +299,15 @@ export function SignUp() {
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
-            <Image source={images.signUpCurrencies} resizeMode="cover" style={styles.headerPicture} />
-            <Text style={[styles.title, { color: titleColor }]}>{t('registerpageTitle')}</Text>
+            <Image
+              testID="signup.headerPicture"
+              source={images.signUpCurrencies}
+              resizeMode="contain"
+              style={[styles.headerPicture, { width, height: width / HEADER_PICTURE_RATIO }]}
+            />
+            <Text accessibilityRole="header" style={[styles.title, { color: titleColor }]}>
+              {t('registerpageTitle')}
+            </Text>
           </View>
 
           <View style={styles.body}>
@@ -315,7 +335,7 @@ export function SignUp() {
                   testID="signup.next"
                   title={step === 5 ? t('registerpageTitle') : t('next')}
                   loading={busy}
-                  onPress={() => void (step === 5 ? submit() : onNextPress())}
+                  onPress={onMainPress}
                 />
               </View>
             </View>
@@ -323,7 +343,7 @@ export function SignUp() {
             <TouchableOpacity
               testID="signup.login"
               accessibilityRole="link"
-              onPress={() => navigation.navigate('SignIn')}
+              onPress={() => navigation.popTo('SignIn')}
               style={styles.loginLink}
             >
               <Text style={[styles.loginText, { color: linkColor }]}>{t('login')}</Text>
@@ -349,7 +369,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: 72 },
   header: { width: '100%', height: 250 },
-  headerPicture: { width: '100%', height: 250 },
+  // At its own proportions from the top: at phone widths it ends well above the title.
+  headerPicture: { position: 'absolute', top: 0, left: 0 },
   title: { position: 'absolute', left: 20, bottom: 20, fontSize: 24, fontWeight: '500' },
   body: { paddingHorizontal: 20, paddingTop: 24 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },

@@ -76,7 +76,7 @@ export function SignUpSuccess() {
           <CustomButton
             testID="signupSuccess.login"
             title={t('login')}
-            onPress={() => navigation.replace('SignIn')}
+            onPress={() => navigation.popTo('SignIn')}
             style={{ backgroundColor: colors.primary, borderRadius: 12, height: 56 }}
           />
         </Animated.View>

@@ -5,8 +5,8 @@ import { post } from '../../../../devserver/testClient';
 import { withBackend } from '../../../../jest/backend';
 import { renderAuthFlow } from '../signup/testing/renderAuthFlow';
 import { SignUpSuccess } from '../signup/SignUpSuccess';
-import { VERIFY_EMAIL_PATH } from './verifyEmailRequest';
-import { VERIFY_EMAIL_TEXTS } from './verifyEmailTexts';
+import { VERIFY_EMAIL_PATH } from '@/services/verifyEmail';
+import { VERIFY_EMAIL_TEXTS } from '@/services/verifyEmailTexts';
 import { ANSWER_PAUSE_MS, VerifyEmailOtp } from './VerifyEmailOtp';
 
 const EMAIL = 'Nadia.Farouk@tavro.test';

@@ -2,19 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { sleep } from '@/data';
-import { describeFailure, logger } from '@/services/logger';
+import { verifyEmailCode } from '@/services/verifyEmail';
+import { VERIFY_EMAIL_TEXTS } from '@/services/verifyEmailTexts';
 import { toastError, toastSuccess } from '@/ui';
 
 import { AuthFrame } from '../AuthFrame';
 import { AuthHeader } from '../AuthHeader';
 import type { AuthStackParamList } from '../authRoutes';
 import { OtpCodePanel, useOtpCode } from '../otp';
-import { sendEmailVerification } from './verifyEmailRequest';
-import { unconfirmedText, VERIFY_EMAIL_TEXTS, verifyFailureText } from './verifyEmailTexts';
 
-/** Pause between the back end's answer and acting on it. */
-export const ANSWER_PAUSE_MS = 1000;
+export { ANSWER_PAUSE_MS } from '@/services/verifyEmail';
 const DIGIT_SIZE = 24;
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'VerifyEmailOtp'>;
@@ -43,20 +40,14 @@ export function VerifyEmailOtp({ route, navigation }: Props) {
     otp.markAttempted();
     otp.setError('');
     try {
-      const outcome = await sendEmailVerification(otp.readCode(), siEmail);
-      if (!outcome.ok) {
-        const { code, status } = describeFailure(outcome.failure);
-        logger.warn('E-mail verification failed', { code, status });
-        otp.setError(verifyFailureText(outcome.failure, siEmail));
-        return;
-      }
-      await sleep(ANSWER_PAUSE_MS);
-      const answer = outcome.response.data;
-      if (answer?.success) {
+      const outcome = await verifyEmailCode(otp.readCode(), siEmail);
+      if (outcome.kind === 'confirmed') {
         toastSuccess(t('otp.success'));
         navigation.replace('SignUpSuccess');
+      } else if (outcome.kind === 'unconfirmed') {
+        toastError(outcome.toast);
       } else {
-        toastError(unconfirmedText(answer));
+        otp.setError(outcome.error);
       }
     } catch {
       otp.setError(VERIFY_EMAIL_TEXTS.unexpected);

@@ -1,0 +1,5 @@
+// Font files bundled with the web build: the bundler hands out their address on the app's own origin.
+declare module '*.woff2' {
+  const source: number | string;
+  export default source;
+}
