@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Response, Router } from 'express';
 
 import { bearerOf, requireAccessToken } from '../auth';
+import { idempotent } from '../idempotency';
 import type { DevContext } from '../context';
 import { bodyOf, isObject, text, type JsonObject } from '../http';
 import { DEMO_RATES } from '../seed';
@@ -142,9 +143,11 @@ function record(context: DevContext, transfer: Omit<UserTransaction, 'transactio
 
 export function orderRoutes(router: Router, context: DevContext): void {
   const guard = requireAccessToken(context);
+  // Money moves once per Idempotency-Key, however often the order is sent.
+  const once = idempotent(context);
 
   // A payment the user made outside the app, to be checked by staff: a pending deposit.
-  router.post('/api/phone/fiatDeposit', guard, (req, res) => {
+  router.post('/api/phone/fiatDeposit', guard, once, (req, res) => {
     const body = bodyOf(req);
     if (!orderAllowed(context, res, body, 'fiatDeposit')) return;
     const assetId = text(body.assetId);
@@ -191,7 +194,7 @@ export function orderRoutes(router: Router, context: DevContext): void {
   });
 
   // A gift card paid from a balance: the amount must cover the price at the sell rate.
-  router.post('/api/phone/newRombexOrder', guard, (req, res) => {
+  router.post('/api/phone/newRombexOrder', guard, once, (req, res) => {
     const body = bodyOf(req);
     if (!orderAllowed(context, res, body, 'newRombexOrder')) return;
     const userId = bearerOf(res).user.user_ID;
@@ -237,7 +240,7 @@ export function orderRoutes(router: Router, context: DevContext): void {
   });
 
   // The user's deposit address for one asset on one network: made once, then kept.
-  router.post('/api/cryptoDepositWallets', guard, (req, res) => {
+  router.post('/api/cryptoDepositWallets', guard, once, (req, res) => {
     const body = bodyOf(req);
     const fail = (status: number, message: string) => res.status(status).json({ error: message, message });
     const owner = isObject(body.User) ? body.User.user_ID : undefined;
