@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type ErrorRequestHandler, type Express } from 'express';
 
 import { createContext, type DevContext, type DevServerOptions } from './context';
-import { cors, injectFaults, recordRequests } from './devtools';
+import { cors, injectFaults, recordArrivals, recordRequests } from './devtools';
 import { routeGroups } from './routes';
 import { testRoutes } from './routes/testing';
 
@@ -33,6 +33,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.use(cors());
   app.use(recordRequests(context));
   app.use(express.json({ limit: '1mb' }));
+  app.use(recordArrivals());
   app.use(injectFaults(context));
 
   const router = express.Router();
