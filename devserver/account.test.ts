@@ -113,8 +113,8 @@ describe('password change', () => {
     expect([done.status, done.body]).toEqual([200, { success: true, message: 'Password changed successfully' }]);
     expect(await passwordWorks(NEW_PASSWORD)).toBe(true);
     expect(await passwordWorks(DEMO_PASSWORD)).toBe(false);
-    // The code is used up.
-    expect((await verify(code)).body.error).toMatchObject({ code: 'OTP_NOT_FOUND' });
+    // Every session of the user has ended, this one too.
+    expect((await verify(code)).status).toBe(401);
   });
 
   it('refuses a code that has run out', async () => {

@@ -155,6 +155,22 @@ export function recordArrivals(): RequestHandler {
   };
 }
 
+/**
+ * Answers only requests addressed to this server by its own name: a page on
+ * another site that a rebinding name points here gets 421.
+ */
+export function ownHostOnly(): RequestHandler {
+  return (req, res, next) => {
+    const host = (req.get('host') ?? '').toLowerCase();
+    const port = req.socket.localPort;
+    if (host === `127.0.0.1:${port}` || host === `localhost:${port}`) {
+      next();
+      return;
+    }
+    res.status(421).json({ error: 'Unknown host' });
+  };
+}
+
 function takeFault(context: DevContext, path: string): FaultRule | undefined {
   const rule = context.faults.find((candidate) => candidate.path === path && candidate.times > 0);
   if (!rule) return undefined;

@@ -7,6 +7,8 @@ import type { DevContext } from '../context';
 import { bodyOf, EMAIL_PATTERN, isObject, text, type JsonObject } from '../http';
 import { mailCode } from '../mail';
 import { hashPassword, hashSecret, randomCode, sameHash, verifyPassword } from '../secrets';
+import { endSessionsOf } from '../sessions';
+import { allowResend, LIMIT_TEXTS } from '../signInLimits';
 import { findUserByEmail, findUserById, type UserRecord } from '../state';
 import { CODE_TTL_MS, MAX_WRONG_CODES } from './auth';
 import { authTokenProblem, callerProblem, perState } from './helpers';
@@ -17,6 +19,7 @@ export const EMAIL_EXISTS = 'Email exist in the system';
 // letter, a digit and one of the password meter's special characters.
 const SPECIAL_CHARACTERS = '!@#$%^&*(),.?":{}|<>';
 const NEW_PASSWORD_MIN = 8;
+const NEW_PASSWORD_MAX = 32;
 
 export const ACCOUNT_TEXTS = {
   invalidEmail: 'Invalid email',
@@ -87,6 +90,13 @@ function passwordFormProblem(
   }
   if (form.newPassword.length < NEW_PASSWORD_MIN) {
     return { status: 400, code: 'WEAK_PASSWORD', message: 'Password must be at least 8 characters' };
+  }
+  // The same rules as at sign-up.
+  if (!strongPassword(form.newPassword)) {
+    return { status: 400, code: 'WEAK_PASSWORD', message: ACCOUNT_TEXTS.weakPassword };
+  }
+  if (form.newPassword.length > NEW_PASSWORD_MAX) {
+    return { status: 400, code: 'WEAK_PASSWORD', message: ACCOUNT_TEXTS.longPassword };
   }
   if (form.newPassword !== form.confirmPassword) {
     return { status: 400, code: 'PASSWORD_MISMATCH', message: "Passwords don't match" };
@@ -162,7 +172,7 @@ export function accountRoutes(router: Router, context: DevContext): void {
       res.status(400).json({ error: ACCOUNT_TEXTS.weakPassword });
       return;
     }
-    if (password.length > 32) {
+    if (password.length > NEW_PASSWORD_MAX) {
       res.status(400).json({ error: ACCOUNT_TEXTS.longPassword });
       return;
     }
@@ -208,6 +218,10 @@ export function accountRoutes(router: Router, context: DevContext): void {
     const problem = passwordFormProblem(user, form);
     if (problem) {
       refuseCoded(res, problem.status, problem.code, problem.message);
+      return;
+    }
+    if (!allowResend(context, `password change ${user.user_ID}`)) {
+      refuseCoded(res, 429, 'TOO_MANY_REQUESTS', LIMIT_TEXTS.tooManyResends);
       return;
     }
     const code = randomCode();
@@ -263,6 +277,8 @@ export function accountRoutes(router: Router, context: DevContext): void {
     }
     passwordChanges(context).delete(user.user_ID);
     user.passwordHash = hashPassword(form.newPassword ?? '');
+    // A new password ends every session of the user, this one too: each device signs in again.
+    endSessionsOf(context, user.user_ID);
     res.json({ success: true, message: ACCOUNT_TEXTS.passwordChanged });
   });
 }

@@ -19,6 +19,7 @@ export const ORDER_TEXTS = {
   invalidAsset: 'Invalid asset',
   invalidProvider: 'Invalid payment provider',
   invalidAmount: 'Invalid amount',
+  tooManyDecimals: (places: number) => `The amount may have at most ${places} decimals`,
   missingTransactionNumber: 'The wallet or payment address you paid from is required',
   missingTrxId: 'The transaction id of your payment is required',
   alreadyReported: 'This payment has already been reported',
@@ -40,6 +41,22 @@ const DECIMALS_BY_ASSET_ID = new Map<string, number>([
   ['406', 2],
   ['407', 2],
 ]);
+
+/** The decimals an amount was written with (a number as JavaScript writes it). */
+function decimalsOf(value: unknown): number {
+  const written = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (/e/i.test(written)) return Number.POSITIVE_INFINITY;
+  const point = written.indexOf('.');
+  return point === -1 ? 0 : written.length - point - 1;
+}
+
+/** Refuses an amount with more decimals than the asset has; true when it was refused. */
+function tooPrecise(res: Response, value: unknown, assetId: string): boolean {
+  const places = DECIMALS_BY_ASSET_ID.get(assetId) ?? 8;
+  if (decimalsOf(value) <= places) return false;
+  res.status(400).json({ error: ORDER_TEXTS.tooManyDecimals(places) });
+  return true;
+}
 
 /** Fiat assets that take deposit reports: their name and the channels a report may name. */
 const FIAT_DEPOSITS = new Map<string, { name: string; providers: readonly string[] }>([
@@ -167,6 +184,7 @@ export function orderRoutes(router: Router, context: DevContext): void {
       refuse(res, 400, ORDER_TEXTS.invalidAmount);
       return;
     }
+    if (tooPrecise(res, data.amount, assetId)) return;
     if (!text(data.transactionNumber)?.trim()) {
       refuse(res, 400, ORDER_TEXTS.missingTransactionNumber);
       return;
@@ -216,6 +234,7 @@ export function orderRoutes(router: Router, context: DevContext): void {
       refuse(res, 400, ORDER_TEXTS.invalidAmount);
       return;
     }
+    if (tooPrecise(res, body.usedAssetAmountInput, assetId)) return;
     // One percent of room for the app's rounding and a rate that moved meanwhile.
     if (amount * rate < price * 0.99) {
       refuse(res, 400, ORDER_TEXTS.notCovered);
