@@ -14,7 +14,7 @@ import { icons } from '@/data/constants';
 import { THEME_STORAGE_KEY, ThemeProvider } from '@/ui/theme';
 
 import { signIn, withBackend } from '../../../jest/backend';
-import { until } from '../../../jest/waiting';
+import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from './mainRoutes';
 import { MainStack, MainStackNavigator } from './MainStack';
 import { TabIcon } from './TabIcon';
@@ -67,6 +67,8 @@ beforeEach(async () => {
   resetHaptics();
   await i18n.changeLanguage('en');
 });
+// The tab bar settles 32 ms after a tab change: inside act, not after the test.
+afterEach(() => pause(50));
 
 describe('the tab bar', () => {
   it.each([
