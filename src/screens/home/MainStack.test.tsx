@@ -68,7 +68,7 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
 });
 // The tab bar settles 32 ms after a tab change: inside act, not after the test.
-afterEach(() => pause(50));
+afterEach(() => pause(150));
 
 describe('the tab bar', () => {
   it.each([
@@ -278,6 +278,8 @@ describe('signed in', () => {
 
     expect(await screen.findByTestId('placeholder.Dashboard', {}, { timeout: 10000 })).toBeTruthy();
     await until(async () => useWalletStore.getState().balances.length > 0);
+    // The tab bar settles after its first showing: inside act, before the reads below.
+    await pause(150);
     const balanceReads = await server.requests('/api/user/balances');
     expect(balanceReads.map((read) => read.query.userId)).toContain(session.user_ID);
     await until(async () => (await server.requests('/api/phone/getUserCurrency')).length > 0);
