@@ -204,3 +204,23 @@ describe('every money route answers a repeated key once', () => {
     expect([changed.status, changed.body]).toEqual([422, { error: IDEMPOTENCY_TEXTS.reused }]);
   });
 });
+
+it('an order sent again after a refresh replaced the session token is still the same order', async () => {
+  const key = randomUUID();
+  const body = { paymentProvider: 'eth', assetSymbol: 'USDC', User: { user_ID: demo.user_ID } };
+  const first = await order('/api/cryptoDepositWallets', body, key);
+  const refreshed = await post(server.url, '/api/auth/refreshToken/refreshMobile', {
+    bearer: tokens.sessionToken,
+    body: { refreshToken: tokens.refreshToken },
+  });
+  tokens = {
+    ...tokens,
+    sessionToken: refreshed.body.newSessionToken as string,
+    accessToken: refreshed.body.accessToken as string,
+  };
+
+  const again = await order('/api/cryptoDepositWallets', body, key);
+
+  expect([again.status, again.body]).toEqual([first.status, first.body]);
+  expect(again.headers.get('Idempotent-Replayed')).toBe('true');
+});
