@@ -3,6 +3,7 @@ import { setSecureStoreFailure } from '@/platform/secureStore/memory';
 import { setStorageFailure } from '@/platform/storage/memory';
 import { SIGN_OUT_PATH } from '@/services/session';
 import { backendWithSignedInUser, secureEntries, storeSession } from '@/services/testing/sessionKit';
+import { TokenService } from '@/services/TokenService';
 import { useWalletStore } from '@/state/useWalletStore';
 
 import { signOutUser, USER_STORAGE_KEYS } from './signOut';
@@ -45,6 +46,20 @@ describe('signOutUser', () => {
     await signOutUser({ server: true, userId: backend.session.user_ID });
 
     await expectNothingOfTheUserLeft(traces);
+  });
+
+  it('cancels the scheduled token refresh', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await TokenService.scheduleSessionRefresh();
+      expect(jest.getTimerCount()).toBe(1);
+
+      await signOutUser({ server: false });
+
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('plain storage failing: the secure entries, timers and every store are emptied all the same', async () => {
