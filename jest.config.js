@@ -28,7 +28,7 @@ module.exports = {
     {
       displayName: 'devserver',
       rootDir: __dirname,
-      roots: ['<rootDir>/devserver'],
+      roots: ['<rootDir>/devserver', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

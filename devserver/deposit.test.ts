@@ -66,6 +66,7 @@ describe('where to pay', () => {
 
     const created = await post(server.url, '/api/cryptoDepositWallets', {
       bearer: asDemo.bearer,
+      headers: { 'Idempotency-Key': 'deposit-address-test' },
       body: { paymentProvider: 'tron', assetSymbol: 'USDT', User: { user_ID: demo.user_ID }, authToken: tokens.sessionToken },
     });
     expect((await lookup(demo.user_ID)).body).toEqual([

@@ -195,3 +195,51 @@ describe('listening', () => {
     await expect(fetch(`${extra.url}${SESSION}`)).rejects.toThrow();
   });
 });
+
+describe('request log', () => {
+  it('records a call when it arrives, and its status when it ends', async () => {
+    await server.failNext({ path: SESSION, delayMs: 600 });
+    const pending = get(server.url, SESSION);
+
+    let seen: Awaited<ReturnType<typeof server.requests>> = [];
+    for (let tries = 0; tries < 50 && seen.length === 0; tries += 1) {
+      seen = await server.requests(SESSION);
+      if (seen.length === 0) await new Promise((done) => setTimeout(done, 20));
+    }
+    expect(seen.map((request) => request.status)).toEqual([0]);
+
+    expect((await pending).status).toBe(401);
+    expect((await server.requests(SESSION)).map((request) => request.status)).toEqual([401]);
+  });
+
+  it('survives a body of 5,000 nested objects and keeps it masked and cut short', async () => {
+    const nested = '{"a":'.repeat(5000) + '{"password":"hunter2"}' + '}'.repeat(5000);
+    const answer = await post(server.url, '/api/phone/auth/checkEmail', { rawBody: nested, headers: { 'Content-Type': 'application/json' } });
+    expect(answer.status).toBeLessThan(500);
+
+    // Still answering, and the log holds a bounded copy without the secret.
+    expect((await get(server.url, SESSION)).status).toBe(401);
+    const [logged] = await server.requests('/api/phone/auth/checkEmail');
+    const text = JSON.stringify(logged.body);
+    expect(text).not.toContain('hunter2');
+    expect(text.length).toBeLessThan(2000);
+  });
+
+  it('keeps only the size of a large body', async () => {
+    const big = { message: 'x'.repeat(8 * 1024) };
+    await post(server.url, '/api/phone/error/logs', { body: big });
+    const [logged] = await server.requests('/api/phone/error/logs');
+    expect(logged.body).toEqual({ omitted: true, bytes: expect.any(Number) });
+  });
+
+  it('masks secrets at every depth it copies', async () => {
+    await post(server.url, '/api/phone/error/logs', {
+      body: { message: 'x', list: [{ otpCode: '123456', nested: { cardNumber: '4111', keep: 'ok' } }] },
+    });
+    const [logged] = await server.requests('/api/phone/error/logs');
+    expect(logged.body).toEqual({
+      message: 'x',
+      list: [{ otpCode: '***', nested: { cardNumber: '***', keep: 'ok' } }],
+    });
+  });
+});

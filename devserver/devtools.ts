@@ -1,6 +1,6 @@
-import type { RequestHandler } from 'express';
+import type { Request, RequestHandler } from 'express';
 
-import type { DevContext, FaultRule } from './context';
+import type { DevContext, FaultRule, RequestRecord } from './context';
 import { isObject } from './http';
 
 export const TEST_ROUTE_PREFIX = '/__test/';
@@ -50,13 +50,39 @@ function isSecretKey(key: string): boolean {
   return lower === 'code' || SECRET_KEY_PARTS.some((part) => lower.includes(part));
 }
 
-/** A copy of a request body or query with every secret field shown as "***". */
+/** Nesting below this depth is logged as a marker, not copied. */
+export const MASK_DEPTH_LIMIT = 12;
+/** A body larger than this (bytes) is logged by its size only. */
+export const LOGGED_BODY_LIMIT = 4 * 1024;
+export const TOO_DEEP = '[nested too deep]';
+
+/**
+ * A copy of a request body or query with every secret field shown as "***".
+ * Iterative, and nesting below MASK_DEPTH_LIMIT becomes a marker, so no body
+ * can exhaust the stack.
+ */
 export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (!isObject(value)) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [key, isSecretKey(key) ? '***' : maskSecrets(inner)]),
-  );
+  const copyOf = (inner: unknown): unknown => (Array.isArray(inner) ? [] : isObject(inner) ? {} : inner);
+  const root = copyOf(value);
+  const pending: { source: unknown; target: unknown; depth: number }[] = [{ source: value, target: root, depth: 0 }];
+  while (pending.length > 0) {
+    const { source, target, depth } = pending.pop() as (typeof pending)[number];
+    if (!Array.isArray(source) && !isObject(source)) continue;
+    const entries: [string | number, unknown][] = Array.isArray(source)
+      ? source.map((inner, at) => [at, inner])
+      : Object.entries(source);
+    for (const [key, inner] of entries) {
+      let copy: unknown;
+      if (typeof key === 'string' && isSecretKey(key)) copy = '***';
+      else if ((Array.isArray(inner) || isObject(inner)) && depth + 1 >= MASK_DEPTH_LIMIT) copy = TOO_DEEP;
+      else {
+        copy = copyOf(inner);
+        if (copy !== inner) pending.push({ source: inner, target: copy, depth: depth + 1 });
+      }
+      (target as Record<string | number, unknown>)[key] = copy;
+    }
+  }
+  return root;
 }
 
 export function keepLast<T>(list: T[], item: T): void {
@@ -64,31 +90,84 @@ export function keepLast<T>(list: T[], item: T): void {
   if (list.length > DEV_LOG_LIMIT) list.splice(0, list.length - DEV_LOG_LIMIT);
 }
 
-/** Records every call (test routes and preflights aside) once it is answered or dropped. */
+function bodySize(req: Request): number {
+  const declared = Number(req.get('content-length'));
+  return Number.isFinite(declared) ? declared : 0;
+}
+
+/** The body as the log keeps it: masked, or only its size when it is large. */
+function loggedBody(req: Request): unknown {
+  const size = bodySize(req);
+  if (size > LOGGED_BODY_LIMIT) return { omitted: true, bytes: size };
+  return maskSecrets(req.body ?? null);
+}
+
+/** Set by recordRequests on each logged call: puts it into the log (once). */
+type ArrivingRequest = Request & { logArrival?: () => void };
+
+function isLogged(req: Request): boolean {
+  return !req.path.startsWith(TEST_ROUTE_PREFIX) && req.method !== 'OPTIONS';
+}
+
+/**
+ * Records every call (test routes and preflights aside) as it arrives, with
+ * status 0 until it is answered; the status is filled in when it ends (still 0
+ * for a dropped connection). Place before the body parser: a body the parser
+ * refuses is recorded too. A failure to record never reaches the request.
+ */
 export function recordRequests(context: DevContext): RequestHandler {
   return (req, res, next) => {
-    if (req.path.startsWith(TEST_ROUTE_PREFIX) || req.method === 'OPTIONS') {
+    if (!isLogged(req)) {
       next();
       return;
     }
     const time = new Date(context.now()).toISOString();
-    const requests = context.requests;
-    let recorded = false;
-    const record = () => {
-      if (recorded) return;
-      recorded = true;
-      keepLast(requests, {
-        method: req.method,
-        path: req.path,
-        query: isObject(req.query) ? (maskSecrets(req.query) as Record<string, unknown>) : {},
-        time,
-        status: res.headersSent ? res.statusCode : 0,
-        body: maskSecrets(req.body ?? null),
-      });
+    const record: RequestRecord = { method: req.method, path: req.path, query: {}, time, status: 0, body: null };
+    let logged = false;
+    const log = () => {
+      if (logged) return;
+      logged = true;
+      try {
+        record.query = isObject(req.query) ? (maskSecrets(req.query) as Record<string, unknown>) : {};
+        record.body = loggedBody(req);
+      } catch {
+        record.body = { omitted: true, bytes: bodySize(req) };
+      }
+      keepLast(context.requests, record);
     };
-    res.on('finish', record);
-    res.on('close', record);
+    // Logged once the body is read (or refused), so it shows while the call is still running.
+    (req as ArrivingRequest).logArrival = log;
+    const end = () => {
+      log();
+      record.status = res.headersSent ? res.statusCode : 0;
+    };
+    res.on('finish', end);
+    res.on('close', end);
     next();
+  };
+}
+
+/** After the body parser: puts the call into the request log as soon as its body has arrived. */
+export function recordArrivals(): RequestHandler {
+  return (req, _res, next) => {
+    (req as ArrivingRequest).logArrival?.();
+    next();
+  };
+}
+
+/**
+ * Answers only requests addressed to this server by its own name: a page on
+ * another site that a rebinding name points here gets 421.
+ */
+export function ownHostOnly(): RequestHandler {
+  return (req, res, next) => {
+    const host = (req.get('host') ?? '').toLowerCase();
+    const port = req.socket.localPort;
+    if (host === `127.0.0.1:${port}` || host === `localhost:${port}`) {
+      next();
+      return;
+    }
+    res.status(421).json({ error: 'Unknown host' });
   };
 }
 

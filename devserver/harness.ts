@@ -144,6 +144,22 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   child.unref();
   for (const stream of child.stdio) unref(stream);
 
+  return connectDevServer(url, async () => {
+    if (exited(child)) return;
+    child.ref();
+    child.kill('SIGTERM');
+    if (!(await waitForExit(child, STOP_TIMEOUT_MS))) {
+      child.kill('SIGKILL');
+      await waitForExit(child, STOP_TIMEOUT_MS);
+    }
+  });
+}
+
+/**
+ * A handle on a local back end in test mode that is already running at `url`
+ * (started by someone else, e.g. once per jest worker); `stop` is what ends it.
+ */
+export function connectDevServer(url: string, stop: () => Promise<void> = async () => undefined): DevServerHandle {
   const call = async <T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> => {
     const response = await nodeFetch()(`${url}${route}`, {
       method,
@@ -170,14 +186,6 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
     setClock: async (offsetMs) => {
       await call('POST', '/__test/clock', { offsetMs });
     },
-    stop: async () => {
-      if (exited(child)) return;
-      child.ref();
-      child.kill('SIGTERM');
-      if (!(await waitForExit(child, STOP_TIMEOUT_MS))) {
-        child.kill('SIGKILL');
-        await waitForExit(child, STOP_TIMEOUT_MS);
-      }
-    },
+    stop,
   };
 }

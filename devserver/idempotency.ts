@@ -29,6 +29,16 @@ interface Entry {
 const entriesOf = perState(() => new Map<string, Entry>());
 
 /**
+ * What makes two requests the same order: the body without the session token it
+ * carries, which a refresh between a send and its re-send replaces.
+ */
+function fingerprintOf(body: unknown): string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return JSON.stringify(body ?? null);
+  const { authToken: _credential, ...order } = body as Record<string, unknown>;
+  return JSON.stringify(order);
+}
+
+/**
  * For the routes that move money, after the bearer guard: the first request
  * with a key is executed and its answer kept; a repeat of the key by the same
  * user on the same path gets that answer again (marked "Idempotent-Replayed")
@@ -44,7 +54,7 @@ export function idempotent(context: DevContext): RequestHandler {
       return;
     }
     const slot = `${bearerOf(res).user.user_ID} ${req.method} ${req.path} ${key}`;
-    const fingerprint = JSON.stringify(req.body ?? null);
+    const fingerprint = fingerprintOf(req.body);
     const entries = entriesOf(context);
     const seen = entries.get(slot);
     if (seen) {

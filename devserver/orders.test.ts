@@ -1,3 +1,6 @@
+import { randomUUID } from 'node:crypto';
+
+import { IDEMPOTENCY_HEADER, IDEMPOTENCY_TEXTS } from './idempotency';
 import { ORDER_LIMIT, ORDER_TEXTS } from './routes/orders';
 import { DEMO_USERS } from './seed';
 import { get, post, signIn, type SignedIn, withDevServer } from './testClient';
@@ -11,8 +14,13 @@ beforeEach(async () => {
   tokens = await signIn(server);
 });
 
-const order = (path: string, body: Record<string, unknown>) =>
-  post(server.url, path, { bearer: tokens.accessToken, body: { authToken: tokens.sessionToken, ...body } });
+/** An order with a key of its own (or `key`, to send the same order again). */
+const order = (path: string, body: Record<string, unknown>, key: string = randomUUID()) =>
+  post(server.url, path, {
+    bearer: tokens.accessToken,
+    body: { authToken: tokens.sessionToken, ...body },
+    headers: { [IDEMPOTENCY_HEADER]: key },
+  });
 
 const byId = (transactionId: unknown) =>
   order('/api/phone/getTransactionByID', { transactionId }).then((answer) => answer.body.reponse);
@@ -143,4 +151,76 @@ describe('crypto deposit wallet', () => {
     const answer = await create(network, symbol, user);
     expect([answer.status, answer.body]).toEqual([status, { error: text, message: text }]);
   });
+});
+
+describe('every money route answers a repeated key once', () => {
+  const ORDERS = [
+    [
+      '/api/phone/fiatDeposit',
+      {
+        userId: demo.user_ID,
+        asset: 'Egyptian Pound',
+        assetId: '407',
+        paymentProvider: 'Instapay',
+        depositOption: { minifiedName: 'instapay', minumumDeposit: 25 },
+        data: { amount: '150', transactionNumber: 'demo', trxId: 'IP-repeat' },
+      },
+    ],
+    [
+      '/api/phone/newRombexOrder',
+      {
+        userId: demo.user_ID,
+        formData: { selectedAsset: 'Tether Dollar' },
+        selectedAsset: { AssetID: 404, AssetSymbol: 'USDT', AssetName: 'Tether Dollar' },
+        usedAssetAmountInput: '25.252525',
+        cardPrice: 25,
+      },
+    ],
+    ['/api/cryptoDepositWallets', { paymentProvider: 'bsc', assetSymbol: 'BNB', User: { user_ID: demo.user_ID } }],
+  ] as const;
+
+  it.each(ORDERS)('%s: the same key twice executes once and answers the first result again', async (path, body) => {
+    const before = await balanceOf('404');
+    const key = randomUUID();
+    const first = await order(path, body, key);
+    const again = await order(path, body, key);
+
+    expect(again.status).toBe(first.status);
+    expect(again.body).toEqual(first.body);
+    expect(again.headers.get('Idempotent-Replayed')).toBe('true');
+    if (path === '/api/phone/newRombexOrder') expect(await balanceOf('404')).toBeCloseTo(before - 25.252525, 6);
+  });
+
+  it.each(ORDERS)('%s: refuses an order without a key, or a key reused for another order', async (path, body) => {
+    const unkeyed = await post(server.url, path, {
+      bearer: tokens.accessToken,
+      body: { authToken: tokens.sessionToken, ...body },
+    });
+    expect([unkeyed.status, unkeyed.body]).toEqual([400, { error: IDEMPOTENCY_TEXTS.missing }]);
+
+    const key = randomUUID();
+    await order(path, body, key);
+    const changed = await order(path, { ...body, userId: demo.user_ID, changed: true }, key);
+    expect([changed.status, changed.body]).toEqual([422, { error: IDEMPOTENCY_TEXTS.reused }]);
+  });
+});
+
+it('an order sent again after a refresh replaced the session token is still the same order', async () => {
+  const key = randomUUID();
+  const body = { paymentProvider: 'eth', assetSymbol: 'USDC', User: { user_ID: demo.user_ID } };
+  const first = await order('/api/cryptoDepositWallets', body, key);
+  const refreshed = await post(server.url, '/api/auth/refreshToken/refreshMobile', {
+    bearer: tokens.sessionToken,
+    body: { refreshToken: tokens.refreshToken },
+  });
+  tokens = {
+    ...tokens,
+    sessionToken: refreshed.body.newSessionToken as string,
+    accessToken: refreshed.body.accessToken as string,
+  };
+
+  const again = await order('/api/cryptoDepositWallets', body, key);
+
+  expect([again.status, again.body]).toEqual([first.status, first.body]);
+  expect(again.headers.get('Idempotent-Replayed')).toBe('true');
 });

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type ErrorRequestHandler, type Express } from 'express';
 
 import { createContext, type DevContext, type DevServerOptions } from './context';
-import { cors, injectFaults, recordRequests } from './devtools';
+import { cors, injectFaults, ownHostOnly, recordArrivals, recordRequests } from './devtools';
 import { routeGroups } from './routes';
 import { testRoutes } from './routes/testing';
 
@@ -30,9 +30,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.disable('x-powered-by');
   app.set('etag', false);
 
+  app.use(ownHostOnly());
   app.use(cors());
   app.use(recordRequests(context));
   app.use(express.json({ limit: '1mb' }));
+  app.use(recordArrivals());
   app.use(injectFaults(context));
 
   const router = express.Router();

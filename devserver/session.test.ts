@@ -94,7 +94,6 @@ describe('refresh', () => {
     ]);
 
     expect((await session(tokens.sessionToken)).status).toBe(401);
-    expect((await refresh(renewed.newSessionToken, tokens.refreshToken)).status).toBe(401);
     expect((await signOut(tokens.accessToken, renewed.newSessionToken)).status).toBe(401);
 
     const current = await session(renewed.newSessionToken);
@@ -102,6 +101,18 @@ describe('refresh', () => {
       accessToken: renewed.accessToken,
       accessTokenExpires: renewed.accessTokenExpires,
     });
+  });
+
+  it('a replaced refresh token used again ends its session: it has leaked', async () => {
+    const renewed = (await refresh(tokens.sessionToken, tokens.refreshToken)).body as {
+      newSessionToken: string;
+      refreshToken: string;
+    };
+
+    expect((await refresh(renewed.newSessionToken, tokens.refreshToken)).status).toBe(401);
+
+    expect((await session(renewed.newSessionToken)).status).toBe(401);
+    expect((await refresh(renewed.newSessionToken, renewed.refreshToken)).status).toBe(401);
   });
 
   it('is 401 when the refresh token is not the session\'s own', async () => {

@@ -15,6 +15,9 @@ export interface IssuedTokens {
 }
 
 function issue(context: DevContext, session: SessionRecord): IssuedTokens {
+  if (session.refreshTokenHash) {
+    session.retiredRefreshHashes = [...(session.retiredRefreshHashes ?? []), session.refreshTokenHash].slice(-RETIRED_KEEP);
+  }
   const sessionToken = randomToken();
   const refreshToken = randomToken();
   const accessToken = randomToken();
@@ -50,6 +53,22 @@ export function rotateSession(context: DevContext, session: SessionRecord): Issu
 
 export function endSession(context: DevContext, session: SessionRecord): void {
   context.state.sessions.delete(session.id);
+}
+
+/** Ends every session of one user (after a password change). */
+export function endSessionsOf(context: DevContext, userId: string): void {
+  for (const session of [...context.state.sessions.values()]) {
+    if (session.userId === userId) endSession(context, session);
+  }
+}
+
+/** Refresh tokens a session has replaced, kept to notice one that is used again. */
+const RETIRED_KEEP = 50;
+
+/** The session whose earlier (already replaced) refresh token this is. */
+export function findByRetiredRefreshToken(context: DevContext, token: string): SessionRecord | undefined {
+  const hash = hashSecret(token);
+  return liveSessions(context).find((session) => session.retiredRefreshHashes?.some((old) => sameHash(old, hash)));
 }
 
 function liveSessions(context: DevContext): SessionRecord[] {

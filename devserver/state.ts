@@ -92,6 +92,8 @@ export interface SessionRecord {
   accessTokenExpires: number;
   /** null once the refresh token has been deleted */
   refreshTokenHash: string | null;
+  /** hashes of the refresh tokens this session has replaced, newest last */
+  retiredRefreshHashes?: string[];
   createdAt: number;
 }
 

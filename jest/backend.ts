@@ -1,16 +1,18 @@
-import type { DevServerHandle, StartOptions } from '../devserver/harness';
-import { withDevServer } from '../devserver/testClient';
+import { connectDevServer, type DevServerHandle } from '../devserver/harness';
 
 export type { DevServerHandle };
 export { signIn, type SignedIn } from '../devserver/testClient';
 
 /**
- * The local back end for one app test file, on the port this jest worker's
- * `API_LINK` names: started before the file's tests, stopped after them, and back
- * to the seed before each test. Call it at the top of the file.
+ * The local back end of this jest worker (the one `API_LINK` names; the test
+ * environment started it on a free port): back to the seed before the file's
+ * tests and before each test. Call it at the top of the file.
  */
-export function withBackend(options: Omit<StartOptions, 'port'> = {}): DevServerHandle {
+export function withBackend(): DevServerHandle {
   const link = process.env.EXPO_PUBLIC_API_LINK;
   if (!link) throw new Error('EXPO_PUBLIC_API_LINK is not set for this test worker');
-  return withDevServer({ ...options, port: Number(new URL(link).port) });
+  const server = connectDevServer(new URL(link).origin);
+  beforeAll(() => server.reset());
+  beforeEach(() => server.reset());
+  return server;
 }

@@ -4,6 +4,8 @@
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 const { JSDOM, VirtualConsole } = require('jsdom');
 
+const { workerBackendUrl } = require('./workerBackend');
+
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
@@ -24,6 +26,9 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
 
   async setup() {
     await super.setup();
+    // The app reads its back end's address when its modules load: the worker's own
+    // local back end, listening on a port the system picked.
+    this.global.process.env.EXPO_PUBLIC_API_LINK = await workerBackendUrl();
     // Keep Node's own fetch reachable for test helpers, whatever the presets install.
     this.global.originalFetch = this.nodeFetch;
   }

@@ -14,7 +14,3 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
-
-// Each jest worker talks to its own local back end on its own port (taken from the
-// worker's process id, so that separate jest runs on one machine do not collide).
-process.env.EXPO_PUBLIC_API_LINK = `http://127.0.0.1:${20000 + (process.pid % 20000)}`;

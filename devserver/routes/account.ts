@@ -7,7 +7,8 @@ import type { DevContext } from '../context';
 import { bodyOf, EMAIL_PATTERN, isObject, text, type JsonObject } from '../http';
 import { mailCode } from '../mail';
 import { hashPassword, hashSecret, randomCode, sameHash, verifyPassword } from '../secrets';
-import { endSession } from '../sessions';
+import { endSessionsOf } from '../sessions';
+import { allowResend, LIMIT_TEXTS } from '../signInLimits';
 import { findUserByEmail, findUserById, type UserRecord } from '../state';
 import { CODE_TTL_MS, MAX_WRONG_CODES } from './auth';
 import { authTokenProblem, callerProblem, perState } from './helpers';
@@ -90,7 +91,7 @@ function passwordFormProblem(
   if (form.newPassword.length < NEW_PASSWORD_MIN) {
     return { status: 400, code: 'WEAK_PASSWORD', message: 'Password must be at least 8 characters' };
   }
-  // A new password meets the same rules as one chosen at sign-up.
+  // The same rules as at sign-up.
   if (!strongPassword(form.newPassword)) {
     return { status: 400, code: 'WEAK_PASSWORD', message: ACCOUNT_TEXTS.weakPassword };
   }
@@ -104,13 +105,6 @@ function passwordFormProblem(
     return { status: 400, code: 'SAME_PASSWORD', message: 'The new password must differ from the current one' };
   }
   return undefined;
-}
-
-/** Ends every session of the user, on every device: its session, access and refresh tokens stop working. */
-function endSessionsOf(context: DevContext, userId: string): void {
-  for (const session of [...context.state.sessions.values()]) {
-    if (session.userId === userId) endSession(context, session);
-  }
 }
 
 function mailPasswordChangeCode(context: DevContext, email: string, code: string): void {
@@ -226,6 +220,10 @@ export function accountRoutes(router: Router, context: DevContext): void {
       refuseCoded(res, problem.status, problem.code, problem.message);
       return;
     }
+    if (!allowResend(context, `password change ${user.user_ID}`)) {
+      refuseCoded(res, 429, 'TOO_MANY_REQUESTS', LIMIT_TEXTS.tooManyResends);
+      return;
+    }
     const code = randomCode();
     passwordChanges(context).set(user.user_ID, {
       codeHash: hashSecret(code),
@@ -279,6 +277,7 @@ export function accountRoutes(router: Router, context: DevContext): void {
     }
     passwordChanges(context).delete(user.user_ID);
     user.passwordHash = hashPassword(form.newPassword ?? '');
+    // A new password ends every session of the user, this one too: each device signs in again.
     endSessionsOf(context, user.user_ID);
     res.json({ success: true, message: ACCOUNT_TEXTS.passwordChanged });
   });

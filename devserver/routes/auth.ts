@@ -4,8 +4,16 @@ import { setSessionCookie } from '../auth';
 import type { DevContext } from '../context';
 import { bodyOf, EMAIL_PATTERN, isObject, ownAddress, text } from '../http';
 import { mailCode, mailPasswordReset } from '../mail';
-import { hashSecret, randomCode, randomToken, sameHash, verifyPassword } from '../secrets';
+import { hashSecret, randomCode, randomToken, sameHash } from '../secrets';
 import { openSession } from '../sessions';
+import {
+  allowResend,
+  LIMIT_TEXTS,
+  passwordLockOut,
+  passwordMatches,
+  rightPassword,
+  wrongPassword,
+} from '../signInLimits';
 import { findUserByEmail, type UserRecord } from '../state';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
@@ -108,11 +116,19 @@ export function authRoutes(router: Router, context: DevContext): void {
       refuse(res, 400, AUTH_TEXTS.missingCredentials);
       return;
     }
-    const user = findUserByEmail(context.state, email);
-    if (!user || !verifyPassword(password, user.passwordHash)) {
-      refuse(res, 401, AUTH_TEXTS.invalidCredentials);
+    const lockedAddress = passwordLockOut(context, email);
+    if (lockedAddress) {
+      refuse(res, 429, lockedAddress);
       return;
     }
+    const user = findUserByEmail(context.state, email);
+    if (!passwordMatches(password, user?.passwordHash) || !user) {
+      const lockedNow = wrongPassword(context, email);
+      if (lockedNow) refuse(res, 429, lockedNow);
+      else refuse(res, 401, AUTH_TEXTS.invalidCredentials);
+      return;
+    }
+    rightPassword(context, email);
     const locked = lockOut(context, user);
     if (locked) {
       refuse(res, 429, locked);
@@ -151,6 +167,10 @@ export function authRoutes(router: Router, context: DevContext): void {
     const locked = lockOut(context, user);
     if (locked) {
       refuse(res, 429, locked);
+      return;
+    }
+    if (!allowResend(context, user.user_ID)) {
+      refuse(res, 429, LIMIT_TEXTS.tooManyResends);
       return;
     }
     sendSignInCode(context, user);

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Response, Router } from 'express';
 
 import { bearerOf, requireAccessToken } from '../auth';
+import { idempotent } from '../idempotency';
 import type { DevContext } from '../context';
 import { bodyOf, isObject, text, type JsonObject } from '../http';
 import { DEMO_RATES } from '../seed';
@@ -18,6 +19,7 @@ export const ORDER_TEXTS = {
   invalidAsset: 'Invalid asset',
   invalidProvider: 'Invalid payment provider',
   invalidAmount: 'Invalid amount',
+  tooManyDecimals: (places: number) => `The amount may have at most ${places} decimals`,
   missingTransactionNumber: 'The wallet or payment address you paid from is required',
   missingTrxId: 'The transaction id of your payment is required',
   alreadyReported: 'This payment has already been reported',
@@ -39,6 +41,22 @@ const DECIMALS_BY_ASSET_ID = new Map<string, number>([
   ['406', 2],
   ['407', 2],
 ]);
+
+/** The decimals an amount was written with (a number as JavaScript writes it). */
+function decimalsOf(value: unknown): number {
+  const written = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (/e/i.test(written)) return Number.POSITIVE_INFINITY;
+  const point = written.indexOf('.');
+  return point === -1 ? 0 : written.length - point - 1;
+}
+
+/** Refuses an amount with more decimals than the asset has; true when it was refused. */
+function tooPrecise(res: Response, value: unknown, assetId: string): boolean {
+  const places = DECIMALS_BY_ASSET_ID.get(assetId) ?? 8;
+  if (decimalsOf(value) <= places) return false;
+  res.status(400).json({ error: ORDER_TEXTS.tooManyDecimals(places) });
+  return true;
+}
 
 /** Fiat assets that take deposit reports: their name and the channels a report may name. */
 const FIAT_DEPOSITS = new Map<string, { name: string; providers: readonly string[] }>([
@@ -142,9 +160,11 @@ function record(context: DevContext, transfer: Omit<UserTransaction, 'transactio
 
 export function orderRoutes(router: Router, context: DevContext): void {
   const guard = requireAccessToken(context);
+  // Money moves once per Idempotency-Key, however often the order is sent.
+  const once = idempotent(context);
 
   // A payment the user made outside the app, to be checked by staff: a pending deposit.
-  router.post('/api/phone/fiatDeposit', guard, (req, res) => {
+  router.post('/api/phone/fiatDeposit', guard, once, (req, res) => {
     const body = bodyOf(req);
     if (!orderAllowed(context, res, body, 'fiatDeposit')) return;
     const assetId = text(body.assetId);
@@ -164,6 +184,7 @@ export function orderRoutes(router: Router, context: DevContext): void {
       refuse(res, 400, ORDER_TEXTS.invalidAmount);
       return;
     }
+    if (tooPrecise(res, data.amount, assetId)) return;
     if (!text(data.transactionNumber)?.trim()) {
       refuse(res, 400, ORDER_TEXTS.missingTransactionNumber);
       return;
@@ -191,7 +212,7 @@ export function orderRoutes(router: Router, context: DevContext): void {
   });
 
   // A gift card paid from a balance: the amount must cover the price at the sell rate.
-  router.post('/api/phone/newRombexOrder', guard, (req, res) => {
+  router.post('/api/phone/newRombexOrder', guard, once, (req, res) => {
     const body = bodyOf(req);
     if (!orderAllowed(context, res, body, 'newRombexOrder')) return;
     const userId = bearerOf(res).user.user_ID;
@@ -213,6 +234,7 @@ export function orderRoutes(router: Router, context: DevContext): void {
       refuse(res, 400, ORDER_TEXTS.invalidAmount);
       return;
     }
+    if (tooPrecise(res, body.usedAssetAmountInput, assetId)) return;
     // One percent of room for the app's rounding and a rate that moved meanwhile.
     if (amount * rate < price * 0.99) {
       refuse(res, 400, ORDER_TEXTS.notCovered);
@@ -237,7 +259,7 @@ export function orderRoutes(router: Router, context: DevContext): void {
   });
 
   // The user's deposit address for one asset on one network: made once, then kept.
-  router.post('/api/cryptoDepositWallets', guard, (req, res) => {
+  router.post('/api/cryptoDepositWallets', guard, once, (req, res) => {
     const body = bodyOf(req);
     const fail = (status: number, message: string) => res.status(status).json({ error: message, message });
     const owner = isObject(body.User) ? body.User.user_ID : undefined;

@@ -4,11 +4,22 @@ import { bearerOf, bearerToken, requireSessionToken, sessionFromCookie, setSessi
 import type { DevContext } from '../context';
 import { bodyOf, text } from '../http';
 import { hashSecret, sameHash } from '../secrets';
-import { findBySessionToken, rotateSession } from '../sessions';
+import { endSession, findByRetiredRefreshToken, findBySessionToken, rotateSession } from '../sessions';
 import { findUserById } from '../state';
 
 export function tokenRoutes(router: Router, context: DevContext): void {
   // Bearer: the session token; body {refreshToken}. Every token of the session is replaced.
+  // A refresh token that was already replaced means it has leaked: its session ends.
+  router.post('/api/auth/refreshToken/refreshMobile', (req, res, next) => {
+    const refreshToken = text(bodyOf(req).refreshToken);
+    const reused = refreshToken ? findByRetiredRefreshToken(context, refreshToken) : undefined;
+    if (reused) {
+      endSession(context, reused);
+      unauthorized(res, 'Refresh token reused; the session has ended');
+      return;
+    }
+    next();
+  });
   router.post('/api/auth/refreshToken/refreshMobile', requireSessionToken(context), (req, res) => {
     const { session } = bearerOf(res);
     const refreshToken = text(bodyOf(req).refreshToken);

@@ -7,9 +7,16 @@ import { startDevServer, type DevServerHandle } from '../../devserver/harness';
 import { launchChromium } from './chromium';
 import { serveStatic } from './staticServer';
 
-/** The ports the web export was built against (see the "e2e" npm script). */
+/**
+ * The back end's port the web export was built against (see the "e2e" npm
+ * script). The runs themselves take free ports: the static server hands the
+ * bundles out with that address replaced by the one of the run's back end, so
+ * two runs on one machine never collide.
+ */
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 18790);
+/** Kept for callers that name it; the web export is served on a free port. */
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18791);
+const BUILT_API_LINK = `http://127.0.0.1:${E2E_API_PORT}`;
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 export const SCREENSHOTS = join(REPO_ROOT, 'e2e', 'screenshots');
@@ -38,8 +45,8 @@ export async function startStack(): Promise<Stack> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const dist = process.env.E2E_DIST ?? join(REPO_ROOT, 'dist-e2e');
   checkExportTarget(dist);
-  const backend = await startDevServer({ port: E2E_API_PORT });
-  const web = await serveStatic(dist, E2E_WEB_PORT);
+  const backend = await startDevServer();
+  const web = await serveStatic(dist, 0, { from: BUILT_API_LINK, to: backend.url });
   const browser = await launchChromium();
   return {
     backend,

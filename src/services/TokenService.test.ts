@@ -13,6 +13,13 @@ import {
   TokenServiceImplementation,
   UNAUTHORIZED_EVENT,
 } from './TokenService';
+import {
+  fetchBalances,
+  fetchCardsData,
+  fetchCardTransactions,
+  fetchCurrencyRates,
+  fetchUserTransactionData,
+} from './wallet';
 
 const REFRESH_PATH = '/api/auth/refreshToken/refreshMobile';
 const WHOAMI = '/__test/whoami';
@@ -123,14 +130,14 @@ describe('request interceptor', () => {
     expect(await refreshCalls()).toBe(0);
   });
 
-  it('a failed refresh forces a logout and fails the request with the refresh failure', async () => {
+  it.each([401, 403])('a refresh refused with %i forces a logout and fails the request with it', async (status) => {
     await storeSession(Date.now() + 60000);
-    await server.failNext({ path: REFRESH_PATH, status: 500, body: { error: 'boom' } });
+    await server.failNext({ path: REFRESH_PATH, status, body: { error: 'refused' } });
 
     const failure = await apiClient.get(WHOAMI).catch((e: unknown) => e);
 
     expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(500);
+    expect((failure as AxiosError).response?.status).toBe(status);
     expect(await TokenService.getAllTokens()).toEqual({
       authToken: null,
       accessToken: null,
@@ -138,6 +145,73 @@ describe('request interceptor', () => {
       accessTokenExpires: null,
     });
     expect(unauthorizedEvents).toBe(1);
+  });
+});
+
+describe('one shared refresh', () => {
+  const WALLET_READS = [
+    () => fetchBalances(session.user_ID),
+    () => fetchCurrencyRates(),
+    () => fetchCardsData(session.user_ID),
+    () => fetchCardTransactions(session.user_ID),
+    () => fetchUserTransactionData(session.user_ID),
+  ];
+
+  it('an expired token and five wallet reads at once: one refresh, five answers, the session kept', async () => {
+    await storeSession(Date.now() - 1000);
+    await server.failNext({ path: REFRESH_PATH, delayMs: 300 });
+
+    const outcomes = await Promise.allSettled(WALLET_READS.map((read) => read()));
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(Array(5).fill('fulfilled'));
+    expect(await refreshCalls()).toBe(1);
+    expect(unauthorizedEvents).toBe(0);
+    const stored = await TokenService.getAllTokens();
+    expect(stored.accessToken).not.toBe(session.accessToken);
+    expect(stored.refreshToken).not.toBeNull();
+  });
+
+  it('the scheduled chain, the session check and a request share one refresh', async () => {
+    await storeSession(Date.now() - 1000);
+    await server.failNext({ path: REFRESH_PATH, delayMs: 300 });
+
+    const [direct, viaRequest] = await Promise.all([TokenService.refreshAccessToken(), bearerSent()]);
+
+    expect(await refreshCalls()).toBe(1);
+    expect(viaRequest).toBe(direct?.accessTokenExpires);
+  });
+
+  it('a request answered 401 for a token replaced meanwhile is sent again with the new one', async () => {
+    // Ten minutes left: the first read refreshes, the second goes at once with the old token
+    // and reaches the guard only after the refresh has replaced it.
+    const BALANCES = '/api/user/balances';
+    await storeSession(Date.now() + 600000);
+    await server.failNext({ path: REFRESH_PATH, delayMs: 200 });
+    await server.failNext({ path: BALANCES, delayMs: 800 });
+
+    const outcomes = await Promise.allSettled([fetchBalances(session.user_ID), fetchBalances(session.user_ID)]);
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'fulfilled']);
+    expect(unauthorizedEvents).toBe(0);
+    expect((await server.requests(BALANCES)).map((request) => request.status).sort()).toEqual([200, 200, 401]);
+    expect(await TokenService.getAllTokens()).toMatchObject({ refreshToken: expect.any(String) });
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a 503 answer', { status: 503, body: { error: 'Service unavailable' } }],
+    ['a 500 answer', { status: 500, body: { error: 'boom' } }],
+  ])('%s on the refresh fails the request but keeps the session for the next one', async (_name, fault) => {
+    await storeSession(Date.now() - 1000);
+    await server.failNext({ path: REFRESH_PATH, ...fault });
+
+    await expect(apiClient.get(WHOAMI)).rejects.toBeInstanceOf(AxiosError);
+
+    expect(unauthorizedEvents).toBe(0);
+    expect((await TokenService.getAllTokens()).refreshToken).toBe(session.refreshToken);
+    // The next request refreshes and goes through.
+    expect(await bearerSent()).toBe(Number(await secureStore.getItem('accessTokenExpires')));
+    expect(await refreshCalls()).toBe(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { appEvents } from '@/platform/events';
 import { secureStore } from '@/platform/secureStore';
@@ -109,11 +109,29 @@ function asAbortError(failure: unknown): unknown {
   return failure;
 }
 
+/** A request config that may carry the mark of its one retry after a 401. */
+type SessionRequestConfig = InternalAxiosRequestConfig & { sessionRetried?: boolean };
+
+/** The access token a request was sent with, read from its bearer header. */
+function bearerSentWith(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = config?.headers?.get?.('Authorization');
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer (.+)$/.exec(header);
+  return match ? match[1] : null;
+}
+
+/** True when the back end refused a refresh (the session is over); false for a blip or a server fault. */
+export function isRefreshRefused(failure: unknown): boolean {
+  const status = failure instanceof AxiosError ? failure.response?.status : undefined;
+  return status === 401 || status === 403;
+}
+
 // ---- the service ---------------------------------------------------------------------
 
 export class TokenServiceImplementation {
   private readonly apiClient: AxiosInstance;
-  private refreshInProgress = false;
+  /** The one refresh under way; every caller that needs a fresh token waits for this one. */
+  private refreshing: Promise<RefreshAnswer | undefined> | null = null;
   private forcedLogoutInProgress = false;
   private refreshTimeout: ReturnType<typeof setTimeout> | null = null;
 
@@ -126,7 +144,7 @@ export class TokenServiceImplementation {
     client.interceptors.request.use((config) => this.authorize(config));
     client.interceptors.response.use(
       (response) => response,
-      (failure: unknown) => this.onResponseFailure(failure),
+      (failure: unknown) => this.onResponseFailure(client, failure),
     );
     return client;
   }
@@ -137,43 +155,63 @@ export class TokenServiceImplementation {
       readEntry(TOKEN_KEYS.authToken),
       readEntry(TOKEN_KEYS.accessTokenExpires),
     ]);
-    if (!accessToken || !authToken) return config;
+    if (!accessToken || !authToken) {
+      config.headers.delete('Authorization');
+      return config;
+    }
 
     const expires = expiresText ? parseInt(expiresText, 10) : NaN;
     const timeLeft = (Number.isFinite(expires) ? expires : 0) - Date.now();
-    if (timeLeft >= REFRESH_THRESHOLD_MS || this.refreshInProgress) {
+    // While a refresh runs, a token that still has time left goes as it is; one
+    // that has none waits for that refresh instead of starting another.
+    if (timeLeft >= REFRESH_THRESHOLD_MS || (this.refreshing !== null && timeLeft > 0)) {
       config.headers.set('Authorization', `Bearer ${accessToken}`);
       return config;
     }
 
-    this.refreshInProgress = true;
     try {
       const answer = await this.refreshAccessToken();
       if (answer?.accessToken) {
         config.headers.set('Authorization', `Bearer ${answer.accessToken}`);
+      } else {
+        config.headers.delete('Authorization');
       }
       return config;
     } catch (failure) {
       logger.failure('warn', 'Token refresh failed from api inceptor in token service:', failure);
-      await this.forceLogout();
+      // Only a refusal ends the session; after a dropped connection or a server
+      // fault the session stays, to be refreshed on the next request.
+      if (isRefreshRefused(failure)) await this.forceLogout();
       throw failure;
-    } finally {
-      this.refreshInProgress = false;
     }
   }
 
-  private async onResponseFailure(failure: unknown): Promise<never> {
-    if (failure instanceof AxiosError && failure.response?.status === 401) {
+  private async onResponseFailure(client: AxiosInstance, failure: unknown): Promise<AxiosResponse> {
+    if (!(failure instanceof AxiosError) || failure.response?.status !== 401) throw asAbortError(failure);
+
+    const config = failure.config as SessionRequestConfig | undefined;
+    const sentWith = bearerSentWith(config);
+    // A refresh under way may be about to store the token this request should have carried.
+    if (this.refreshing) await this.refreshing.catch(() => undefined);
+    const stored = await readEntry(TOKEN_KEYS.accessToken);
+
+    // Sent with a token older than the one stored now: try once more with the stored one.
+    if (config && !config.sessionRetried && stored && stored !== sentWith) {
+      config.sessionRetried = true;
+      return client.request(config);
+    }
+
+    // Only a refusal of the session stored now ends it; a late 401 for a replaced token does not.
+    if (sentWith === null || sentWith === stored) {
       try {
         await removeAllTokens();
       } catch (removal) {
         logger.failure('error', 'Removing the session after a 401 failed:', removal);
       }
       appEvents.emit(UNAUTHORIZED_EVENT);
-      failure.message = SESSION_EXPIRED_MESSAGE;
-      throw failure;
     }
-    throw asAbortError(failure);
+    failure.message = SESSION_EXPIRED_MESSAGE;
+    throw failure;
   }
 
   async storeTokens(
@@ -239,7 +277,21 @@ export class TokenServiceImplementation {
     return null;
   }
 
-  async refreshAccessToken(): Promise<RefreshAnswer | undefined> {
+  /**
+   * Refreshes the access token. Calls that come while a refresh runs share it
+   * (the interceptor, the scheduled chain and the session check alike), so one
+   * refresh token is never sent twice.
+   */
+  refreshAccessToken(): Promise<RefreshAnswer | undefined> {
+    if (!this.refreshing) {
+      this.refreshing = this.runRefresh().finally(() => {
+        this.refreshing = null;
+      });
+    }
+    return this.refreshing;
+  }
+
+  private async runRefresh(): Promise<RefreshAnswer | undefined> {
     const { refreshToken, authToken } = await this.getAllTokens();
     if (!refreshToken || !authToken) {
       logger.warn('No tokens available for refresh from refresh access token');
@@ -301,7 +353,9 @@ export class TokenServiceImplementation {
           logger.failure('error', 'Immediate refresh failed:', failure);
           return;
         }
-        setTimeout(() => {
+        // Recorded like the long timer, so that a sign-out cancels it too.
+        this.refreshTimeout = setTimeout(() => {
+          this.refreshTimeout = null;
           void this.scheduleSessionRefresh();
         }, 1000);
         return;

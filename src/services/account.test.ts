@@ -90,6 +90,8 @@ describe('password change', () => {
   it.each([
     ['an answer {error: {}}', { status: 200, body: { error: {} } }, coded('OTP_GENERATION_FAILED', 'Unable to generate OTP.')],
     ['a refusal {error: {}}', { status: 400, body: { error: {} } }, coded('UNKNOWN_ERROR', 'Something went wrong')],
+    ['an answer whose error is a text', { status: 200, body: { error: 'locked' } }, coded('OTP_GENERATION_FAILED', 'Unable to generate OTP.')],
+    ['a refusal whose error is a text', { status: 400, body: { error: 'locked' } }, coded('UNKNOWN_ERROR', 'Something went wrong')],
     ['500 without a body', { status: 500, body: '' }, coded('REQUEST_FAILED', 'Request failed with status code 500')],
     ['no answer', { drop: true }, coded('REQUEST_FAILED', 'Network Error')],
   ])('the code request answers %s in the coded form', async (_case, fault, error) => {
@@ -115,6 +117,7 @@ describe('password change', () => {
     ],
     ['a wrong code', 'real', coded('OTP_VERIFICATION_FAILED', 'Invalid OTP. Please try again.')],
     ['a refusal {error: {}}', { status: 400, body: { error: {} } }, coded('UNKNOWN_ERROR', 'Something went wrong')],
+    ['a refusal whose error is a text', { status: 400, body: { error: 'locked' } }, coded('UNKNOWN_ERROR', 'Something went wrong')],
     ['500 without a body', { status: 500, body: '' }, coded('REQUEST_FAILED', 'Request failed with status code 500')],
   ])('the verification answers %s in the coded form and logs it', async (_case, fault, error) => {
     await generateChangePasswordOtp(demo.email, passwordData, {});

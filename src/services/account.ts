@@ -50,11 +50,13 @@ export type PasswordVerifyResult = { success: unknown } | { error: PasswordVerif
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
-/** The code and message of a server `error`, each with its fallback. */
+/**
+ * The `code` and `message` of a server `error` record, each with its fallback.
+ * An `error` that is only a text has neither: both fallbacks show.
+ */
 function coded(error: unknown, code: string, message: string): CodedError {
   const fields = isRecord(error) ? error : {};
-  const text = typeof error === 'string' ? error : fields.message;
-  return { error: { code: textOr(fields.code, code), message: textOr(text, message) } };
+  return { error: { code: textOr(fields.code, code), message: textOr(fields.message, message) } };
 }
 
 async function sessionToken(): Promise<string | null> {

@@ -1,4 +1,5 @@
 import { deviceInfo } from '@/platform/deviceInfo';
+import { location as locationFacility } from '@/platform/location';
 
 import { logger } from './logger';
 import { plainClient } from './TokenService';
@@ -62,4 +63,39 @@ export async function getPublicIP(): Promise<string> {
     logger.failure('warn', 'Reading the public address failed:', failure);
     return 'Unknown IP';
   }
+}
+
+/** The texts of the location permission prompt. */
+export const LOCATION_RATIONALE = {
+  title: 'Location Permission',
+  message: 'We need your location to secure your wallet',
+  buttonPositive: 'OK',
+} as const;
+/** One position reading waits this long. */
+export const LOCATION_TIMEOUT_MS = 10000;
+
+export interface DeviceDataApi {
+  ip: 'mobile-ip';
+  deviceInfo: 'Unknown Device';
+  /** "Lat: <latitude>, Lon: <longitude>" with 4 decimals each, or "unknown" */
+  location: { country: string };
+}
+
+/** Asks for the precise-location permission where the system asks (Android); true elsewhere. */
+export async function requestLocationPermission(): Promise<boolean> {
+  return locationFacility.requestPermission({ ...LOCATION_RATIONALE });
+}
+
+/** The device data with one position reading, when the permission is granted. Never fails. */
+export async function getDeviceDataApi(): Promise<DeviceDataApi> {
+  const location = { country: 'unknown' };
+  try {
+    if (await requestLocationPermission()) {
+      const { latitude, longitude } = await locationFacility.currentPosition(LOCATION_TIMEOUT_MS);
+      location.country = `Lat: ${latitude.toFixed(4)}, Lon: ${longitude.toFixed(4)}`;
+    }
+  } catch (failure) {
+    logger.failure('warn', 'Reading the location failed:', failure);
+  }
+  return { ip: 'mobile-ip', deviceInfo: 'Unknown Device', location };
 }

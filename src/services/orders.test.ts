@@ -4,6 +4,7 @@ import { resetMemorySecureStore, secureStore } from '@/platform/secureStore/memo
 
 import { DEMO_USERS } from '../../devserver/seed';
 import { signIn, withBackend, type SignedIn } from '../../jest/backend';
+import { until } from '../../jest/waiting';
 import {
   createFiatDeposit,
   defineAndCreateWeb3Wallet,
@@ -13,7 +14,8 @@ import {
 } from './orders';
 import { isRequestFailure } from './serviceError';
 import { storeSession } from './testing/storeSession';
-import { UNAUTHORIZED_EVENT } from './TokenService';
+import { OrderKeys } from './idempotency';
+import { apiClient, UNAUTHORIZED_EVENT } from './TokenService';
 
 const { demo } = DEMO_USERS;
 const demoUser = { user_ID: demo.user_ID, email: demo.email, name: demo.name };
@@ -88,6 +90,54 @@ describe.each(ORDERS)('%s', (_name, path, send) => {
     const pending = send(controller.signal);
     setTimeout(() => controller.abort(), 50);
     expect(await pending).toEqual({ error: ORDER_FAILURE_TEXTS.cancelled });
+  });
+});
+
+describe('an order answered too late for the app', () => {
+  const usdt = () => {
+    const holding = calculateAssetValues([], []).find((entry) => entry.AssetSymbol === 'USDT');
+    if (!holding) throw new Error('no USDT holding');
+    return holding;
+  };
+  const balanceOf = async (assetId: string) => {
+    const { data } = await apiClient.get<Record<string, number>[]>(`/api/user/balances?userId=${demo.user_ID}`);
+    return data[0][assetId];
+  };
+  const ordersOf = async () => (await server.requests(GIFT)).length;
+
+  it('timed out, then sent again with the same key: one order, one debit, the first answer', async () => {
+    const keys = new OrderKeys();
+    const order = { card: 25, asset: 'USDT' };
+    const before = await balanceOf('404');
+    // The back end takes longer than the app waits: the screen's abort timer fires first.
+    await server.failNext({ path: GIFT, delayMs: 800 });
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), 100);
+    const send = (signal?: AbortSignal) =>
+      submitGiftCardOrder(demo.user_ID, { formValues: { asset: 'Tether Dollar' } }, usdt(), '25.252525', 25, signal, keys.keyFor(order));
+
+    expect(await send(controller.signal)).toEqual({ error: ORDER_FAILURE_TEXTS.cancelled });
+    // The late order is executed all the same.
+    await until(async () => (await balanceOf('404')) < before, 'the late order to be executed');
+
+    const again = await send();
+
+    expect(again).toEqual({ success: expect.stringMatching(/^R\d{13}$/) });
+    expect(await balanceOf('404')).toBeCloseTo(before - 25.252525, 6);
+    expect(await ordersOf()).toBe(2);
+    const { data: history } = await apiClient.get<{ transactionId: string }[]>(
+      `/api/user/all-transactions?userId=${demo.user_ID}`,
+    );
+    expect(history.filter((entry) => entry.transactionId === again.success)).toHaveLength(1);
+  });
+
+  it('a new order (another key) is a second debit', async () => {
+    const before = await balanceOf('404');
+    const send = () =>
+      submitGiftCardOrder(demo.user_ID, { formValues: { asset: 'Tether Dollar' } }, usdt(), '25.252525', 25);
+    const [first, second] = [await send(), await send()];
+    expect(first.success).not.toBe(second.success);
+    expect(await balanceOf('404')).toBeCloseTo(before - 2 * 25.252525, 6);
   });
 });
 

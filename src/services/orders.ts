@@ -4,6 +4,7 @@ import type { AssetHolding } from '@/data/calculateAssetValues';
 import { sleep } from '@/data/helpers';
 
 import { GlobalRequestTimeOut } from './config';
+import { idempotencyHeaders, newIdempotencyKey } from './idempotency';
 import { logError } from './logError';
 import { logger } from './logger';
 import {
@@ -81,14 +82,23 @@ function orderFailureText(failure: unknown, signal: AbortSignal | undefined): st
   return errorText(answer?.body) ?? ORDER_FAILURE_TEXTS.unexpected;
 }
 
-/** Sends an order; the answer body as it is, or {error: text} for a failed request. */
-async function placeOrder(path: string, body: Record<string, unknown>, signal?: AbortSignal): Promise<OrderAnswer> {
+/**
+ * Sends an order under its idempotency key; the answer body as it is, or
+ * {error: text} for a failed request. The same key sent again (after a
+ * time-out, "Retry") is answered with the first result, never executed twice.
+ */
+async function placeOrder(
+  path: string,
+  body: Record<string, unknown>,
+  signal: AbortSignal | undefined,
+  idempotencyKey: string,
+): Promise<OrderAnswer> {
   const { authToken } = await TokenService.getAllTokens();
   try {
     const { data } = await apiClient.post<unknown>(
       path,
       { ...body, authToken },
-      { timeout: GlobalRequestTimeOut, signal },
+      { timeout: GlobalRequestTimeOut, signal, headers: idempotencyHeaders(idempotencyKey) },
     );
     return typeof data === 'object' && data !== null ? (data as OrderAnswer) : {};
   } catch (failure) {
@@ -97,7 +107,11 @@ async function placeOrder(path: string, body: Record<string, unknown>, signal?: 
   }
 }
 
-/** Reports a payment made outside the app over a fiat channel. */
+/**
+ * Reports a payment made outside the app over a fiat channel. A re-send of the
+ * same report passes the key of the first send (see `OrderKeys`); without one,
+ * the call makes a new key.
+ */
 export function createFiatDeposit(
   userId: string,
   asset: string,
@@ -106,15 +120,17 @@ export function createFiatDeposit(
   paymentProvider: string,
   depositOption: DepositOption,
   signal?: AbortSignal,
+  idempotencyKey: string = newIdempotencyKey(),
 ): Promise<OrderAnswer> {
   return placeOrder(
     '/api/phone/fiatDeposit',
     { userId, asset, data, assetId, paymentProvider, depositOption },
     signal,
+    idempotencyKey,
   );
 }
 
-/** Buys a gift card paid from one asset balance. */
+/** Buys a gift card paid from one asset balance; the key as for `createFiatDeposit`. */
 export function submitGiftCardOrder(
   userId: string,
   formData: GiftCardOrderForm,
@@ -122,11 +138,13 @@ export function submitGiftCardOrder(
   usedAssetAmountInput: string,
   cardPrice: number | string,
   signal?: AbortSignal,
+  idempotencyKey: string = newIdempotencyKey(),
 ): Promise<OrderAnswer> {
   return placeOrder(
     '/api/phone/newRombexOrder',
     { userId, formData, selectedAsset, usedAssetAmountInput, cardPrice },
     signal,
+    idempotencyKey,
   );
 }
 
@@ -147,11 +165,15 @@ function walletFailure(failure: unknown): CodedError | TextError {
   return { error: messageOf(failure, 'Failed to create wallet') };
 }
 
-/** Asks the back end for the user's deposit address of one asset on one network. */
+/**
+ * Asks the back end for the user's deposit address of one asset on one network.
+ * Every try (and a re-send that passes the same key) carries one key.
+ */
 export async function defineAndCreateWeb3Wallet(
   paymentProvider: string,
   assetSymbol: string,
   User: SessionUser,
+  idempotencyKey: string = newIdempotencyKey(),
 ): Promise<WalletCreationResult> {
   const provider = String(paymentProvider ?? '').toLowerCase();
   if (!WALLET_PROVIDERS.includes(provider)) return { error: 'Invalid payment provider' };
@@ -166,6 +188,7 @@ export async function defineAndCreateWeb3Wallet(
       try {
         const { data } = await apiClient.post<unknown>('/api/cryptoDepositWallets', body, {
           timeout: WALLET_ATTEMPT_TIMEOUT_MS,
+          headers: idempotencyHeaders(idempotencyKey),
         });
         return { success: true, data };
       } catch (failure) {

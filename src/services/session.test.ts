@@ -88,6 +88,45 @@ describe('saveToken after a sign-in', () => {
   );
 });
 
+describe('saveToken takes the session answer as back ends send it', () => {
+  it.each([
+    ['a numeric user id and a numeric expiry', 4711, 'number'],
+    ['a text user id and the expiry as decimal text', '4711', 'text'],
+    ['a numeric user id and the expiry as decimal text', 4711, 'text'],
+  ] as const)('%s', async (_name, userId, expiryForm) => {
+    const expires = Date.now() + 3600000;
+    await server.failNext({
+      path: SESSION_PATH,
+      status: 200,
+      body: {
+        user: {
+          user_ID: userId,
+          email: 'demo@tavro.test',
+          accessToken: session.accessToken,
+          accessTokenExpires: expiryForm === 'number' ? expires : String(expires),
+        },
+      },
+    });
+
+    const saved = await saveToken(session.sessionToken, session.refreshToken);
+
+    expect(saved).toMatchObject({ user: { user_ID: '4711' } });
+    expect(await secureEntries()).toMatchObject({ accessToken: session.accessToken, accessTokenExpires: String(expires) });
+  });
+
+  it.each([
+    ['an expiry that is no number', 'soon'],
+    ['a negative expiry', -5],
+  ])('%s fails as before', async (_name, accessTokenExpires) => {
+    await server.failNext({
+      path: SESSION_PATH,
+      status: 200,
+      body: { user: { user_ID: 'U1', accessToken: session.accessToken, accessTokenExpires } },
+    });
+    expect(await saveToken(session.sessionToken, session.refreshToken)).toEqual({ error: SAVE_SESSION_FAILED });
+  });
+});
+
 describe('GetLoggedInUser', () => {
   it.each([
     ['an exp in seconds', { exp: 2000000000 }, () => 2000000000 * 1000],

@@ -22,7 +22,8 @@ export interface SessionUser {
   user_KYC?: string;
   /** Issued with the session; only ever kept in the secure store. */
   accessToken?: string;
-  accessTokenExpires?: number;
+  /** epoch ms; some back ends send it as decimal text */
+  accessTokenExpires?: number | string;
   [field: string]: unknown;
 }
 
@@ -71,8 +72,24 @@ export type SignOutResult = { success: typeof SIGN_OUT_STARTED } | { error: type
 
 // ---- helpers -------------------------------------------------------------------------
 
+function isUserId(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
 function isSessionAnswer(value: unknown): value is SessionAnswer {
-  return isRecord(value) && isRecord(value.user) && typeof value.user.user_ID === 'string';
+  return isRecord(value) && isRecord(value.user) && isUserId(value.user.user_ID);
+}
+
+/** The answer with `user_ID` as text, whether the back end sent it as text or as a number. */
+function withTextUserId(answer: SessionAnswer): SessionAnswer {
+  return { ...answer, user: { ...answer.user, user_ID: String(answer.user.user_ID) } };
+}
+
+/** An expiry in epoch ms, sent as a number or as decimal text; null for anything else. */
+export function expiryOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && /^\d{1,16}$/.test(value.trim())) return Number(value.trim());
+  return null;
 }
 
 /** True for a session check that yielded a signed-in user. */
@@ -109,7 +126,7 @@ function messageOf(failure: unknown): string {
 async function keepFetchedSession(answer: SessionAnswer): Promise<CachedSession> {
   const exp = typeof answer.exp === 'number' && answer.exp !== 0 ? answer.exp : undefined;
   const expiresAt = exp !== undefined ? exp * 1000 : Date.now() + CACHE_LIFETIME_MS;
-  const session: CachedSession = { ...answer, expiresAt };
+  const session: CachedSession = { ...withTextUserId(answer), expiresAt };
   await storage.setItem(SESSION_STORAGE_KEYS.cachedUserData, JSON.stringify(sessionWithoutTokens(session)));
   return session;
 }
@@ -232,8 +249,9 @@ export async function saveToken(
     await TokenService.storeAuthToken(sessionToken);
     const answer = await getUserObjectforTokenSave();
     if (!hasUser(answer)) throw new Error('No user data returned from login');
-    const { accessToken, accessTokenExpires } = answer.user;
-    if (typeof accessToken !== 'string' || accessToken === '' || typeof accessTokenExpires !== 'number') {
+    const { accessToken } = answer.user;
+    const accessTokenExpires = expiryOf(answer.user.accessTokenExpires);
+    if (typeof accessToken !== 'string' || accessToken === '' || accessTokenExpires === null) {
       throw new Error('No access token returned from login');
     }
     await TokenService.storeTokens(sessionToken, accessToken, String(accessTokenExpires), refreshToken);

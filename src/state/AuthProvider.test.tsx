@@ -13,6 +13,7 @@ import {
   storeCachedSession,
   storeSession,
 } from '@/services/testing/sessionKit';
+import { expectNothingOfTheUserLeft, leaveUserTraces } from '@/state/testing/signOutKit';
 import { useWalletStore } from '@/state/useWalletStore';
 
 import { signIn, type DevServerHandle, type SignedIn } from '../../jest/backend';
@@ -103,6 +104,7 @@ describe('start-up session check', () => {
     await storeSession(session);
     if (cacheExpiresAt !== undefined) await storeCachedSession(DEMO_ID, cacheExpiresAt);
     await storage.setItem('lastActivity', '1234');
+    const traces = await leaveUserTraces();
     if (fault) await server.failNext({ path: SESSION_PATH, ...fault });
     const events = countUnauthorized();
 
@@ -115,8 +117,14 @@ describe('start-up session check', () => {
     const { cachedUserData, lastActivity } = await plainEntries();
     if (unauthorized) expect(cachedUserData).toBeNull();
     if (cachedUserData !== null) expectNoToken(cachedUserData, session);
-    // Only the user's own activity moves it, never a session check.
-    expect(lastActivity).toBe('1234');
+    if (unauthorized) {
+      // An ended session is a sign-out: nothing of the user stays.
+      await expectNothingOfTheUserLeft(traces);
+    } else {
+      // Only the user's own activity moves it, never a session check.
+      expect(lastActivity).toBe('1234');
+    }
+    traces.release();
   });
 
   it('without a stored session token makes no request and starts signed out', async () => {
@@ -162,16 +170,20 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it('removes the push token, ends the session at the server and locally; a second call meanwhile returns at once', async () => {
+  it('removes the push token, ends the session at the server and locally; a second call meanwhile joins it', async () => {
     await storeSession(session);
     await storage.setItem('push_token', 'ExponentPushToken[abc]');
     await storage.setItem('last_token_update', '99');
     await start();
     expect(screen.getByText(DEMO_ID)).toBeTruthy();
 
+    const traces = await leaveUserTraces();
+
     await act(() => Promise.all([auth().logout(), auth().logout()]));
 
     expect(screen.getByText('signed out')).toBeTruthy();
+    await expectNothingOfTheUserLeft(traces);
+    traces.release();
     expect(await server.requests(SIGN_OUT_PATH)).toHaveLength(1);
     expect(Object.values(await secureEntries())).toEqual([null, null, null, null]);
     expect(await storage.getItem('push_token')).toBeNull();

@@ -11,7 +11,6 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { PUSH_TOKEN_KEY, removePushToken } from '@/notifications/pushTokens';
 import { storage } from '@/platform/storage';
 import { logError } from '@/services/logError';
 import { describeFailure, logger } from '@/services/logger';
@@ -20,10 +19,12 @@ import {
   hasUser,
   saveToken,
   SESSION_STORAGE_KEYS,
-  SignOut,
+  UNAUTHORIZED_STATUS,
   userWithoutTokens,
   type SessionUser,
 } from '@/services/session';
+import { TokenService } from '@/services/TokenService';
+import { signOutUser } from '@/state/signOut';
 import { useWalletStore } from '@/state/useWalletStore';
 
 export type { SessionUser };
@@ -51,7 +52,7 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<AuthState>({ user: null, loading: true });
   const current = useRef(state);
-  const signingOut = useRef(false);
+  const signingOut = useRef<Promise<void> | null>(null);
   const checked = useRef(false);
 
   useEffect(() => {
@@ -62,7 +63,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (checked.current) return;
     checked.current = true;
     GetLoggedInUser()
-      .then((answer) => {
+      .then(async (answer) => {
+        // A session the server refused (or whose offline stand-in ran out) leaves nothing of the user behind.
+        if (answer === UNAUTHORIZED_STATUS || (!hasUser(answer) && !(await TokenService.getAllTokens()).authToken)) {
+          await signOutUser({ server: false });
+        }
         const user = hasUser(answer) ? answer.user : null;
         setState({ user, loading: false });
         if (user) useWalletStore.getState().setUser(user);
@@ -89,24 +94,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const logout = useCallback(async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      const pushToken = await storage.getItem(PUSH_TOKEN_KEY);
-      const userId = current.current.user?.user_ID;
-      if (pushToken && userId) await removePushToken(userId, pushToken);
-      setState((previous) => ({ ...previous, loading: true }));
-      await SignOut();
-      setState(SIGNED_OUT);
-      useWalletStore.getState().reset();
-    } catch (failure) {
-      void logError(`Logout error: ${describeFailure(failure).message}`, '', 'AuthProvider.logout');
-      setState(SIGNED_OUT);
-      useWalletStore.getState().reset();
-    } finally {
-      signingOut.current = false;
-    }
+  const logout = useCallback((): Promise<void> => {
+    // A sign-out already running is joined, so every caller returns once it is complete.
+    if (signingOut.current) return signingOut.current;
+    const userId = current.current.user?.user_ID ?? null;
+    setState((previous) => ({ ...previous, loading: true }));
+    const running = signOutUser({ server: true, userId })
+      .catch((failure: unknown) => {
+        void logError(`Logout error: ${describeFailure(failure).message}`, '', 'AuthProvider.logout');
+      })
+      .finally(() => {
+        setState(SIGNED_OUT);
+        signingOut.current = null;
+      });
+    signingOut.current = running;
+    return running;
   }, []);
 
   const value = useMemo(() => ({ state, setState, login, logout }), [state, login, logout]);

@@ -1,6 +1,7 @@
 import { registeredBackgroundTasks, resetBackgroundTasks, runBackgroundTask } from '@/platform/backgroundTask/memory';
 import { storage } from '@/platform/storage';
 import { setStorageFailure } from '@/platform/storage/memory';
+import * as sessionService from '@/services/session';
 import { SIGN_OUT_PATH } from '@/services/session';
 import { backendWithSignedInUser, plainEntries, secureEntries, storeCachedSession, storeSession } from '@/services/testing/sessionKit';
 
@@ -53,13 +54,24 @@ it.each([
   expect((await secureEntries()).authToken).toBe(authToken());
   const { cachedUserData, lastActivity } = await plainEntries();
   expect(cachedUserData === null ? null : JSON.parse(cachedUserData).user.user_ID).toBe(cachedUser);
-  expect(lastActivity).toBe('1234');
+  // A session the server ended is a sign-out: nothing of the user stays.
+  expect(lastActivity).toBe(endedAtServer ? null : '1234');
 });
 
-it('a run that fails is reported to the error log and still finished with the scheduler', async () => {
+it('a 401 while storage fails still ends the session: the one sign-out completes', async () => {
   await storeSession(session);
   await server.failNext({ path: '/api/phone/auth/session', status: 401 });
   setStorageFailure(true);
+  await initBackgroundFetch();
+
+  await expect(runBackgroundTask(BACKGROUND_SESSION_TASK)).resolves.toBe('success');
+
+  setStorageFailure(false);
+  expect(Object.values(await secureEntries())).toEqual([null, null, null, null]);
+});
+
+it('a run that fails is reported to the error log and still finished with the scheduler', async () => {
+  jest.spyOn(sessionService, 'GetLoggedInUser').mockRejectedValue(new Error('Storage failed'));
   await initBackgroundFetch();
 
   await expect(runBackgroundTask(BACKGROUND_SESSION_TASK)).resolves.toBe('failed');

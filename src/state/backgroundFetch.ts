@@ -1,8 +1,8 @@
 import { backgroundTasks, type BackgroundTaskResult } from '@/platform/backgroundTask';
-import { storage } from '@/platform/storage';
 import { logError } from '@/services/logError';
 import { describeFailure, logger } from '@/services/logger';
-import { GetLoggedInUser, SESSION_STORAGE_KEYS, UNAUTHORIZED_STATUS } from '@/services/session';
+import { GetLoggedInUser, UNAUTHORIZED_STATUS } from '@/services/session';
+import { signOutUser } from '@/state/signOut';
 
 /** The periodic session check, also run while the app is in the background or closed. */
 export const BACKGROUND_SESSION_TASK = 'tavro-background-session-check';
@@ -17,7 +17,8 @@ export async function runBackgroundSessionCheck(): Promise<BackgroundTaskResult>
   logger.info('Background session check', { code: BACKGROUND_SESSION_TASK });
   try {
     const answer = await GetLoggedInUser();
-    if (answer === UNAUTHORIZED_STATUS) await storage.removeItem(SESSION_STORAGE_KEYS.cachedUserData);
+    // The server ended the session: the one sign-out, locally only.
+    if (answer === UNAUTHORIZED_STATUS) await signOutUser({ server: false });
     return 'success';
   } catch (failure) {
     await logError(`❌ Background session error: ${describeFailure(failure).message}`, '', '');

@@ -10,6 +10,7 @@ import { storage } from '@/platform/storage';
 import { SESSION_PATH, SIGN_OUT_PATH } from '@/services/session';
 import { backendWithSignedInUser, plainEntries, secureEntries, storeSession } from '@/services/testing/sessionKit';
 import { apiClient, UNAUTHORIZED_EVENT } from '@/services/TokenService';
+import { expectNothingOfTheUserLeft, leaveUserTraces, type UserTraces } from '@/state/testing/signOutKit';
 import { useWalletStore } from '@/state/useWalletStore';
 
 import type { DevServerHandle, SignedIn } from '../../jest/backend';
@@ -95,11 +96,15 @@ async function eventually(check: () => unknown | Promise<unknown>, attempts = 25
 
 /** Session fetches of the app (the test's own sign-in made one before). */
 const sessionChecks = async () => (await server.requests(SESSION_PATH)).length - 1;
+let traces: UserTraces | undefined;
+afterEach(() => {
+  traces?.release();
+  traces = undefined;
+});
 const signedOutLocally = async () => {
   expect(screen.getByText('sign-in screen')).toBeTruthy();
   expect(await plainEntries()).toEqual({ cachedUserData: null, user: null, lastActivity: null });
-  expect(Object.values(await secureEntries())).toEqual([null, null, null, null]);
-  expect(useWalletStore.getState().loggedInUser).toBeNull();
+  await expectNothingOfTheUserLeft(traces);
 };
 
 /** The server ends the session, as it does when the user signs out on another device. */
@@ -114,6 +119,7 @@ async function endSessionAtServer(): Promise<void> {
 async function startSignedIn(): Promise<void> {
   await storeSession(session);
   await storage.setItem('lastActivity', String(Date.now()));
+  traces = await leaveUserTraces();
   renderApp();
   // The start-up check, then the monitor's first validation.
   await eventually(async () => {

@@ -11,7 +11,6 @@ import { describeFailure, logger } from '@/services/logger';
 import { GetLoggedInUser, SESSION_STORAGE_KEYS, UNAUTHORIZED_STATUS } from '@/services/session';
 import { UNAUTHORIZED_EVENT } from '@/services/TokenService';
 import { useAuth } from '@/state/AuthProvider';
-import { useWalletStore } from '@/state/useWalletStore';
 
 /** "lastActivity" is written this long after the last touch. */
 export const ACTIVITY_WRITE_DELAY_MS = 5000;
@@ -79,17 +78,12 @@ export function useSessionMonitor(): { updateActivity: () => void; handleLogout:
     try {
       cancelActivityWrite();
       stopValidation();
+      // The one sign-out: server, secure entries, the user's storage entries and every store.
       try {
         await logout();
       } catch (failure) {
         logger.failure('warn', 'SignOut API call failed, proceeding with local logout:', failure);
       }
-      await storage.multiRemove([
-        SESSION_STORAGE_KEYS.user,
-        SESSION_STORAGE_KEYS.lastActivity,
-        SESSION_STORAGE_KEYS.cachedUserData,
-      ]);
-      useWalletStore.getState().reset();
       setState({ user: null, loading: false });
     } catch (failure) {
       void logError(`${describeFailure(failure).message} Logout error:`, '', 'useSessionMonitor handleLogout');

@@ -248,7 +248,8 @@ describe('against the back end', () => {
   it.each([
     ['a second fetchData while one runs', true, () => [store().fetchData(demo.user_ID), store().fetchData(demo.user_ID)], 1],
     ["fetchData for another user than the bound one", true, () => [store().fetchData(friend.user_ID)], 0],
-    ["refreshBalances for another user than the bound one", true, () => [store().refreshBalances(friend.user_ID)], 0],
+    // An explicit id is used as given; the back end judges whether the bearer may read it.
+    ["refreshBalances with another user's id than the bound one", true, () => [store().refreshBalances(friend.user_ID)], 1],
     ['refreshBalances without an id after a reset', false, () => [store().refreshBalances()], 0],
     ['refreshBalances with an id after a reset', false, () => [store().refreshBalances(demo.user_ID)], 1],
   ])('%s: the balance requests counted', async (_case, bound, run, balanceRequests) => {

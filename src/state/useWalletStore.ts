@@ -18,6 +18,7 @@ import {
   type UserTransaction,
 } from '@/services/wallet';
 import type { SessionUser } from '@/services/session';
+import { onSignOut } from '@/state/signOutRegistry';
 
 export type { BalanceRow, CardRecord, CardTransaction, UserTransaction };
 
@@ -268,14 +269,9 @@ export const useWalletStore = create<WalletState>()((set, get) => {
   // back for an earlier session never reach the store.
   let generation = 0;
 
-  /** The user id a refresh runs for: the one given, else the stored one; undefined when it must not run. */
+  /** The user id a refresh runs for: the one given, else the stored one; undefined when there is none. */
   function refreshUser(userId: string | undefined): string | undefined {
-    const bound = get().userId;
-    const id = userId || bound;
-    if (!id) return undefined;
-    // An id other than the bound user's (a screen still holding the previous user's) does nothing.
-    if (bound !== '' && id !== bound) return undefined;
-    return id;
+    return userId || get().userId || undefined;
   }
 
   function reportFailure(message: string, failure: unknown, userId: string, context: string): void {
@@ -460,6 +456,9 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     },
   };
 });
+
+// A sign-out empties the store, whichever way it comes.
+onSignOut(() => useWalletStore.getState().reset());
 
 // ---- selector accessors --------------------------------------------------------------------
 

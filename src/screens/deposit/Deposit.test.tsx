@@ -24,8 +24,8 @@ const entry = (AssetID: string, Balance: number): BalanceEntry => ({
 });
 
 it('lists the seven assets with their balances, 0 where the store has none', async () => {
-  act(() => useWalletStore.setState({ balances: [entry('404', 12.5), entry('402', 0.04215), entry('408', 9)] }));
   await renderDeposit({ name: 'Deposit' });
+  act(() => useWalletStore.setState({ balances: [entry('404', 12.5), entry('402', 0.04215), entry('408', 9)] }));
   expect(screen.getByText('Deposit')).toBeTruthy();
   const rows = screen.getAllByTestId(/^assetCard\./).map((row) => row.props.testID);
   expect(rows).toEqual(['TVQ', 'BTC', 'BNB', 'USDT', 'USDC', 'USD', 'EGP'].map((symbol) => `assetCard.${symbol}`));
@@ -42,8 +42,8 @@ it('opens the options of the tapped asset by its symbol', async () => {
 });
 
 it('shows the spinner alone while the store fetches, and the error panel alone after a failed fetch', async () => {
-  act(() => useWalletStore.setState({ loading: true }));
   await renderDeposit({ name: 'Deposit' });
+  act(() => useWalletStore.setState({ loading: true }));
   expect(screen.getByTestId('deposit.loading')).toBeTruthy();
   expect(screen.queryByText('Deposit')).toBeNull();
 

@@ -105,7 +105,7 @@ it.each([
   expect(useWalletStore.getState()).toMatchObject({ loading: false, balances: [], userId: '' });
 
   // The held answer arrives after the user has gone and is dropped.
-  await until(async () => (await balanceReads()).length === 1);
+  await until(async () => (await server.requests(BALANCES)).some((read) => read.status === 200), 'the held answer');
   await pause(100);
   expect(useWalletStore.getState()).toMatchObject({ loading: false, balances: [], userId: '' });
 

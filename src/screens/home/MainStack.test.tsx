@@ -15,7 +15,7 @@ import { icons } from '@/data/constants';
 import { THEME_STORAGE_KEY, ThemeProvider } from '@/ui/theme';
 
 import { signIn, withBackend } from '../../../jest/backend';
-import { until } from '../../../jest/waiting';
+import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from './mainRoutes';
 import { MainStack, MainStackNavigator } from './MainStack';
 import { TabIcon } from './TabIcon';
@@ -88,6 +88,8 @@ beforeEach(async () => {
   resetHaptics();
   await i18n.changeLanguage('en');
 });
+// The tab bar settles 32 ms after a tab change: inside act, not after the test.
+afterEach(() => pause(150));
 
 describe('the tab bar', () => {
   it.each([
@@ -316,6 +318,8 @@ describe('signed in', () => {
 
     expect(await screen.findByTestId('dashboard', {}, { timeout: 10000 })).toBeTruthy();
     await until(async () => useWalletStore.getState().balances.length > 0);
+    // The tab bar settles after its first showing: inside act, before the reads below.
+    await pause(150);
     const balanceReads = await server.requests('/api/user/balances');
     expect(balanceReads.map((read) => read.query.userId)).toContain(session.user_ID);
     await until(async () => (await server.requests('/api/phone/getUserCurrency')).length > 0);

@@ -1,0 +1,158 @@
+import { randomUUID } from 'node:crypto';
+import { request } from 'node:http';
+
+import { IDEMPOTENCY_HEADER } from './idempotency';
+import { ORDER_TEXTS } from './routes/orders';
+import { DEMO_PASSWORD, DEMO_USERS } from './seed';
+import { LIMIT_TEXTS, MAX_CODE_RESENDS, MAX_WRONG_PASSWORDS } from './signInLimits';
+import { get, latestCode, post, SIGN_IN, signIn, withDevServer } from './testClient';
+
+const { demo } = DEMO_USERS;
+const server = withDevServer();
+
+const passwordStep = (email: string, password: string) =>
+  post(server.url, SIGN_IN, { body: { siEmail: email, siPassword: password, redirect: false } });
+
+describe('password attempts', () => {
+  it.each([
+    ['an account', demo.email],
+    ['an address without an account', 'nobody@tavro.test'],
+  ])('are limited per address: %s is locked after the fifth wrong password, the right one too', async (_name, email) => {
+    for (let attempt = 1; attempt < MAX_WRONG_PASSWORDS; attempt += 1) {
+      expect((await passwordStep(email, 'Wrong#Pass1')).status).toBe(401);
+    }
+    const fifth = await passwordStep(email, 'Wrong#Pass1');
+    expect([fifth.status, fifth.body.error]).toEqual([429, LIMIT_TEXTS.passwordLockedOut(15)]);
+
+    expect((await passwordStep(email, DEMO_PASSWORD)).status).toBe(429);
+    // Another account is not affected.
+    expect((await passwordStep(DEMO_USERS.friend.email, DEMO_PASSWORD)).status).toBe(200);
+    // The lock ends by itself.
+    await server.setClock(16 * 60 * 1000);
+    expect((await passwordStep(email, DEMO_PASSWORD)).status).toBe(email === demo.email ? 200 : 401);
+  });
+
+  it('a right password clears the count of wrong ones', async () => {
+    for (let attempt = 1; attempt < MAX_WRONG_PASSWORDS; attempt += 1) await passwordStep(demo.email, 'Wrong#Pass1');
+    expect((await passwordStep(demo.email, DEMO_PASSWORD)).status).toBe(200);
+    expect((await passwordStep(demo.email, 'Wrong#Pass1')).status).toBe(401);
+  });
+
+  it('an unknown address costs about the same time as a known one', async () => {
+    const timed = async (email: string) => {
+      const started = process.hrtime.bigint();
+      await passwordStep(email, 'Wrong#Pass1');
+      return Number(process.hrtime.bigint() - started) / 1e6;
+    };
+    // Warm up, then compare the quicker of three tries each.
+    await timed(demo.email);
+    const known = Math.min(await timed(demo.email), await timed(demo.email));
+    await server.reset();
+    const unknown = Math.min(await timed('nobody@tavro.test'), await timed('nobody@tavro.test'));
+    expect(unknown).toBeGreaterThan(known * 0.5);
+  });
+});
+
+it('sign-in code resends are limited', async () => {
+  await passwordStep(demo.email, DEMO_PASSWORD);
+  const resend = () => post(server.url, '/api/phone/auth/resendLoginOtp', { body: { email: demo.email } });
+  for (let sent = 0; sent < MAX_CODE_RESENDS; sent += 1) expect((await resend()).status).toBe(200);
+  const refused = await resend();
+  expect([refused.status, refused.body.error]).toEqual([429, LIMIT_TEXTS.tooManyResends]);
+  // The last code mailed still works.
+  const code = await latestCode(server, demo.email);
+  const second = await post(server.url, SIGN_IN, { body: { siEmail: demo.email, siPassword: DEMO_PASSWORD, otpCode: code } });
+  expect(second.status).toBe(200);
+});
+
+describe('a password change', () => {
+  const NEW_PASSWORD = 'Fresh#Pass9';
+  const change = async (newPassword: string) => {
+    const tokens = await signIn(server);
+    const passwordData = { currentPassword: DEMO_PASSWORD, newPassword, confirmPassword: newPassword };
+    const generated = await post(server.url, '/api/phone/auth/internalPassword/generate', {
+      bearer: tokens.accessToken,
+      body: { email: demo.email, passwordData, DeviceData: {}, authToken: tokens.sessionToken },
+    });
+    return { tokens, passwordData, generated };
+  };
+
+  it.each([
+    ['no capital letter', 'lower#case1'],
+    ['no special character', 'NoSpecial12'],
+    ['more than 32 characters', `Aa1#${'x'.repeat(30)}`],
+  ])('applies the sign-up password rules: %s is refused', async (_name, newPassword) => {
+    const { generated } = await change(newPassword);
+    expect([generated.status, (generated.body.error as { code: string }).code]).toEqual([400, 'WEAK_PASSWORD']);
+  });
+
+  it('ends every session of the user', async () => {
+    const otherDevice = await signIn(server);
+    const { tokens, passwordData } = await change(NEW_PASSWORD);
+    const code = (await server.outbox(demo.email)).at(-1)?.code ?? '';
+    const done = await post(server.url, '/api/phone/auth/internalPassword/verify', {
+      bearer: tokens.accessToken,
+      body: { otpString: code, passwordData, clientData: {}, userId: demo.user_ID, authToken: tokens.sessionToken },
+    });
+    expect(done.status).toBe(200);
+
+    for (const device of [tokens, otherDevice]) {
+      expect((await get(server.url, '/api/phone/auth/session', { bearer: device.sessionToken })).status).toBe(401);
+      expect((await get(server.url, `/api/user/balances?userId=${demo.user_ID}`, { bearer: device.accessToken })).status).toBe(401);
+    }
+  });
+});
+
+describe('the Host header', () => {
+  const withHost = (host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const url = new URL(`${server.url}/api/auth/metadata`);
+      const req = request({ host: url.hostname, port: url.port, path: url.pathname, headers: { Host: host } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['another name', 'evil.example', 421],
+    ['another name on the same port', () => `rebind.example:${new URL(server.url).port}`, 421],
+    ['localhost on its port', () => `localhost:${new URL(server.url).port}`, 200],
+    ['its own address', () => new URL(server.url).host, 200],
+  ])('%s: %s', async (_name, host, status) => {
+    expect(await withHost(typeof host === 'function' ? host() : host)).toBe(status);
+  });
+});
+
+describe('amounts with more decimals than the asset has', () => {
+  it.each([
+    ['a fiat deposit of 10.005 EGP (2 decimals)', '/api/phone/fiatDeposit', 2],
+    ['a gift card paid with 25.2525251 USDT (6 decimals)', '/api/phone/newRombexOrder', 6],
+  ])('are refused: %s', async (_name, path, places) => {
+    const tokens = await signIn(server);
+    const body =
+      path === '/api/phone/fiatDeposit'
+        ? {
+            userId: demo.user_ID,
+            asset: 'Egyptian Pound',
+            assetId: '407',
+            paymentProvider: 'Instapay',
+            depositOption: {},
+            data: { amount: '10.005', transactionNumber: 'demo', trxId: 'IP-dec' },
+          }
+        : {
+            userId: demo.user_ID,
+            formData: {},
+            selectedAsset: { AssetID: 404 },
+            usedAssetAmountInput: '25.2525251',
+            cardPrice: 25,
+          };
+    const answer = await post(server.url, path, {
+      bearer: tokens.accessToken,
+      body: { ...body, authToken: tokens.sessionToken },
+      headers: { [IDEMPOTENCY_HEADER]: randomUUID() },
+    });
+    expect([answer.status, answer.body]).toEqual([400, { error: ORDER_TEXTS.tooManyDecimals(places) }]);
+  });
+});
