@@ -8,6 +8,7 @@ import { errorLogRoutes } from './errorLogs';
 import { orderRoutes } from './orders';
 import { sessionRoutes } from './session';
 import { signupRoutes } from './signup';
+import { swapRoutes } from './swap';
 import { tokenRoutes } from './tokens';
 import { walletRoutes } from './wallet';
 
@@ -15,4 +16,4 @@ import { walletRoutes } from './wallet';
 export type RouteGroup = (router: Router, context: DevContext) => void;
 
 /** Every area of the back end; a new area is one file in this folder and one line here. */
-export const routeGroups: RouteGroup[] = [authRoutes, sessionRoutes, tokenRoutes, errorLogRoutes, walletRoutes, accountRoutes, orderRoutes, currencyRoutes, signupRoutes];
+export const routeGroups: RouteGroup[] = [authRoutes, sessionRoutes, tokenRoutes, errorLogRoutes, walletRoutes, accountRoutes, orderRoutes, currencyRoutes, signupRoutes, swapRoutes];
