@@ -3,6 +3,7 @@ import '@/data/decimals';
 
 import BigNumber from 'bignumber.js';
 
+import { shortestDecimalText, toDecimal } from '@/data/decimalText';
 import { generateTransactionId, type ClientTransactionId } from '@/data/transactionId';
 import { isRecord } from '@/data/helpers';
 
@@ -141,7 +142,7 @@ export async function fetchSwapRates(sell: string, buy: string): Promise<SwapRat
 function convert(amount: string, rates: SwapRates, how: 'buy' | 'sell'): string {
   if (amount === '' || amount === '0') return '0';
   try {
-    const decimal = new BigNumber(amount);
+    const decimal = toDecimal(amount);
     if (decimal.isNaN()) return '0';
     // The division keeps 8 places toward zero (app-wide setting) before the 6 shown.
     const result = how === 'buy' ? decimal.multipliedBy(rates.exchangeRate) : decimal.dividedBy(rates.exchangeRate);
@@ -171,10 +172,10 @@ export function validateSwap(
 ): SwapValidation {
   if (!payAsset || !getAsset) return { isValid: false, errorMessage: SWAP_TEXTS.selectAssets };
   if (payAsset.id === getAsset.id) return { isValid: false, errorMessage: SWAP_TEXTS.sameAsset };
-  const decimal = new BigNumber(amount);
+  const decimal = toDecimal(amount);
   if (decimal.isNaN() || decimal.isLessThanOrEqualTo(0)) return { isValid: false, errorMessage: SWAP_TEXTS.invalidAmount };
   if (decimal.isGreaterThan(balance)) {
-    return { isValid: false, errorMessage: SWAP_TEXTS.insufficient(new BigNumber(balance).toFixed(), payAsset.symbol) };
+    return { isValid: false, errorMessage: SWAP_TEXTS.insufficient(shortestDecimalText(balance), payAsset.symbol) };
   }
   return { isValid: true };
 }
@@ -185,9 +186,9 @@ export function isSlippageAcceptable(
   actual: string | number,
   tolerance: number = DEFAULT_SLIPPAGE_TOLERANCE,
 ): boolean {
-  const wanted = new BigNumber(expected);
+  const wanted = toDecimal(expected);
   if (wanted.isZero()) return true;
-  const deviation = wanted.minus(actual).dividedBy(wanted).multipliedBy(100).abs();
+  const deviation = wanted.minus(toDecimal(actual)).dividedBy(wanted).multipliedBy(100).abs();
   return deviation.isLessThanOrEqualTo(tolerance);
 }
 
