@@ -333,3 +333,22 @@ export function createRateRefreshScheduler(
     getRemainingTime: () => remaining,
   };
 }
+
+export const SERVICES_PATH = '/api/services';
+
+/** The back end's list of switched-on services, as it answers (a list, or a record with `error`). */
+export async function fetchServiceStatus(): Promise<unknown> {
+  const { data } = await apiClient.get<unknown>(SERVICES_PATH);
+  return data;
+}
+
+/**
+ * Whether a services answer says the swap is on: its first element's `Swap`
+ * is true or 1. Fails for an answer without a first element.
+ */
+export function isSwapEnabled(status: unknown): boolean {
+  if (!Array.isArray(status) || status.length === 0) throw new Error('The services answer has no first element');
+  const first: unknown = status[0];
+  const swap = isRecord(first) ? first.Swap : undefined;
+  return swap === true || swap === 1;
+}

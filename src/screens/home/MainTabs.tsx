@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { icons, type Picture } from '@/data/constants';
 import { haptics } from '@/platform/haptics';
 import { useTheme } from '@/ui/theme';
 
+import { Swap } from '../swap/Swap';
 import type { MainTabName, MainTabsParamList } from './mainRoutes';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { TabIcon } from './TabIcon';
@@ -22,6 +23,12 @@ export const MAIN_TABS: readonly { name: MainTabName; icon: Picture; titleKey: s
   { name: 'Swap', icon: icons.swap, titleKey: 'sidebar.swap' },
   { name: 'SendMoney', icon: icons.send, titleKey: 'sidebar.Pay' },
 ];
+
+/** The screen of each tab whose feature has landed; the others show their route name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each tab's screen takes its own route's props
+const TAB_SCREENS: Partial<Record<MainTabName, ComponentType<any>>> = {
+  Swap,
+};
 
 const SEND_MONEY_INITIAL_PARAMS = { selectedAsset: '', selectedBalance: '0' };
 
@@ -90,7 +97,7 @@ export function MainTabs() {
             <Tab.Screen
               key={name}
               name={name}
-              component={RoutePlaceholder}
+              component={TAB_SCREENS[name] ?? RoutePlaceholder}
               initialParams={name === 'SendMoney' ? SEND_MONEY_INITIAL_PARAMS : undefined}
               options={{
                 title,
