@@ -14,7 +14,7 @@ import { icons } from '@/data/constants';
 import { THEME_STORAGE_KEY, ThemeProvider } from '@/ui/theme';
 
 import { signIn, withBackend } from '../../../jest/backend';
-import { until } from '../../../jest/waiting';
+import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from './mainRoutes';
 import { MainStack, MainStackNavigator } from './MainStack';
 import { TabIcon } from './TabIcon';
@@ -35,12 +35,15 @@ async function renderStack() {
   const changes: string[][] = [];
   render(
     <Kit>
-      <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
-        <MainStackNavigator />
-      </NavigationContainer>
+      <AuthProvider>
+        <NavigationContainer ref={ref} onStateChange={() => changes.push([...hapticsCalls])}>
+          <MainStackNavigator />
+        </NavigationContainer>
+      </AuthProvider>
     </Kit>,
   );
-  await act(async () => {});
+  // The session provider's check (nobody is signed in here) settles first.
+  await pause(50);
   return { ref, changes };
 }
 
@@ -56,13 +59,27 @@ async function navigate(ref: Ref, name: string, params?: object) {
   });
 }
 
+/** The element each screen that has landed draws first; the others are placeholders. */
+const SCREEN_IDS: Record<string, string> = {
+  Swap: 'swap.screen',
+  SelectTransferAsset: 'picker.screen',
+  SelectSwapAsset: 'picker.screen',
+};
+const screenIdOf = (name: string) => SCREEN_IDS[name] ?? `placeholder.${name}`;
+
 /** The texts drawn inside an element, joined. */
 function textsIn(testID: string): string {
   const texts = within(screen.getByTestId(testID)).queryAllByText(/.*/);
   return texts.map((node) => [node.props.children].flat().join('')).join('\n');
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
+  // The session provider says that no one is signed in, and without a back end the
+  // Swap tab's availability check and its error log report that they failed.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   resetMemoryStorage();
   resetHaptics();
   await i18n.changeLanguage('en');
@@ -161,8 +178,8 @@ describe('the stack', () => {
     ['WithdrawNetworkPayment', { symbol: 'EGP', paymentOption: 'instapay' }],
     ['QrCodeScanner', undefined],
     ['SendMoneyScannedAddressesHistory', undefined],
-    ['SelectTransferAsset', { onSelect: () => undefined, isPayAsset: 'true' }],
-    ['SelectSwapAsset', { onSelect: () => undefined }],
+    ['SelectTransferAsset', { requestId: 'request-1', isPayAsset: 'true' }],
+    ['SelectSwapAsset', { requestId: 'request-2' }],
     ['AssetDataScreen', { assetID: 402 }],
     ['TransactionsHistoryScreen', undefined],
     ['NotificationsScreen', undefined],
@@ -192,7 +209,7 @@ describe('the stack', () => {
     const { ref } = await renderStack();
     await navigate(ref, name, params);
 
-    expect(screen.getByTestId(`placeholder.${name}`)).toBeTruthy();
+    expect(screen.getByTestId(screenIdOf(name))).toBeTruthy();
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
     const presentation = (ref.getCurrentOptions() as { presentation?: string }).presentation;
     expect(presentation === 'modal').toBe(name === 'LoggedUserChangePasswordScreen');
@@ -207,9 +224,6 @@ describe('the stack', () => {
     expect(shown).toContain('Demo Holder');
     expect(shown).toContain('selectedAsset: "Bitcoin"');
     for (const secret of ['4111222233334444', '987', '"4111"', '"4444"']) expect(shown).not.toContain(secret);
-
-    await navigate(ref, 'SelectTransferAsset', { onSelect: () => undefined, isPayAsset: 'false' });
-    expect(textsIn('placeholder.SelectTransferAsset')).toContain('onSelect: function');
   });
 
   it.each([
@@ -231,7 +245,7 @@ describe('the stack', () => {
     expect(root.routes.map((route) => route.name)).toEqual(['MainTabs']);
     expect(root.routes[0].key).toBe(tabBarKey);
     expect(ref.getCurrentRoute()?.name).toBe(tab);
-    expect(screen.getByTestId(`placeholder.${tab}`)).toBeTruthy();
+    expect(screen.getByTestId(screenIdOf(tab))).toBeTruthy();
     // Still mounted, out of sight behind the tab shown.
     expect(screen.getByTestId('placeholder.Cards', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -250,7 +264,7 @@ describe('the stack', () => {
     });
     expect(rootOf(ref).routes.map((route) => route.name)).toEqual(['MainTabs']);
     expect(ref.getCurrentRoute()?.name).toBe('Dashboard');
-    expect(screen.queryByTestId('placeholder.Swap')).toBeNull();
+    expect(screen.queryByTestId(screenIdOf('Swap'))).toBeNull();
   });
 });
 
