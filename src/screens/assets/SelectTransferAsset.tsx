@@ -159,6 +159,7 @@ export function SelectTransferAsset({ navigation, route }: Props) {
         </View>
       ) : (
         <FlatList
+          testID="picker.list"
           data={rows}
           keyExtractor={(row) => String(row.AssetID)}
           numColumns={2}

@@ -141,6 +141,42 @@ describe('the asset picker', () => {
   });
 });
 
+describe('the asset picker while balances load', () => {
+  const pullToRefresh = () => {
+    const { refreshControl } = screen.getByTestId('picker.list').props as { refreshControl: { props: { onRefresh: () => Promise<void> } } };
+    return refreshControl.props.onRefresh();
+  };
+
+  it('a load started elsewhere shows six boxes in place of the grid; its own pull keeps the grid; a failed one shows the overlay over a usable grid', async () => {
+    await openSwapTab();
+    fireEvent.press(screen.getByTestId('swap.pay.selector'));
+    await screen.findByTestId('picker.list', {}, WAIT);
+
+    await server.failNext({ path: '/api/user/balances', delayMs: 400 });
+    const elsewhere = useWalletStore.getState().refreshBalances();
+    await until(() => screen.queryByTestId('picker.skeleton.5') !== null, 'the boxes');
+    expect(screen.queryByTestId('picker.list')).toBeNull();
+    expect(screen.getByTestId('picker.toggle').props.accessibilityState).toMatchObject({ disabled: true });
+    await until(() => screen.queryByTestId('picker.list') !== null, 'the grid again');
+    await elsewhere;
+
+    await server.failNext({ path: '/api/user/balances', status: 500, delayMs: 400 });
+    const reads = (await server.requests('/api/user/balances')).length;
+    let pulled = false;
+    void pullToRefresh().then(() => (pulled = true));
+    await until(() => useWalletStore.getState().loadingBalances, 'the pulled load');
+    expect(screen.queryByTestId('picker.skeleton.0')).toBeNull();
+    await until(() => pulled && !useWalletStore.getState().loadingBalances, 'the pulled load to end');
+    expect(await server.requests('/api/user/balances')).toHaveLength(reads + 1);
+    expect(screen.getByText('common.errorLoading')).toBeTruthy();
+    expect(textOf('picker.balance.402')).toBe('0.04215 BTC');
+
+    fireEvent.press(screen.getByTestId('picker.asset.405'));
+    await act(async () => {});
+    expect(within(screen.getByTestId('swap.pay.selector')).getByText('USDC')).toBeTruthy();
+  });
+});
+
 describe('the swap tab', () => {
   it('prices the pair, follows typed amounts both ways, and executes the order: toast, result screen, balances moved', async () => {
     const ref = await openSwapTab();

@@ -528,6 +528,7 @@ export function Swap({ navigation, route }: Props) {
               {` ${countdown}s`}
             </Text>
           </Text>
+          <View style={styles.spacer} />
           <View
             testID="swap.status"
             accessibilityLabel={serviceAvailable ? 'swap.status.available' : 'swap.status.unavailable'}

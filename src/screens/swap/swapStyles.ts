@@ -19,7 +19,8 @@ export function getStyles(colors: ColorPalette) {
     bannerText: { fontSize: 10, color: colors.error },
     content: { padding: 16, paddingBottom: TAB_BAR_ROOM },
     countdownRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 16 },
-    countdownLabel: { fontSize: 14, color: colors.subtleText, flex: 1 },
+    countdownLabel: { fontSize: 14, color: colors.subtleText },
+    spacer: { flex: 1 },
     countdownValue: { fontWeight: '600' },
     statusDot: { width: 8, height: 8, borderRadius: 4 },
     card: {
@@ -52,7 +53,8 @@ export function getStyles(colors: ColorPalette) {
       justifyContent: 'center',
       backgroundColor: colors.iconBackground,
     },
-    amount: { flex: 1, minWidth: 0, fontSize: 36, fontWeight: '300', padding: 0, textAlign: 'right', color: colors.text },
+    // The field draws no focus ring of its own (browsers would add one).
+    amount: { flex: 1, minWidth: 0, fontSize: 36, fontWeight: '300', padding: 0, textAlign: 'right', color: colors.text, outlineWidth: 0 },
     balance: { fontSize: 13, color: colors.subtleText, marginTop: 8 },
     percentages: { flexDirection: 'row', gap: 8, marginTop: 12 },
     percentButton: {
