@@ -14,7 +14,7 @@ import { BottomToastHost } from '@/ui/toasts';
 
 import { DEMO_USERS } from '../../../devserver/seed';
 import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
-import { until } from '../../../jest/waiting';
+import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from '../home/mainRoutes';
 import { MainStack } from '../home/MainStack';
 
@@ -67,6 +67,8 @@ async function openSwapTab(email: string = demo.email): Promise<Ref> {
   await until(() => useWalletStore.getState().userId !== '' && !useWalletStore.getState().loading, 'the wallet');
   fireEvent.press(screen.getByTestId('main.tab.Swap'));
   await screen.findByTestId('swap.screen', {}, WAIT);
+  // The tab bar settles its change 32 ms later.
+  await pause(60);
   return ref;
 }
 

@@ -4,11 +4,11 @@ import { StackActions } from '@react-navigation/native';
 import BigNumber from 'bignumber.js';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Image, RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Animated, RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { filterAmountInput } from '@/data/amountFilter';
-import { assetLogos, Assets } from '@/data/assets';
+import { Assets } from '@/data/assets';
 import { shortestDecimalText, toDecimal } from '@/data/decimalText';
 import { getDeviceInfo } from '@/services/device';
 import { ErrorType, type ApiError } from '@/services/errors';
@@ -17,28 +17,24 @@ import { GetLoggedInUser, hasUser } from '@/services/session';
 import {
   calculateBuyAmount,
   calculateSellAmount,
-  createRateRefreshScheduler,
   DEFAULT_SLIPPAGE_TOLERANCE,
   executeSwap,
-  fetchServiceStatus,
-  fetchSwapRates,
-  isSwapEnabled,
-  RATE_REFRESH_SECONDS,
   SwapOrderMemory,
   validateSwap,
-  type RateRefreshScheduler,
   type SwapRates,
 } from '@/services/swap';
 import { useBalances } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
-import { TextInput } from '@/ui/TextInput';
 import { themeRules, useTheme } from '@/ui/theme';
 import { toastError, toastSuccess } from '@/ui/toasts';
 
 import { useAssetPicker } from '../assets/useAssetPicker';
 import type { MainTabsParamList } from '../home/mainRoutes';
 import { AnimatedLoadingIndicator } from './AnimatedLoadingIndicator';
+import { SwapSide } from './SwapSide';
 import { swapBannerFor, swapToastFor } from './swapErrors';
+import { useSwapAvailability } from './useSwapAvailability';
+import { useSwapRates } from './useSwapRates';
 import { getStyles } from './swapStyles';
 
 type Props = BottomTabScreenProps<MainTabsParamList, 'Swap'>;
@@ -53,16 +49,6 @@ export interface SwapAssetRecord {
 
 type Percentage = 25 | 50 | 75 | 'MAX';
 const PERCENTAGES: readonly Percentage[] = [25, 50, 75, 'MAX'];
-
-export const RATE_TEXTS = {
-  timeout: 'Request timed out. Please check your connection and try again.',
-  failed: 'Failed to fetch exchange rates',
-} as const;
-
-const isRateTimeout = (failure: unknown) => {
-  const { message, code } = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; code?: unknown };
-  return (typeof message === 'string' && message.includes('timeout')) || code === 'ECONNABORTED';
-};
 
 /** The rate with 6 decimals, trailing zeros and then a trailing point removed (2.000000 gives 2). */
 export function rateText(rates: SwapRates | undefined): string {
@@ -89,13 +75,8 @@ export function Swap({ navigation, route }: Props) {
   const [getAmount, setGetAmount] = useState('');
   const [payError, setPayError] = useState<string | undefined>(undefined);
   const [getError, setGetError] = useState<string | undefined>(undefined);
-  const [rates, setRates] = useState<SwapRates | undefined>(undefined);
-  const [rateError, setRateError] = useState<string | undefined>(undefined);
-  const [ratesLoading, setRatesLoading] = useState(false);
-  const [countdown, setCountdown] = useState(RATE_REFRESH_SECONDS);
   const [percentage, setPercentage] = useState<Percentage | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
-  const [serviceAvailable, setServiceAvailable] = useState(true);
   const [bannerError, setBannerError] = useState<ApiError | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [flips, setFlips] = useState(0);
@@ -111,29 +92,21 @@ export function Swap({ navigation, route }: Props) {
     [balances],
   );
 
-  // What async steps read when they end: the values of the latest render.
-  const live = useRef({ payAsset, getAsset, payAmount, assetList });
-  live.current = { payAsset, getAsset, payAmount, assetList };
   const mounted = useRef(true);
   const submitBusy = useRef(false);
-  const scheduler = useRef<RateRefreshScheduler | undefined>(undefined);
   const orders = useRef(new SwapOrderMemory());
-  const spinValue = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const recordOf = useCallback((name: string) => live.current.assetList.find((asset) => asset.name === name), []);
-  /** Whether an answer for this pair still applies: the screen is there and shows that pair. */
-  const samePair = useCallback(
-    (pay: string, get: string) => mounted.current && live.current.payAsset === pay && live.current.getAsset === get,
-    [],
-  );
-
-  const spin = useCallback(
-    (ms: number) => {
-      spinValue.setValue(0);
-      Animated.timing(spinValue, { toValue: 1, duration: ms, useNativeDriver: false }).start();
-    },
-    [spinValue],
-  );
+  const recordOf = (name: string) => assetList.find((asset) => asset.name === name);
+  const symbolOf = (name: string) => recordOf(name)?.symbol;
+  const clearBanner = useCallback(() => setBannerError(undefined), []);
+  const { rates, rateError, ratesLoading, countdown, spinValue, clearForFlip, stopCountdown, pullRates, restartAfterPull } =
+    useSwapRates({ payAsset, getAsset, payAmount, symbolOf }, flips, setGetAmount, clearBanner, t);
 
   const handleApiError = useCallback(
     (failure: unknown, context: 'swap' | 'service') => {
@@ -143,176 +116,21 @@ export function Swap({ navigation, route }: Props) {
     [t],
   );
 
-  const startScheduler = useCallback((refresh: () => Promise<void>) => {
-    scheduler.current?.stop();
-    const next = createRateRefreshScheduler(refresh, RATE_REFRESH_SECONDS);
-    next.onTick((remaining) => {
-      if (mounted.current) setCountdown(remaining);
-    });
-    next.start();
-    scheduler.current = next;
-  }, []);
+  // ---- availability and pull to refresh ------------------------------------------------------
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      scheduler.current?.stop();
-    };
-  }, []);
+  const { serviceAvailable, recheckAvailability } = useSwapAvailability(t, setBannerError, (failure) =>
+    handleApiError(failure, 'service'),
+  );
 
-  // ---- rates ------------------------------------------------------------------------------
-
-  const getSwapRates = useCallback(async () => {
-    const { payAsset: pay, getAsset: get } = live.current;
-    const payRecord = recordOf(pay);
-    const getRecord = recordOf(get);
-    if (!payRecord || !getRecord) return;
-    setRatesLoading(true);
-    setRateError(undefined);
-    try {
-      const fetched = await fetchSwapRates(payRecord.symbol, getRecord.symbol);
-      if (!samePair(pay, get)) return;
-      setRates(fetched);
-      const typed = live.current.payAmount;
-      if (typed) setGetAmount(calculateBuyAmount(typed, fetched));
-    } catch (failure) {
-      void logError(`error fetching rates${String(failure)}`, '', 'Error fetching rates in swap screen');
-      if (!samePair(pay, get)) return;
-      if (isRateTimeout(failure)) {
-        setRateError(RATE_TEXTS.timeout);
-        toastError(RATE_TEXTS.timeout);
-      } else {
-        setRateError(RATE_TEXTS.failed);
-      }
-    } finally {
-      if (samePair(pay, get)) setRatesLoading(false);
-    }
-  }, [recordOf, samePair]);
-
-  const refreshRates = useCallback(async () => {
-    const { payAsset: pay, getAsset: get } = live.current;
-    if (!mounted.current) return;
-    setBannerError(undefined);
-    setRateError(undefined);
-    setRatesLoading(true);
-    try {
-      const payRecord = recordOf(pay);
-      const getRecord = recordOf(get);
-      if (!payRecord || !getRecord) return;
-      const fetched = await fetchSwapRates(payRecord.symbol, getRecord.symbol);
-      if (!samePair(pay, get)) return;
-      setRates(fetched);
-      const typed = live.current.payAmount;
-      if (typed) setGetAmount(calculateBuyAmount(typed, fetched));
-      spin(500);
-    } catch (failure) {
-      if (!samePair(pay, get)) return;
-      if (isRateTimeout(failure)) {
-        setRateError(RATE_TEXTS.timeout);
-      } else {
-        setRateError(RATE_TEXTS.failed);
-        void logError(failure, '', 'Error fetching rates');
-      }
-    } finally {
-      if (mounted.current) setRatesLoading(false);
-    }
-  }, [recordOf, samePair, spin]);
-
-  /** The rates of pull to refresh and of the refreshes it schedules: no amount is computed again. */
-  const loadSwapRates = useCallback(async () => {
-    const { payAsset: pay, getAsset: get } = live.current;
-    const payRecord = recordOf(pay);
-    const getRecord = recordOf(get);
-    if (!payRecord || !getRecord || !mounted.current) return;
-    setRatesLoading(true);
-    setRateError(undefined);
-    try {
-      const fetched = await fetchSwapRates(payRecord.symbol, getRecord.symbol);
-      if (samePair(pay, get)) setRates(fetched);
-    } catch (failure) {
-      void logError(failure, '', 'loadSwapRates');
-      if (samePair(pay, get)) setRateError(t('errors.network', 'Network error. Please check your connection and try again.'));
-    } finally {
-      if (mounted.current) setRatesLoading(false);
-    }
-  }, [recordOf, samePair, t]);
-
-  // A new pair (picker, flip, focus params): its rates at once and a new countdown.
-  useEffect(() => {
-    if (!payAsset || !getAsset) return;
-    void getSwapRates();
-    startScheduler(refreshRates);
-  }, [payAsset, getAsset, flips, getSwapRates, refreshRates, startScheduler]);
-
-  // ---- availability -----------------------------------------------------------------------
-
-  useEffect(() => {
-    let current = true;
-    setBannerError(undefined);
-    (async () => {
-      try {
-        const status = await fetchServiceStatus();
-        if (!current) return;
-        if (status && typeof status === 'object' && 'error' in status && status.error) {
-          setServiceAvailable(false);
-          setBannerError({
-            type: ErrorType.SERVER,
-            message: t('errors.serviceUnavailable', 'Swap service is currently unavailable. Please try again later.'),
-            retryable: true,
-          });
-          return;
-        }
-        if (isSwapEnabled(status)) {
-          setServiceAvailable(true);
-        } else {
-          setServiceAvailable(false);
-          setBannerError({
-            type: ErrorType.SERVER,
-            message: t('errors.swapDisabled', 'Swap service is temporarily disabled. Please try again later.'),
-            retryable: true,
-          });
-        }
-      } catch (failure) {
-        void logError(failure, '', 'Failed to check swap availability');
-        if (!current) return;
-        setServiceAvailable(false);
-        handleApiError(failure, 'service');
-      }
-    })();
-    return () => {
-      current = false;
-    };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = useCallback(async () => {
+  const onRefresh = async () => {
     setRefreshing(true);
-    setRateError(undefined);
     setBannerError(undefined);
-    scheduler.current?.stop();
-    const recheck = (async () => {
-      try {
-        const status = await fetchServiceStatus();
-        let available = false;
-        try {
-          available = isSwapEnabled(status);
-        } catch {
-          available = false;
-        }
-        if (mounted.current) setServiceAvailable(available);
-      } catch (failure) {
-        void logError(failure, '', 'checkSwapAvailability');
-        if (mounted.current) setServiceAvailable(false);
-      }
-    })();
-    const { payAsset: pay, getAsset: get } = live.current;
-    await Promise.all([recheck, pay && get ? loadSwapRates() : Promise.resolve()]);
+    stopCountdown();
+    await Promise.all([recheckAvailability(), payAsset && getAsset ? pullRates() : Promise.resolve()]);
     if (!mounted.current) return;
-    startScheduler(loadSwapRates);
+    restartAfterPull();
     setRefreshing(false);
-  }, [loadSwapRates, startScheduler]);
+  };
 
   // ---- assets from the focus params and the picker ------------------------------------------
 
@@ -396,11 +214,9 @@ export function Swap({ navigation, route }: Props) {
     setGetBalance(assetList.find((asset) => asset.name === get)?.balance);
     setPayAmount(getAmount);
     setGetAmount(payAmount);
-    setRates(undefined);
-    setRatesLoading(true);
     setPercentage(undefined);
+    clearForFlip();
     setFlips((count) => count + 1);
-    spin(300);
   };
 
   // ---- the order ----------------------------------------------------------------------------
@@ -474,34 +290,8 @@ export function Swap({ navigation, route }: Props) {
   const looksReady = bothChosen && amountsGiven && !payError && !getError;
   const rotate = spinValue.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
-  const selector = (side: 'pay' | 'get', name: string) => {
-    const record = assetList.find((asset) => asset.name === name);
-    return (
-      <TouchableOpacity testID={`swap.${side}.selector`} accessibilityRole="button" onPress={() => pick(side)} style={styles.selector}>
-        {record ? (
-          <>
-            <Image source={assetLogos[record.name]} style={styles.selectorLogo} />
-            <Text style={styles.selectorText}>{record.symbol}</Text>
-          </>
-        ) : (
-          <>
-            <View style={styles.plus}>
-              <Ionicons name="add" size={14} color={colors.text} />
-            </View>
-            <Text style={styles.selectorText}>{t('logged.sendPage.selectAsset')}</Text>
-          </>
-        )}
-        <Ionicons name="chevron-down" size={16} color={colors.subtleText} />
-      </TouchableOpacity>
-    );
-  };
-
-  const balanceLine = (side: 'pay' | 'get', balance: number | undefined) =>
-    balance === undefined ? null : (
-      <Text testID={`swap.${side}.balance`} style={styles.balance}>
-        {`${t('logged.sendPage.availableBalance')}: ${toDecimal(balance).toFixed(4)}`}
-      </Text>
-    );
+  const payShown = assetList.find((asset) => asset.name === payAsset);
+  const getShown = assetList.find((asset) => asset.name === getAsset);
 
   return (
     <SafeAreaView testID="swap.screen" edges={['top', 'left', 'right']} style={styles.screen}>
@@ -537,44 +327,37 @@ export function Swap({ navigation, route }: Props) {
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.sectionLabel}>{t('swapPage.pay')}</Text>
-          <View style={styles.row}>
-            {selector('pay', payAsset)}
-            <TextInput
-              testID="swap.pay.input"
-              value={payAmount}
-              onChangeText={handleAmountChange}
-              placeholder="0"
-              placeholderTextColor={colors.subtleText}
-              keyboardType="numeric"
-              editable={Boolean(payAsset)}
-              style={styles.amount}
-            />
-          </View>
-          {balanceLine('pay', payBalance)}
-          {payAsset ? (
-            <View style={styles.percentages}>
-              {PERCENTAGES.map((value) => (
-                <TouchableOpacity
-                  key={value}
-                  testID={`swap.percent.${value}`}
-                  accessibilityRole="button"
-                  disabled={ratesLoading}
-                  onPress={() => handlePercentage(value)}
-                  style={[styles.percentButton, percentage === value && styles.percentChosen, ratesLoading && styles.faded]}
-                >
-                  <Text style={[styles.percentText, percentage === value && styles.percentChosenText]}>
-                    {value === 'MAX' ? 'MAX' : `${value}%`}
-                  </Text>
-                </TouchableOpacity>
-              ))}
-            </View>
-          ) : null}
-          {payError ? (
-            <Text testID="swap.pay.error" style={styles.error}>
-              {payError}
-            </Text>
-          ) : null}
+          <SwapSide
+            side="pay"
+            label={t('swapPage.pay')}
+            asset={payShown}
+            onPick={() => pick('pay')}
+            amount={payAmount}
+            onChangeAmount={handleAmountChange}
+            balance={payBalance}
+            error={payError}
+            styles={styles}
+            colors={colors}
+          >
+            {payAsset ? (
+              <View style={styles.percentages}>
+                {PERCENTAGES.map((value) => (
+                  <TouchableOpacity
+                    key={value}
+                    testID={`swap.percent.${value}`}
+                    accessibilityRole="button"
+                    disabled={ratesLoading}
+                    onPress={() => handlePercentage(value)}
+                    style={[styles.percentButton, percentage === value && styles.percentChosen, ratesLoading && styles.faded]}
+                  >
+                    <Text style={[styles.percentText, percentage === value && styles.percentChosenText]}>
+                      {value === 'MAX' ? 'MAX' : `${value}%`}
+                    </Text>
+                  </TouchableOpacity>
+                ))}
+              </View>
+            ) : null}
+          </SwapSide>
 
           <TouchableOpacity
             testID="swap.flip"
@@ -587,26 +370,18 @@ export function Swap({ navigation, route }: Props) {
             <Ionicons name="swap-vertical" size={22} color={accent} />
           </TouchableOpacity>
 
-          <Text style={styles.sectionLabel}>{t('swapPage.get')}</Text>
-          <View style={styles.row}>
-            {selector('get', getAsset)}
-            <TextInput
-              testID="swap.get.input"
-              value={getAmount}
-              onChangeText={handleGetAmountChange}
-              placeholder="0"
-              placeholderTextColor={colors.subtleText}
-              keyboardType="numeric"
-              editable={Boolean(getAsset)}
-              style={styles.amount}
-            />
-          </View>
-          {balanceLine('get', getBalance)}
-          {getError ? (
-            <Text testID="swap.get.error" style={styles.error}>
-              {getError}
-            </Text>
-          ) : null}
+          <SwapSide
+            side="get"
+            label={t('swapPage.get')}
+            asset={getShown}
+            onPick={() => pick('get')}
+            amount={getAmount}
+            onChangeAmount={handleGetAmountChange}
+            balance={getBalance}
+            error={getError}
+            styles={styles}
+            colors={colors}
+          />
 
           {bothChosen ? (
             <View style={styles.rateLine}>
