@@ -220,6 +220,8 @@ test('swapping an asset for itself is refused on the phone', async () => {
     await swap.payInput.fill('0.01');
     await swap.submit.click();
     await waitForText(page, 'Cannot swap an asset for itself');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'swap-08-self-swap-toast');
     assert.deepEqual(await stack.backend.requests(SWAP_PATH), []);
   } finally {
     await context.close();
