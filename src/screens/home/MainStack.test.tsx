@@ -73,7 +73,11 @@ function textsIn(testID: string): string {
   return texts.map((node) => [node.props.children].flat().join('')).join('\n');
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // A tab change settles 32 ms later; let it do so before the tree goes.
+  await pause(60);
+  jest.restoreAllMocks();
+});
 
 beforeEach(async () => {
   // The session provider says that no one is signed in, and without a back end the
