@@ -5,6 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { resetMemorySecureStore } from '@/platform/secureStore/memory';
 import { freshPhone, storeSession } from '@/services/testing/sessionKit';
 import { AuthProvider } from '@/state/AuthProvider';
 import { useAssetPickStore } from '@/state/useAssetPickStore';
@@ -201,14 +202,17 @@ describe('the swap tab', () => {
     expect(screen.getByTestId('swap.pay.input').props.value).toBe('0.010537');
     expect(screen.getByTestId('swap.get.input').props.value).toBe('1008.839504');
 
+    // A second tap while the first order runs is ignored.
+    fireEvent.press(screen.getByTestId('swap.submit'));
     fireEvent.press(screen.getByTestId('swap.submit'));
     expect(await screen.findByText('Swap successful', {}, WAIT)).toBeTruthy();
     await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
     const transactionId = (ref.getCurrentRoute()?.params as { transactionId: string }).transactionId;
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['TransactionSuccess']);
 
-    const [order] = await server.requests(SWAP_PATH);
-    expect(order.body).toMatchObject({ sellAssetId: '402', buyAssetId: '404', sellAmount: '0.010537', transactionId });
+    const orders = await server.requests(SWAP_PATH);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({ sellAssetId: '402', buyAssetId: '404', sellAmount: '0.010537', transactionId });
     const after = await backendBalances();
     expect(after['402']).toBeCloseTo(before['402'] - 0.010537, 10);
     expect(after['404']).toBeCloseTo(before['404'] + 1008.839504, 6);
@@ -257,6 +261,30 @@ describe('the swap tab', () => {
     expect(amounts()).toEqual(['957.425742', '0.009691']);
     expect(textOf('swap.pay.balance')).toBe('Available Assets: 820.1500');
     expect(textOf('swap.get.balance')).toBe('Available Assets: 0.0421');
+  });
+
+  it('takes an asset handed over in the tab params for the side they name, then clears them', async () => {
+    const ref = await openSwapTab();
+    await act(async () => ref.navigate('MainTabs', { screen: 'Swap', params: { selectedAsset: 'Bitcoin', selectedBalance: 0.5, isPayAsset: 'true' } }));
+    expect(within(screen.getByTestId('swap.pay.selector')).getByText('BTC')).toBeTruthy();
+    expect(textOf('swap.pay.balance')).toBe('Available Assets: 0.5000');
+    await act(async () => ref.navigate('MainTabs', { screen: 'Swap', params: { selectedAsset: 'Tether Dollar', selectedBalance: '12', isPayAsset: 'false' } }));
+    expect(within(screen.getByTestId('swap.get.selector')).getByText('USDT')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.params).toEqual({ selectedAsset: undefined, selectedBalance: undefined, isPayAsset: undefined });
+    expect(await rateShown()).toBe('1 Bitcoin ≈ 95742.574257 Tether Dollar');
+  });
+
+  it('a submit without a signed-in session shows the auth banner after the amount checks, and sends no order', async () => {
+    await openSwapTab();
+    await pick('pay', 402);
+    await pick('get', 404);
+    await rateShown();
+    fireEvent.changeText(screen.getByTestId('swap.pay.input'), '0.01');
+    resetMemorySecureStore();
+    fireEvent.press(screen.getByTestId('swap.submit'));
+    const banner = await screen.findByTestId('swap.banner', {}, WAIT);
+    expect(within(banner).getByText('Authentication error. Please log in again.')).toBeTruthy();
+    expect(await server.requests(SWAP_PATH)).toEqual([]);
   });
 
   it('with the swap switched off: red dot and banner', async () => {
