@@ -12,6 +12,7 @@ import { pushTokenRoutes } from './pushTokens';
 import { sessionRoutes } from './session';
 import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
+import { swapRoutes } from './swap';
 import { tokenRoutes } from './tokens';
 import { walletRoutes } from './wallet';
 
@@ -33,4 +34,5 @@ export const routeGroups: RouteGroup[] = [
   pushTokenRoutes,
   supportRoutes,
   depositRoutes,
+  swapRoutes,
 ];

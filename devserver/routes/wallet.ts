@@ -3,9 +3,9 @@ import type { Request, Response, Router } from 'express';
 import { bearerOf, requireAccessToken } from '../auth';
 import type { DevContext } from '../context';
 import { bodyOf, text } from '../http';
-import { DEMO_RATES } from '../seed';
 import type { UserTransaction } from '../state';
 import { authTokenProblem, callerProblem } from './helpers';
+import { currentRates } from './swap';
 
 /** The transfers a user sent or received, newest first. */
 export function transfersOf(context: DevContext, userId: string): UserTransaction[] {
@@ -39,7 +39,7 @@ export function walletRoutes(router: Router, context: DevContext): void {
   });
 
   router.get('/api/currency/rates', guard, (_req, res) => {
-    res.json({ cryptoData: DEMO_RATES });
+    res.json({ cryptoData: currentRates(context) });
   });
 
   router.get('/api/user/cards/data', guard, (req, res) => {

@@ -43,6 +43,9 @@ const SCREEN_TEST_IDS: Record<string, string> = {
   SupportScreen: 'support.screen',
   NewTicketScreen: 'support.newTicket',
   TicketDetailScreen: 'ticket.screen',
+  Swap: 'swap.screen',
+  SelectTransferAsset: 'picker.screen',
+  SelectSwapAsset: 'picker.screen',
 };
 const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
 
@@ -61,7 +64,8 @@ async function renderStack() {
       </AuthProvider>
     </Kit>,
   );
-  await act(async () => {});
+  // The session provider's check (nobody is signed in here) settles first.
+  await pause(50);
   return { ref, changes };
 }
 
@@ -77,13 +81,24 @@ async function navigate(ref: Ref, name: string, params?: object) {
   });
 }
 
+/** The element each screen that has landed draws first; the others are placeholders. */
 /** The texts drawn inside an element, joined. */
 function textsIn(testID: string): string {
   const texts = within(screen.getByTestId(testID)).queryAllByText(/.*/);
   return texts.map((node) => [node.props.children].flat().join('')).join('\n');
 }
 
+afterEach(async () => {
+  // A tab change settles 32 ms later; let it do so before the tree goes.
+  await pause(60);
+  jest.restoreAllMocks();
+});
+
 beforeEach(async () => {
+  // The session provider says that no one is signed in, and without a back end the
+  // Swap tab's availability check and its error log report that they failed.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   resetMemoryStorage();
   resetHaptics();
   await i18n.changeLanguage('en');
@@ -184,8 +199,8 @@ describe('the stack', () => {
     ['WithdrawNetworkPayment', { symbol: 'EGP', paymentOption: 'instapay' }],
     ['QrCodeScanner', undefined],
     ['SendMoneyScannedAddressesHistory', undefined],
-    ['SelectTransferAsset', { onSelect: () => undefined, isPayAsset: 'true' }],
-    ['SelectSwapAsset', { onSelect: () => undefined }],
+    ['SelectTransferAsset', { requestId: 'request-1', isPayAsset: 'true' }],
+    ['SelectSwapAsset', { requestId: 'request-2' }],
     ['AssetDataScreen', { assetID: 402 }],
     ['TransactionsHistoryScreen', undefined],
     ['NotificationsScreen', undefined],
@@ -231,9 +246,6 @@ describe('the stack', () => {
     expect(shown).toContain('Demo Holder');
     expect(shown).toContain('selectedAsset: "Bitcoin"');
     for (const secret of ['4111222233334444', '987', '"4111"', '"4444"']) expect(shown).not.toContain(secret);
-
-    await navigate(ref, 'SelectTransferAsset', { onSelect: () => undefined, isPayAsset: 'false' });
-    expect(textsIn('placeholder.SelectTransferAsset')).toContain('onSelect: function');
   });
 
   it.each([
@@ -274,7 +286,7 @@ describe('the stack', () => {
     });
     expect(rootOf(ref).routes.map((route) => route.name)).toEqual(['MainTabs']);
     expect(ref.getCurrentRoute()?.name).toBe('Dashboard');
-    expect(screen.queryByTestId('placeholder.Swap')).toBeNull();
+    expect(screen.queryByTestId(screenTestId('Swap'))).toBeNull();
   });
 });
 

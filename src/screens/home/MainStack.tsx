@@ -18,6 +18,7 @@ import { TransactionSuccessScreen } from '@/screens/transactionSuccess/Transacti
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 
+import { SelectTransferAsset } from '../assets/SelectTransferAsset';
 import { BalanceWrapper } from './BalanceWrapper';
 import type { MainStackParamList } from './mainRoutes';
 import { MainTabs } from './MainTabs';
@@ -76,8 +77,8 @@ export function MainStackNavigator() {
       <Stack.Screen name="QrCodeScanner" component={RoutePlaceholder} />
       <Stack.Screen name="SendMoneyScannedAddressesHistory" component={RoutePlaceholder} />
       {/* One asset picker under two names; nothing opens the second. */}
-      <Stack.Screen name="SelectTransferAsset" component={RoutePlaceholder} />
-      <Stack.Screen name="SelectSwapAsset" component={RoutePlaceholder} />
+      <Stack.Screen name="SelectTransferAsset" component={SelectTransferAsset} />
+      <Stack.Screen name="SelectSwapAsset" component={SelectTransferAsset} />
       <Stack.Screen name="AssetDataScreen" component={RoutePlaceholder} />
       <Stack.Screen name="TransactionsHistoryScreen" component={RoutePlaceholder} />
       <Stack.Screen name="NotificationsScreen" component={RoutePlaceholder} />

@@ -7,6 +7,7 @@ import { icons, type Picture } from '@/data/constants';
 import { haptics } from '@/platform/haptics';
 import { CardsScreen } from '@/screens/cards/CardsScreen';
 import { Dashboard } from '@/screens/dashboard/Dashboard';
+import { Swap } from '@/screens/swap/Swap';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { useTheme } from '@/ui/theme';
 
@@ -27,9 +28,11 @@ export const MAIN_TABS: readonly { name: MainTabName; icon: Picture; titleKey: s
 ];
 
 /** The screen each tab draws; a tab without one shows its placeholder. */
-const TAB_SCREENS: Partial<Record<MainTabName, ComponentType>> = {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each tab's screen takes its own route's props
+const TAB_SCREENS: Partial<Record<MainTabName, ComponentType<any>>> = {
   Dashboard,
   Cards: CardsScreen,
+  Swap,
 };
 
 const SEND_MONEY_INITIAL_PARAMS = { selectedAsset: '', selectedBalance: '0' };

@@ -28,11 +28,16 @@ export type MainTabsParamList = {
 
 export type MainTabName = keyof MainTabsParamList;
 
-/** Called by the asset picker with the chosen asset's name, balance (0 when none) and id; its result is ignored. */
+/** Called with the asset tapped in the picker: its name, balance (0 when none) and id; its result is ignored. */
 export type OnSelectAsset = (assetName: string, balance: number, assetID: number) => unknown;
 
+/**
+ * The asset picker's params: only serialisable values. The caller's handler
+ * stays with the caller (see `useAssetPicker`); the picker answers `requestId`
+ * through the asset pick store. Without a request id a tap only goes back.
+ */
 export interface SelectAssetParams {
-  onSelect: OnSelectAsset;
+  requestId?: string;
   /** sent by the swap tab ("true" for its pay side), never read by the picker */
   isPayAsset?: 'true' | 'false';
 }

@@ -1,0 +1,422 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
+import BigNumber from 'bignumber.js';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Animated, RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { filterAmountInput } from '@/data/amountFilter';
+import { Assets } from '@/data/assets';
+import { shortestDecimalText, toDecimal } from '@/data/decimalText';
+import { getDeviceInfo } from '@/services/device';
+import { ErrorType, type ApiError } from '@/services/errors';
+import { logError } from '@/services/logError';
+import { GetLoggedInUser, hasUser } from '@/services/session';
+import {
+  calculateBuyAmount,
+  calculateSellAmount,
+  DEFAULT_SLIPPAGE_TOLERANCE,
+  executeSwap,
+  SwapOrderMemory,
+  validateSwap,
+  type SwapRates,
+} from '@/services/swap';
+import { useBalances } from '@/state/useWalletStore';
+import { Text } from '@/ui/Text';
+import { themeRules, useTheme } from '@/ui/theme';
+import { toastError, toastSuccess } from '@/ui/toasts';
+
+import { useAssetPicker } from '../assets/useAssetPicker';
+import type { MainTabsParamList } from '../home/mainRoutes';
+import { AnimatedLoadingIndicator } from './AnimatedLoadingIndicator';
+import { SwapSide } from './SwapSide';
+import { swapBannerFor, swapToastFor } from './swapErrors';
+import { useSwapAvailability } from './useSwapAvailability';
+import { useSwapRates } from './useSwapRates';
+import { getStyles } from './swapStyles';
+
+type Props = BottomTabScreenProps<MainTabsParamList, 'Swap'>;
+
+/** An asset as the swap screen lists it: the table entry with the balance and its id as text. */
+export interface SwapAssetRecord {
+  id: string;
+  name: string;
+  symbol: string;
+  balance: number;
+}
+
+type Percentage = 25 | 50 | 75 | 'MAX';
+const PERCENTAGES: readonly Percentage[] = [25, 50, 75, 'MAX'];
+
+/** The rate with 6 decimals, trailing zeros and then a trailing point removed (2.000000 gives 2). */
+export function rateText(rates: SwapRates | undefined): string {
+  return toDecimal(rates?.exchangeRate ?? 0)
+    .toFixed(6)
+    .replace(/0+$/, '')
+    .replace(/\.$/, '');
+}
+
+/** The swap tab: pay and get sides, live rate with its countdown, and the order. */
+export function Swap({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const { theme, colors } = useTheme();
+  const styles = useMemo(() => getStyles(colors), [colors]);
+  const accent = themeRules(theme, colors).accent;
+  const balances = useBalances();
+  const openPicker = useAssetPicker();
+
+  const [payAsset, setPayAsset] = useState('');
+  const [getAsset, setGetAsset] = useState('');
+  const [payBalance, setPayBalance] = useState<number | undefined>(undefined);
+  const [getBalance, setGetBalance] = useState<number | undefined>(undefined);
+  const [payAmount, setPayAmount] = useState('');
+  const [getAmount, setGetAmount] = useState('');
+  const [payError, setPayError] = useState<string | undefined>(undefined);
+  const [getError, setGetError] = useState<string | undefined>(undefined);
+  const [percentage, setPercentage] = useState<Percentage | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const [bannerError, setBannerError] = useState<ApiError | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const [flips, setFlips] = useState(0);
+
+  const assetList = useMemo<SwapAssetRecord[]>(
+    () =>
+      Assets.map((entry) => ({
+        id: String(entry.AssetID),
+        name: entry.AssetName,
+        symbol: entry.AssetSymbol,
+        balance: balances.find((balance) => balance.AssetID === String(entry.AssetID))?.Balance ?? 0,
+      })),
+    [balances],
+  );
+
+  const mounted = useRef(true);
+  const submitBusy = useRef(false);
+  const orders = useRef(new SwapOrderMemory());
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const recordOf = (name: string) => assetList.find((asset) => asset.name === name);
+  const symbolOf = (name: string) => recordOf(name)?.symbol;
+  const clearBanner = useCallback(() => setBannerError(undefined), []);
+  const { rates, rateError, ratesLoading, countdown, spinValue, clearForFlip, stopCountdown, pullRates, restartAfterPull } =
+    useSwapRates({ payAsset, getAsset, payAmount, symbolOf }, flips, setGetAmount, clearBanner, t);
+
+  const handleApiError = useCallback(
+    (failure: unknown, context: 'swap' | 'service') => {
+      setBannerError(swapBannerFor(failure, t));
+      if (context === 'swap') toastError(swapToastFor(failure, t));
+    },
+    [t],
+  );
+
+  // ---- availability and pull to refresh ------------------------------------------------------
+
+  const { serviceAvailable, recheckAvailability } = useSwapAvailability(t, setBannerError, (failure) =>
+    handleApiError(failure, 'service'),
+  );
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    setBannerError(undefined);
+    stopCountdown();
+    await Promise.all([recheckAvailability(), payAsset && getAsset ? pullRates() : Promise.resolve()]);
+    if (!mounted.current) return;
+    restartAfterPull();
+    setRefreshing(false);
+  };
+
+  // ---- assets from the focus params and the picker ------------------------------------------
+
+  useEffect(() => {
+    const params = route.params;
+    if (!params?.selectedAsset) return;
+    const balance = Number(params.selectedBalance);
+    const known = Number.isFinite(balance) ? balance : undefined;
+    if (params.isPayAsset === 'true') {
+      setPayAsset(params.selectedAsset);
+      setPayBalance(known);
+    } else {
+      setGetAsset(params.selectedAsset);
+      setGetBalance(known);
+    }
+    navigation.setParams({ selectedAsset: undefined, selectedBalance: undefined, isPayAsset: undefined });
+  }, [navigation, route.params]);
+
+  const pick = (side: 'pay' | 'get') =>
+    openPicker(
+      (name, balance) => {
+        if (side === 'pay') {
+          setPayAsset(name);
+          setPayBalance(balance);
+        } else {
+          setGetAsset(name);
+          setGetBalance(balance);
+        }
+      },
+      { isPayAsset: side === 'pay' ? 'true' : 'false' },
+    );
+
+  // ---- amounts ------------------------------------------------------------------------------
+
+  const zeroText = t('zodvalidations.transferForm.amountinputerror');
+  const exceedText = t('zodvalidations.transferForm.amountexceeduserbalance');
+  const notPositive = (text: string) => {
+    const amount = toDecimal(text);
+    return amount.isNaN() || amount.isLessThanOrEqualTo(0);
+  };
+  const exceeds = (text: string) => payBalance !== undefined && toDecimal(text).isGreaterThan(payBalance);
+
+  const handleAmountChange = (typed: string) => {
+    const text = filterAmountInput(typed);
+    setPayError(notPositive(text) ? zeroText : exceeds(text) ? exceedText : undefined);
+    setPercentage(undefined);
+    setPayAmount(text);
+    if (rates && text !== '') setGetAmount(calculateBuyAmount(text, rates));
+  };
+
+  const handleGetAmountChange = (typed: string) => {
+    const text = filterAmountInput(typed);
+    setGetError(notPositive(text) ? zeroText : undefined);
+    setPercentage(undefined);
+    setGetAmount(text);
+    if (rates && text !== '') {
+      const pay = calculateSellAmount(text, rates);
+      setPayAmount(pay);
+      setPayError(exceeds(pay) ? exceedText : undefined);
+    }
+  };
+
+  const handlePercentage = (chosen: Percentage) => {
+    if (!payBalance) return;
+    setPercentage(chosen);
+    const amount =
+      chosen === 'MAX'
+        ? shortestDecimalText(payBalance)
+        : toDecimal(payBalance).multipliedBy(chosen).dividedBy(100).toFixed(6, BigNumber.ROUND_DOWN);
+    setPayAmount(amount);
+    if (rates) setGetAmount(calculateBuyAmount(amount, rates));
+    setPayError(undefined);
+  };
+
+  const handleSwapAssets = () => {
+    const pay = getAsset;
+    const get = payAsset;
+    setPayAsset(pay);
+    setGetAsset(get);
+    setPayBalance(assetList.find((asset) => asset.name === pay)?.balance);
+    setGetBalance(assetList.find((asset) => asset.name === get)?.balance);
+    setPayAmount(getAmount);
+    setGetAmount(payAmount);
+    setPercentage(undefined);
+    clearForFlip();
+    setFlips((count) => count + 1);
+  };
+
+  // ---- the order ----------------------------------------------------------------------------
+
+  const onSubmit = async () => {
+    if (submitBusy.current) return;
+    if (!payAsset || !getAsset) {
+      toastError(t('swapPage.errors.selectAssets', 'Please select assets'));
+      return;
+    }
+    if (payError || getError || !payBalance) {
+      toastError(t('swapPage.errors.invalidAmount', 'Invalid amount'));
+      return;
+    }
+    if (!payAmount || !getAmount) {
+      toastError(t('swapPage.errors.invalidAmount', 'Invalid amount'));
+      return;
+    }
+    setBannerError(undefined);
+    submitBusy.current = true;
+    setSubmitting(true);
+    let userId = '';
+    try {
+      const session = await GetLoggedInUser();
+      userId = hasUser(session) ? session.user.user_ID : '';
+      const payRecord = recordOf(payAsset);
+      const getRecord = recordOf(getAsset);
+      if (!payRecord?.id || !getRecord?.id) {
+        toastError(t('swapPage.errors.assetNotFound', 'Asset not found'));
+        return;
+      }
+      const validation = validateSwap(payRecord, getRecord, payAmount, payBalance);
+      if (!validation.isValid) {
+        toastError(validation.errorMessage || t('swapPage.errors.validationFailed', 'Swap validation failed'));
+        return;
+      }
+      if (!hasUser(session)) {
+        setBannerError({ type: ErrorType.AUTH, message: t('errors.auth', 'Authentication error. Please log in again.'), retryable: false });
+        return;
+      }
+      const clientData = await getDeviceInfo();
+      const result = await executeSwap(
+        {
+          sellAssetId: payRecord.id,
+          buyAssetId: getRecord.id,
+          sellAmount: payAmount,
+          buyAmount: getAmount,
+          userId,
+          clientData,
+          slippageTolerance: DEFAULT_SLIPPAGE_TOLERANCE,
+        },
+        orders.current,
+      );
+      if (!result.success) throw new Error(result.error || t('swapPage.errors.swapFailed', 'Swap failed'));
+      toastSuccess(t('swapPage.success', 'Swap successful'));
+      navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: result.transactionId }));
+    } catch (failure) {
+      void logError(failure, userId, `swap error for user ${userId}`);
+      if (mounted.current) handleApiError(failure, 'swap');
+    } finally {
+      submitBusy.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  // ---- drawing ------------------------------------------------------------------------------
+
+  const bothChosen = Boolean(payAsset && getAsset);
+  const amountsGiven = Boolean(payAmount && getAmount);
+  const canPress = bothChosen && amountsGiven && !submitting;
+  const looksReady = bothChosen && amountsGiven && !payError && !getError;
+  const rotate = spinValue.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  const payShown = assetList.find((asset) => asset.name === payAsset);
+  const getShown = assetList.find((asset) => asset.name === getAsset);
+
+  return (
+    <SafeAreaView testID="swap.screen" edges={['top', 'left', 'right']} style={styles.screen}>
+      {bannerError ? (
+        <View testID="swap.banner" style={styles.banner}>
+          <Text style={styles.bannerText}>{bannerError.message}</Text>
+        </View>
+      ) : null}
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+        }
+      >
+        <View style={styles.countdownRow}>
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <Ionicons name="refresh" size={16} color={accent} />
+          </Animated.View>
+          <Text style={styles.countdownLabel}>
+            {t('swapPage.ratesChangeIn')}{' '}
+            <Text testID="swap.countdown" style={[styles.countdownValue, { color: accent }]}>
+              {` ${countdown}s`}
+            </Text>
+          </Text>
+          <View style={styles.spacer} />
+          <View
+            testID="swap.status"
+            accessibilityLabel={serviceAvailable ? 'swap.status.available' : 'swap.status.unavailable'}
+            style={[styles.statusDot, { backgroundColor: serviceAvailable ? colors.success : colors.error }]}
+          />
+        </View>
+
+        <View style={styles.card}>
+          <SwapSide
+            side="pay"
+            label={t('swapPage.pay')}
+            asset={payShown}
+            onPick={() => pick('pay')}
+            amount={payAmount}
+            onChangeAmount={handleAmountChange}
+            balance={payBalance}
+            error={payError}
+            styles={styles}
+            colors={colors}
+          >
+            {payAsset ? (
+              <View style={styles.percentages}>
+                {PERCENTAGES.map((value) => (
+                  <TouchableOpacity
+                    key={value}
+                    testID={`swap.percent.${value}`}
+                    accessibilityRole="button"
+                    disabled={ratesLoading}
+                    onPress={() => handlePercentage(value)}
+                    style={[styles.percentButton, percentage === value && styles.percentChosen, ratesLoading && styles.faded]}
+                  >
+                    <Text style={[styles.percentText, percentage === value && styles.percentChosenText]}>
+                      {value === 'MAX' ? 'MAX' : `${value}%`}
+                    </Text>
+                  </TouchableOpacity>
+                ))}
+              </View>
+            ) : null}
+          </SwapSide>
+
+          <TouchableOpacity
+            testID="swap.flip"
+            accessibilityRole="button"
+            accessibilityLabel="flip"
+            disabled={!bothChosen}
+            onPress={handleSwapAssets}
+            style={[styles.flip, !bothChosen && styles.faded]}
+          >
+            <Ionicons name="swap-vertical" size={22} color={accent} />
+          </TouchableOpacity>
+
+          <SwapSide
+            side="get"
+            label={t('swapPage.get')}
+            asset={getShown}
+            onPick={() => pick('get')}
+            amount={getAmount}
+            onChangeAmount={handleGetAmountChange}
+            balance={getBalance}
+            error={getError}
+            styles={styles}
+            colors={colors}
+          />
+
+          {bothChosen ? (
+            <View style={styles.rateLine}>
+              {rateError ? (
+                <Text testID="swap.rateError" style={styles.error}>
+                  {rateError}
+                </Text>
+              ) : ratesLoading ? (
+                <AnimatedLoadingIndicator />
+              ) : (
+                <Text testID="swap.rate" style={styles.rateText}>
+                  {`1 ${payAsset} ≈ ${rateText(rates)} ${getAsset}`}
+                </Text>
+              )}
+            </View>
+          ) : null}
+
+          <TouchableOpacity
+            testID="swap.submit"
+            accessibilityRole="button"
+            disabled={!canPress}
+            onPress={() => void onSubmit()}
+            style={[styles.submit, !looksReady && styles.faded]}
+          >
+            {submitting ? (
+              <View style={styles.submitBusy}>
+                <Text style={styles.submitText}>{t('logged.sendPage.sending')}</Text>
+                <ActivityIndicator size="small" color={accent} />
+              </View>
+            ) : (
+              <Text style={styles.submitText}>{t('pageTitles.swap')}</Text>
+            )}
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
