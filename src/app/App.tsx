@@ -2,10 +2,10 @@ import { PortalProvider } from '@gorhom/portal';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/state/AuthProvider';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { NetworkStatusProvider } from '@/ui/NetworkStatusProvider';
 import { ThemeProvider } from '@/ui/theme';
 import { PortalToastProvider } from '@/ui/toasts';
@@ -17,7 +17,7 @@ export function App() {
   const [queryClient] = useState(() => new QueryClient());
   return (
     <QueryClientProvider client={queryClient}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <ThemeProvider>
             <AuthProvider>
@@ -31,7 +31,7 @@ export function App() {
             </AuthProvider>
           </ThemeProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </QueryClientProvider>
   );
 }

@@ -1,13 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useEffect } from 'react';
+
 import type { AuthStackParamList } from './authRoutes';
-import { EmailReset } from './EmailReset';
-import { LanguageScreen } from './LanguageScreen';
-import { OtpEntryScreen } from './OtpEntryScreen';
-import { SignIn } from './SignIn';
-import { SignUp } from './signup/SignUp';
-import { SignUpSuccess } from './signup/SignUpSuccess';
-import { VerifyEmailOtp } from './verify/VerifyEmailOtp';
+// Every screen but the carousel arrives as one chunk (see lazyAuthScreens.tsx).
+import {
+  EmailReset,
+  LanguageScreen,
+  loadAuthFormScreens,
+  OtpEntryScreen,
+  SignIn,
+  SignUp,
+  SignUpSuccess,
+  VerifyEmailOtp,
+} from './lazyAuthScreens';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -19,6 +25,11 @@ export interface AuthStackProps {
 
 /** Everything before a sign-in; the first registered route is the one the stack opens on. */
 export function AuthStack({ hasCompletedOnboarding }: AuthStackProps) {
+  // Once the first screen is drawn, the next ones are fetched in the background.
+  useEffect(() => {
+    void loadAuthFormScreens();
+  }, []);
+
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {hasCompletedOnboarding ? null : <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />}
