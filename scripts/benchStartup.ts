@@ -70,7 +70,14 @@ function Hello() {
 registerRootComponent(Hello);
 `;
 
-/** A project beside the checkout that shares its node_modules and Babel set-up, entry: one text. */
+// The app's Babel preset (its test-only plugin aside).
+const HELLO_BABEL = `module.exports = function (api) {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
+};
+`;
+
+/** A project beside the checkout that shares its node_modules and Babel preset, entry: one text. */
 function helloProject(work: string): string {
   const root = join(work, 'hello');
   mkdirSync(root, { recursive: true });
@@ -80,7 +87,7 @@ function helloProject(work: string): string {
     join(root, 'app.json'),
     JSON.stringify({ expo: { name: 'hello', slug: 'hello', web: { bundler: 'metro', output: 'single' } } }),
   );
-  writeFileSync(join(root, 'babel.config.js'), readFileSync(join(REPO_ROOT, 'babel.config.js')));
+  writeFileSync(join(root, 'babel.config.js'), HELLO_BABEL);
   writeFileSync(join(root, 'index.js'), HELLO_ENTRY);
   return root;
 }
@@ -150,6 +157,9 @@ async function loadOnce(browser: Browser, url: string, dist: string, testIDs: re
       const sizes = fileSizes(dist, entry.name);
       jsRaw += sizes.raw;
       jsGzip += sizes.gzip;
+    }
+    if (process.env.BENCH_VERBOSE === '1') {
+      console.log(`  first screen at ${firstScreenMs.toFixed(0)} ms: ${scripts.map((entry) => new URL(entry.name).pathname.split('/').at(-1)).join(', ')}`);
     }
     return { firstScreenMs, jsRaw, jsGzip, jsFiles: scripts.length };
   } finally {
@@ -255,8 +265,20 @@ async function signedInStart(browser: Browser, appUrl: string, backend: DevServe
     await page.waitForFunction('window.__firstScreen !== undefined', undefined, WAIT);
     await waitForApiQuiet(page, apiBase, 1500);
     const tabsMs = await page.evaluate<number>('window.__firstScreen');
-    const calls = (await resourceEntries(page)).filter((entry) => entry.name.startsWith(apiBase));
+    const entries = await resourceEntries(page);
+    const calls = entries.filter((entry) => entry.name.startsWith(apiBase));
+    if (process.env.BENCH_VERBOSE === '1') {
+      for (const entry of entries.filter((one) => one.name.endsWith('.js'))) {
+        console.log(`  ${entry.startTime.toFixed(0)}-${entry.responseEnd.toFixed(0)} ${new URL(entry.name).pathname.split('/').at(-1)}`);
+      }
+    }
     const answered = Math.max(0, ...calls.map((call) => call.responseEnd));
+    if (process.env.BENCH_VERBOSE === '1') {
+      for (const call of calls) {
+        console.log(`  ${call.startTime.toFixed(0)}-${call.responseEnd.toFixed(0)} ${new URL(call.name).pathname}`);
+      }
+      console.log(`  tab bar at ${tabsMs.toFixed(0)}`);
+    }
     return {
       readsAfterSignIn,
       readsOnReload: pathCounts(calls, apiBase),

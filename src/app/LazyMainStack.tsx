@@ -1,47 +1,11 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
-import { useTheme } from '@/ui/theme';
-
-/** Waits between attempts to fetch the signed-in code, doubling up to the cap. */
-export const CHUNK_RETRY_FIRST_MS = 1000;
-export const CHUNK_RETRY_MAX_MS = 10000;
-
-const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
-
-let loading: Promise<typeof import('@/screens/home/MainStack')> | undefined;
+import { chunk, chunkComponent } from '@/ui/chunks';
 
 /**
- * Fetches the code of the signed-in side (the main stack and every screen it
- * imports), once. On the web it is a separate download; a failed download is
- * tried again until it arrives, so a passing network fault does not end the app.
+ * The code of the signed-in side: the main stack and every screen it imports.
+ * On the web it is a separate download, fetched when a signed-in user is first
+ * known (see useInitializeApp) or when "Main" is first drawn.
  */
-export function loadMainStack(): Promise<typeof import('@/screens/home/MainStack')> {
-  loading ??= (async () => {
-    for (let wait = CHUNK_RETRY_FIRST_MS; ; wait = Math.min(wait * 2, CHUNK_RETRY_MAX_MS)) {
-      try {
-        return await import('@/screens/home/MainStack');
-      } catch {
-        await pause(wait);
-      }
-    }
-  })();
-  return loading;
-}
+export const mainStackChunk = chunk(() => import('@/screens/home/MainStack'));
 
-const MainStackChunk = lazy(() => loadMainStack().then((module) => ({ default: module.MainStack })));
-
-/** The palette's background while the signed-in code arrives. */
-function ChunkPending() {
-  const { colors } = useTheme();
-  return <View testID="main.loading" style={{ flex: 1, backgroundColor: colors.background }} />;
-}
-
-/** The "Main" route: the signed-in side, loaded when first shown. */
-export function LazyMainStack() {
-  return (
-    <Suspense fallback={<ChunkPending />}>
-      <MainStackChunk />
-    </Suspense>
-  );
-}
+/** The "Main" route: the signed-in side, drawn once its code has arrived. */
+export const LazyMainStack = chunkComponent(mainStackChunk, (module) => module.MainStack, 'MainStack');

@@ -2,12 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useEffect } from 'react';
 
+import { afterInteractions } from '@/data/helpers';
+
+
 import type { AuthStackParamList } from './authRoutes';
 // Every screen but the carousel arrives as one chunk (see lazyAuthScreens.tsx).
 import {
+  authFormScreens,
   EmailReset,
   LanguageScreen,
-  loadAuthFormScreens,
   OtpEntryScreen,
   SignIn,
   SignUp,
@@ -25,9 +28,11 @@ export interface AuthStackProps {
 
 /** Everything before a sign-in; the first registered route is the one the stack opens on. */
 export function AuthStack({ hasCompletedOnboarding }: AuthStackProps) {
-  // Once the first screen is drawn, the next ones are fetched in the background.
+  // The carousel needs none of the other screens: they are fetched in the
+  // background once it is drawn and the page is idle. ("SignIn", when it is the
+  // first screen, fetches them itself.)
   useEffect(() => {
-    void loadAuthFormScreens();
+    afterInteractions(() => void authFormScreens.load());
   }, []);
 
   return (
