@@ -17,7 +17,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onboarding } from '@/data';
 import { logger } from '@/services/logger';
-import { CustomButton, Text, themeRules, useTheme } from '@/ui';
+import { CustomButton } from '@/ui/CustomButton';
+import { Text } from '@/ui/Text';
+import { themeRules, useTheme } from '@/ui/theme';
 
 import { storeOnboardingCompleted } from './authPreferences';
 import type { AuthStackParamList } from './authRoutes';
