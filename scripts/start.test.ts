@@ -38,10 +38,10 @@ async function eventually(check: () => boolean | Promise<boolean>, ms: number, w
 }
 
 function withoutTestEnv(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
+  const env: Record<string, string | undefined> = { ...process.env };
   delete env.NODE_ENV;
   delete env.JEST_WORKER_ID;
-  return env;
+  return env as NodeJS.ProcessEnv;
 }
 
 interface Started {

@@ -2,11 +2,11 @@ import { PortalProvider } from '@gorhom/portal';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/state/AuthProvider';
 import { clearAtSignOut } from '@/state/queryClient';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { NetworkStatusProvider } from '@/ui/NetworkStatusProvider';
 import { PhoneColumn } from '@/ui/phoneColumn';
 import { ThemeProvider } from '@/ui/theme';
@@ -21,7 +21,7 @@ export function App() {
   useEffect(() => clearAtSignOut(queryClient), [queryClient]);
   return (
     <QueryClientProvider client={queryClient}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <ThemeProvider>
             <AuthProvider>
@@ -37,7 +37,7 @@ export function App() {
             </AuthProvider>
           </ThemeProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </QueryClientProvider>
   );
 }

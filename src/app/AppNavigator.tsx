@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AuthStack } from '@/screens/auth/AuthStack';
-import { MainStack } from '@/screens/home/MainStack';
 
+import { LazyMainStack } from './LazyMainStack';
 import type { RootStackParamList } from './navigationTypes';
 import type { InitialRoute } from './useInitializeApp';
 
@@ -17,7 +17,7 @@ export function AppNavigator({ initialRoute, hasCompletedOnboarding }: AppNaviga
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Auth">{() => <AuthStack hasCompletedOnboarding={hasCompletedOnboarding} />}</Stack.Screen>
-      <Stack.Screen name="Main" component={MainStack} />
+      <Stack.Screen name="Main" component={LazyMainStack} />
     </Stack.Navigator>
   );
 }

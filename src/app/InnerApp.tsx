@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { InAppNotificationBanner } from '@/notifications/InAppNotificationBanner';
 import { useNotificationChannels } from '@/notifications/useNotificationChannels';
 import { useNotificationListeners, type ForegroundMessageHandler } from '@/notifications/useNotificationListeners';
 import { useSessionMonitor } from '@/state/useSessionMonitor';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { useTheme } from '@/ui/theme';
 import { BottomToastHost } from '@/ui/toasts';
 
@@ -64,12 +64,12 @@ export function InnerApp({ initialRoute, hasCompletedOnboarding }: InnerAppProps
         barStyle={theme === 'dark' ? 'light-content' : 'dark-content'}
         translucent={false}
       />
-      <GestureHandlerRootView
+      <GestureRoot
         style={[styles.fill, { backgroundColor: colors.background }]}
         onTouchStart={updateActivity}
       >
         <AppNavigator initialRoute={initialRoute} hasCompletedOnboarding={hasCompletedOnboarding} />
-      </GestureHandlerRootView>
+      </GestureRoot>
       <BottomToastHost />
     </>
   );

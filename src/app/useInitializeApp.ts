@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAuth } from '@/state/AuthProvider';
 
+import { mainStackChunk } from './LazyMainStack';
 import { chooseStartLanguage, readOnboardingCompleted } from './startupTasks';
 
 export type InitialRoute = 'Main' | 'Auth';
@@ -37,6 +38,11 @@ export function useInitializeApp(): StartupState {
   }, []);
 
   const signedIn = state.user !== null && state.user !== undefined;
+  // The signed-in side's code is fetched as soon as a user is known (a stored
+  // session or a sign-in), alongside the wallet reads.
+  useEffect(() => {
+    if (signedIn) void mainStackChunk.load();
+  }, [signedIn]);
   useEffect(() => {
     if (languageInitialized && onboardingChecked && !state.loading) {
       // Fixed once; later sign-ins and sign-outs move by navigation resets.

@@ -121,10 +121,10 @@ async function startSignedIn(): Promise<void> {
   await storage.setItem('lastActivity', String(Date.now()));
   traces = await leaveUserTraces();
   renderApp();
-  // The start-up check, then the monitor's first validation.
+  // The start-up check only: the monitor's first validation does not fetch the session again.
   await eventually(async () => {
     expect(screen.getByText('main screen')).toBeTruthy();
-    expect(await sessionChecks()).toBe(2);
+    expect(await sessionChecks()).toBe(1);
   });
 }
 
@@ -176,7 +176,7 @@ describe('inactivity while online', () => {
     // A check 10 minutes in succeeds: it must not count as activity.
     jest.setSystemTime(touchedAt + 10 * MINUTE - VALIDATION_INTERVAL_MS);
     act(() => jest.advanceTimersByTime(VALIDATION_INTERVAL_MS));
-    await eventually(async () => expect(await sessionChecks()).toBe(3));
+    await eventually(async () => expect(await sessionChecks()).toBe(2));
     expect(await storage.getItem('lastActivity')).toBe(String(touchedAt));
 
     if (trigger === 'interval') {
@@ -193,11 +193,20 @@ describe('inactivity while online', () => {
     if (signedOut) {
       await eventually(signedOutLocally);
     } else {
-      await eventually(async () => expect(await sessionChecks()).toBe(4));
+      await eventually(async () => expect(await sessionChecks()).toBe(3));
       await act(() => realDelay(100));
       expect(screen.getByText('main screen')).toBeTruthy();
       expect((await secureEntries()).authToken).toBe(session.sessionToken);
     }
+  });
+
+  it('a start 31 minutes after the last touch signs out at once, with the start-up session fetch only', async () => {
+    await storeSession(session);
+    await storage.setItem('lastActivity', String(Date.now() - 31 * MINUTE));
+    renderApp();
+
+    await eventually(signedOutLocally);
+    expect(await sessionChecks()).toBe(1);
   });
 
   it('a burst of touches writes "lastActivity" once, 5 s after the last of them', async () => {

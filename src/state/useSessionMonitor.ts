@@ -29,7 +29,8 @@ function readTime(text: string | null): number | null {
 
 /**
  * Watches the signed-in session for the life of the shell: records the user's
- * touches, validates the session at start, every 2 minutes and on return to
+ * touches, validates the session at start (the inactivity rule; the provider
+ * has just fetched the session), every 2 minutes and on return to
  * the foreground, and signs the user out after 30 minutes without activity or
  * when the app-wide "unauthorized" event arrives. Its sign-out ends on "SignIn".
  */
@@ -91,16 +92,19 @@ export function useSessionMonitor(): { updateActivity: () => void; handleLogout:
     resetToSignIn();
   }, [cancelActivityWrite, stopValidation, logout, setState, resetToSignIn]);
 
-  const validateSession = useCallback(async () => {
+  /** `atServer` false: the session was fetched just now, only the inactivity rule is applied. */
+  const validateSession = useCallback(async (atServer = true) => {
     if (!signedIn.current) return;
     try {
-      const answer = await GetLoggedInUser();
-      if (answer === UNAUTHORIZED_STATUS) {
-        await handleLogout();
-        return;
+      if (atServer) {
+        const answer = await GetLoggedInUser();
+        if (answer === UNAUTHORIZED_STATUS) {
+          await handleLogout();
+          return;
+        }
+        // A sign-out may have run while the check was under way.
+        if (!signedIn.current) return;
       }
-      // A sign-out may have run while the check was under way.
-      if (!signedIn.current) return;
       const lastActivity = readTime(await storage.getItem(SESSION_STORAGE_KEYS.lastActivity));
       const now = Date.now();
       if (lastActivity === null) {
@@ -129,7 +133,9 @@ export function useSessionMonitor(): { updateActivity: () => void; handleLogout:
   useEffect(() => {
     signedIn.current = userId !== null;
     const validate = () => void latest.current.validateSession();
-    validate();
+    // A user appears only from a session fetch of the provider (its start-up
+    // check or a sign-in), so the check at start does not fetch it again.
+    void latest.current.validateSession(false);
     validation.current = setInterval(validate, VALIDATION_INTERVAL_MS);
     const stopListening = appLifecycle.subscribe((next) => {
       const previous = appStatus.current;

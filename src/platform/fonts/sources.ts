@@ -1,10 +1,12 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Exo_400Regular } from '@expo-google-fonts/exo/400Regular';
 import { Exo_500Medium } from '@expo-google-fonts/exo/500Medium';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The font files alone, not the icon components: those carry their glyph
+// tables, which only the screens that draw the icons need.
+import FeatherFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
+import IoniconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+import MaterialCommunityIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import MaterialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
 import type { TextFontFamily } from './types';
 
@@ -15,10 +17,13 @@ export const TEXT_FONT_FILES: Record<TextFontFamily, number> = {
   ExoMedium: Exo_500Medium,
 };
 
-/** The icon fonts, under the family names their glyph components draw with. */
+/**
+ * The four icon fonts the screens draw from, under the family names their glyph
+ * components (Ionicons, MaterialIcons, MaterialCommunityIcons, Feather) draw with.
+ */
 export const ICON_FONT_FILES: Record<string, string | number> = {
-  ...Ionicons.font,
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
-  ...Feather.font,
+  ionicons: IoniconsFont,
+  material: MaterialIconsFont,
+  'material-community': MaterialCommunityIconsFont,
+  feather: FeatherFont,
 };

@@ -1,13 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useEffect } from 'react';
+
+import { afterInteractions } from '@/data/helpers';
+
+
 import type { AuthStackParamList } from './authRoutes';
-import { EmailReset } from './EmailReset';
-import { LanguageScreen } from './LanguageScreen';
-import { OtpEntryScreen } from './OtpEntryScreen';
-import { SignIn } from './SignIn';
-import { SignUp } from './signup/SignUp';
-import { SignUpSuccess } from './signup/SignUpSuccess';
-import { VerifyEmailOtp } from './verify/VerifyEmailOtp';
+// Every screen but the carousel arrives as one chunk (see lazyAuthScreens.tsx).
+import {
+  authFormScreens,
+  EmailReset,
+  LanguageScreen,
+  OtpEntryScreen,
+  SignIn,
+  SignUp,
+  SignUpSuccess,
+  VerifyEmailOtp,
+} from './lazyAuthScreens';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -19,6 +28,13 @@ export interface AuthStackProps {
 
 /** Everything before a sign-in; the first registered route is the one the stack opens on. */
 export function AuthStack({ hasCompletedOnboarding }: AuthStackProps) {
+  // The carousel needs none of the other screens: they are fetched in the
+  // background once it is drawn and the page is idle. ("SignIn", when it is the
+  // first screen, fetches them itself.)
+  useEffect(() => {
+    afterInteractions(() => void authFormScreens.load());
+  }, []);
+
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {hasCompletedOnboarding ? null : <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />}

@@ -16,7 +16,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onboarding } from '@/data';
 import { logger } from '@/services/logger';
-import { CustomButton, Text, themeRules, useScreenSize, useTheme } from '@/ui';
+import { CustomButton } from '@/ui/CustomButton';
+import { Text } from '@/ui/Text';
+import { themeRules, useTheme } from '@/ui/theme';
+import { useScreenSize } from '@/ui/phoneColumn';
 
 import { storeOnboardingCompleted } from '@/state/authPreferences';
 import type { AuthStackParamList } from './authRoutes';

@@ -79,6 +79,20 @@ it('fetches at once, again 280000 ms after that fetch has ended, then every 2800
   expect(await balanceReads()).toEqual([demo.user_ID, demo.user_ID, demo.user_ID]);
 });
 
+it('a user the store was bound to just before (a sign-in) is not fetched twice; the timer follows that fetch', async () => {
+  await server.failNext({ path: BALANCES, delayMs: 400 });
+  act(() => useWalletStore.getState().setUser(userOf(demo)));
+  render(<Wrapped user={userOf(demo)} />);
+
+  await advance(200000);
+  await until(fetchEnded);
+  expect(await readsAfterAWhile()).toEqual([demo.user_ID]);
+  expect(useWalletStore.getState().balances.length).toBeGreaterThan(0);
+
+  await advance(WALLET_REFRESH_INTERVAL_MS);
+  await until(async () => (await balanceReads()).length === 2);
+});
+
 it('keeps refetching after a failed fetch; the store holds the failure until a fetch succeeds', async () => {
   await server.failNext({ path: BALANCES, status: 500 });
   render(<Wrapped user={userOf(demo)} />);

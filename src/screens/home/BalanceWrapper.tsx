@@ -11,9 +11,25 @@ export interface BalanceWrapperProps {
   loggedInUser: SessionUser | null | undefined;
 }
 
+/** Resolves once no wallet fetch is under way. */
+function fetchEnded(): Promise<void> {
+  return new Promise((done) => {
+    if (!useWalletStore.getState().loading) {
+      done();
+      return;
+    }
+    const stop = useWalletStore.subscribe((state) => {
+      if (state.loading) return;
+      stop();
+      done();
+    });
+  });
+}
+
 /**
- * Keeps the signed-in user's wallet data fresh: one fetch when a user is shown,
- * then, once it has ended, one every 280000 ms. Leaving the user (another user,
+ * Keeps the signed-in user's wallet data fresh: one fetch when a user is shown
+ * (the one the store's binding to that user started, when there is one), then,
+ * once it has ended, one every 280000 ms. Leaving the user (another user,
  * none, or the main stack closing) stops the timer and empties the wallet store.
  */
 export function BalanceWrapper({ children, loggedInUser }: BalanceWrapperProps) {
@@ -26,8 +42,12 @@ export function BalanceWrapper({ children, loggedInUser }: BalanceWrapperProps) 
     let timer: ReturnType<typeof setInterval> | undefined;
     const fetchData = () => useWalletStore.getState().fetchData(userId);
 
-    // The store records its own failures; a failed fetch still starts the timer.
-    fetchData()
+    // A store already bound to this user has had its first fetch started by the
+    // binding (at sign-in or at the start-up session check): that one is waited
+    // for instead of sending the same reads again. The store records its own
+    // failures; a failed fetch still starts the timer.
+    const first = useWalletStore.getState().userId === userId ? fetchEnded() : fetchData();
+    first
       .catch(() => undefined)
       .then(() => {
         if (!showing) return;

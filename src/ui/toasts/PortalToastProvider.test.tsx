@@ -41,7 +41,8 @@ describe('portal toast timing', () => {
   it('shows at once and hides 2000 ms after it was shown', async () => {
     await mountProvider();
 
-    act(() => showAppToast('success', 'Copied!', ''));
+    // The first toast of a run brings the pill's code: it shows once that has arrived.
+    await act(async () => showAppToast('success', 'Copied!', ''));
     expect(screen.getByText('Copied!')).toBeTruthy();
 
     await later(1999);

@@ -1,7 +1,6 @@
 import { Portal } from '@gorhom/portal';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { SinglePortalToast } from './SinglePortalToast';
 import { setToastRef, type ShowToast } from './toastSlot';
 
 export interface PortalToastContextValue {
@@ -17,6 +16,12 @@ interface ToastState {
   text2: string;
 }
 
+// The pill and its animation code arrive with the first toast: nothing of them is
+// needed before, and on the web they would make the first download larger.
+const SinglePortalToast = lazy(() =>
+  import('./SinglePortalToast').then((module) => ({ default: module.SinglePortalToast })),
+);
+
 const INITIAL: ToastState = { visible: false, type: 'success', text1: '', text2: '' };
 
 /**
@@ -26,9 +31,11 @@ const INITIAL: ToastState = { visible: false, type: 'success', text1: '', text2:
  */
 export function PortalToastProvider({ children }: { children: ReactNode }) {
   const [toast, setToast] = useState<ToastState>(INITIAL);
+  const [everShown, setEverShown] = useState(false);
 
   const showToast = useCallback<ShowToast>((type, text1, text2 = '') => {
     setToast({ visible: true, type, text1, text2 });
+    setEverShown(true);
   }, []);
   const hide = useCallback(() => setToast((current) => ({ ...current, visible: false })), []);
 
@@ -41,15 +48,19 @@ export function PortalToastProvider({ children }: { children: ReactNode }) {
   return (
     <PortalToastContext.Provider value={value}>
       {children}
-      <Portal>
-        <SinglePortalToast
-          visible={toast.visible}
-          type={toast.type}
-          text1={toast.text1}
-          text2={toast.text2}
-          onHide={hide}
-        />
-      </Portal>
+      {everShown ? (
+        <Portal>
+          <Suspense fallback={null}>
+            <SinglePortalToast
+              visible={toast.visible}
+              type={toast.type}
+              text1={toast.text1}
+              text2={toast.text2}
+              onHide={hide}
+            />
+          </Suspense>
+        </Portal>
+      ) : null}
     </PortalToastContext.Provider>
   );
 }

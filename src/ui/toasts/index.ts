@@ -10,5 +10,6 @@ export { setToastRef, showAppToast } from './toastSlot';
 export type { ShowToast } from './toastSlot';
 export { PortalToastProvider, usePortalToast } from './PortalToastProvider';
 export type { PortalToastContextValue } from './PortalToastProvider';
-export { SinglePortalToast, PORTAL_TOAST_VISIBLE_MS, PORTAL_TOAST_SWIPE_DISMISS } from './SinglePortalToast';
+// The pill itself ('./SinglePortalToast') is not re-exported: the provider loads it
+// with the first toast, and a re-export here would put it in the first download.
 export type { SinglePortalToastProps } from './SinglePortalToast';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ThemeProvider } from '@/ui';
 
 import { getStrengthColor, RULE_MET_COLOR, RULE_UNMET_COLOR } from './passwordRules';
-import { estimatePasswordStrength } from './passwordStrength';
+import { estimatePasswordStrength, loadPasswordEstimator, passwordEstimatorReady } from './passwordStrength';
 import { BAR_ANIMATION_MS, PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { englishI18n } from './testing/renderAuthFlow';
 
@@ -50,7 +50,41 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+function estimateOf(password: string) {
+  const estimate = estimatePasswordStrength(password);
+  if (estimate === null) throw new Error('the estimator has not been loaded');
+  return estimate;
+}
+
+// Runs first, while the estimator has not been fetched yet in this file.
+describe('PasswordStrengthMeter before the estimator has arrived', () => {
+  it('shows its rules at once and the estimate when the estimator is ready', async () => {
+    const i18n = await englishI18n();
+    expect(passwordEstimatorReady()).toBe(false);
+    render(
+      <I18nextProvider i18n={i18n}>
+        <ThemeProvider>
+          <PasswordStrengthMeter password="Xk9#mQ2$vLp7!" />
+        </ThemeProvider>
+      </I18nextProvider>,
+    );
+    expect(metRules()).toEqual([...RULE_IDS]);
+    expect(estimatePasswordStrength('Xk9#mQ2$vLp7!')).toBeNull();
+
+    await act(async () => {
+      await loadPasswordEstimator();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(BAR_ANIMATION_MS + 50);
+    });
+    expect(passwordEstimatorReady()).toBe(true);
+    expect(bar()).toEqual({ width: '100%', color: '#34C759' });
+  });
+});
+
 describe('PasswordStrengthMeter', () => {
+  beforeAll(() => loadPasswordEstimator());
+
   it('for an empty password shows every rule but the maximum unmet, a 20 % red bar and no suggestion', async () => {
     await renderMeter('');
 
@@ -85,7 +119,7 @@ describe('PasswordStrengthMeter', () => {
     ['every rule met but a weak password', 'Password1!', true],
   ])('with %s draws the bar by the shown score', async (_case, password, allMet) => {
     await renderMeter(password);
-    const { score, suggestions } = estimatePasswordStrength(password);
+    const { score, suggestions } = estimateOf(password);
     const shown = allMet ? score : 0;
 
     expect(bar()).toEqual({ width: `${(shown + 1) * 20}%`, color: getStrengthColor(shown, allMet) });
@@ -97,11 +131,11 @@ describe('PasswordStrengthMeter', () => {
   });
 
   it('shows a strong password in green at full length and a weak one with its suggestions', async () => {
-    expect(estimatePasswordStrength('Xk9#mQ2$vLp7!').score).toBe(4);
+    expect(estimateOf('Xk9#mQ2$vLp7!').score).toBe(4);
     await renderMeter('Xk9#mQ2$vLp7!');
     expect(bar()).toEqual({ width: '100%', color: '#34C759' });
 
-    const weak = estimatePasswordStrength('Password1!');
+    const weak = estimateOf('Password1!');
     expect(weak.score).toBeLessThan(3);
     expect(weak.suggestions.length).toBeGreaterThan(0);
     await renderMeter('Password1!');

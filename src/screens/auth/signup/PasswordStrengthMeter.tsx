@@ -2,9 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { logger } from '@/services/logger';
 import { Text, useTheme } from '@/ui';
 
-import { estimatePasswordStrength } from './passwordStrength';
+import { estimatePasswordStrength, loadPasswordEstimator, passwordEstimatorReady } from './passwordStrength';
 import { getStrengthColor, PASSWORD_RULES, RULE_MET_COLOR, RULE_UNMET_COLOR } from './passwordRules';
 
 export const BAR_ANIMATION_MS = 300;
@@ -21,7 +22,8 @@ export const barPercent = (shownScore: number) => (shownScore + 1) * 20;
 /**
  * Shows how the password being typed fares: six rules, a bar that follows the
  * estimator's score once every rule is met, and the estimator's suggestions.
- * It only shows; the form's rules decide what is accepted.
+ * It only shows; the form's rules decide what is accepted. The rules show at
+ * once; the estimate joins them when the estimator has arrived.
  */
 export function PasswordStrengthMeter({ password }: PasswordStrengthMeterProps) {
   const { t } = useTranslation();
@@ -32,9 +34,25 @@ export function PasswordStrengthMeter({ password }: PasswordStrengthMeterProps) 
     [password],
   );
   const allMet = rows.every((row) => row.every((rule) => rule.met));
-  const estimate = useMemo(() => estimatePasswordStrength(password), [password]);
-  const shownScore = allMet ? estimate.score : 0;
-  const showSuggestions = allMet && password !== '' && estimate.suggestions.length > 0;
+  const [estimatorReady, setEstimatorReady] = useState(passwordEstimatorReady);
+  useEffect(() => {
+    if (estimatorReady) return undefined;
+    let shown = true;
+    loadPasswordEstimator()
+      .then(() => {
+        if (shown) setEstimatorReady(true);
+      })
+      .catch((failure: unknown) => logger.failure('warn', 'Loading the password estimator failed:', failure));
+    return () => {
+      shown = false;
+    };
+  }, [estimatorReady]);
+  const estimate = useMemo(
+    () => (estimatorReady ? estimatePasswordStrength(password) : null),
+    [estimatorReady, password],
+  );
+  const shownScore = allMet && estimate ? estimate.score : 0;
+  const showSuggestions = allMet && password !== '' && estimate !== null && estimate.suggestions.length > 0;
 
   const [width] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
+import { signInPage } from './pages/signIn';
+import { signInOtpPage } from './pages/signInOtp';
+import { welcomePage } from './pages/welcome';
+import { newAppPage, REPO_ROOT, screenshot, startStack, type Stack } from './support/stack';
+
+// The web export is split: the first download draws the carousel, the sign-in
+// forms follow in one chunk, and the signed-in side (the main stack and every
+// screen it imports) arrives only after a sign-in.
+
+const WAIT = { timeout: 30000 };
+const DIST = process.env.E2E_DIST ?? join(REPO_ROOT, 'dist-e2e');
+const CHUNKS = join(DIST, '_expo', 'static', 'js', 'web');
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+/** The scripts index.html loads, and the chunk files of the export by the module they start from. */
+function exportedScripts() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]);
+  const files = readdirSync(CHUNKS).filter((name) => name.endsWith('.js'));
+  const named = (prefix: string) => files.filter((name) => name.startsWith(`${prefix}-`));
+  return { entry, signedIn: named('MainStack'), authForms: named('authFormScreens'), all: files };
+}
+
+/** The names of the script files the page has fetched so far. */
+function fetchedScripts(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) fetched.push(path.split('/').at(-1) ?? path);
+  });
+  return fetched;
+}
+
+test('the signed-out side fetches only its own code; the signed-in chunk comes after the sign-in', async () => {
+  const scripts = exportedScripts();
+  assert.equal(scripts.signedIn.length, 1, 'the export has one chunk of the signed-in side');
+  assert.equal(scripts.authForms.length, 1, 'the export has one chunk of the sign-in forms');
+  assert.ok(scripts.all.length > scripts.entry.length + 2, 'the export is split into chunks');
+  const signedOutSide = new Set([...scripts.entry, ...scripts.authForms]);
+
+  const { page, context, console: lines } = await newAppPage(stack);
+  const fetched = fetchedScripts(page);
+  try {
+    await stack.backend.reset();
+    await page.goto(stack.webUrl);
+    const welcome = welcomePage(page);
+    await welcome.root.waitFor(WAIT);
+    await screenshot(page, 'chunks-01-carousel');
+
+    await welcome.skip();
+    const signIn = signInPage(page);
+    await signIn.root.waitFor(WAIT);
+    await signIn.logIn(DEMO_USERS.demo.email, DEMO_PASSWORD);
+    const otp = signInOtpPage(page);
+    await otp.root.waitFor(WAIT);
+    await page.waitForTimeout(500);
+
+    assert.deepEqual(
+      fetched.filter((name) => !signedOutSide.has(name)),
+      [],
+      'before the sign-in, only the first download and the sign-in forms were fetched',
+    );
+
+    const mails = await stack.backend.outbox(DEMO_USERS.demo.email);
+    const code = mails.filter((mail) => mail.kind === 'signInCode').at(-1)?.code;
+    assert.ok(code, 'a sign-in code was mailed');
+    await otp.type(code);
+    await page.getByTestId('main.tabs').waitFor(WAIT);
+    await screenshot(page, 'chunks-02-main');
+    assert.ok(fetched.includes(scripts.signedIn[0]), 'the signed-in chunk was fetched after the sign-in');
+    assert.deepEqual(
+      lines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
+});
