@@ -155,7 +155,7 @@ test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported a
 
     await deposit.form.amount.fill('25');
     await deposit.form.submit.click();
-    const result = page.getByTestId('placeholder.TransactionSuccess');
+    const result = page.getByTestId('transaction.details');
     await result.waitFor(WAIT);
     const transactionId = /R\d{13}/.exec(await result.innerText())?.[0];
     assert.ok(transactionId, 'the result names the new transaction');

@@ -152,7 +152,7 @@ test('pick BTC and USDT, watch the rate refresh, use the amount helpers, swap, a
 
     await swap.submit.click();
     await waitForText(page, 'Swap successful');
-    const result = page.getByTestId('placeholder.TransactionSuccess').or(page.getByTestId('transactionSuccess.screen'));
+    const result = page.getByTestId('transaction.screen');
     await result.first().waitFor(WAIT);
     const [order] = await stack.backend.requests(SWAP_PATH);
     const transactionId = (order.body as { transactionId: string }).transactionId;

@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { navigateFrom } from '../support/navigate';
-
 /** "UserInfo". Screens below the current one stay in the page, so the last match is the live one. */
 export function profilePage(page: Page) {
   const root = page.getByTestId('profile.screen').last();
@@ -23,13 +21,9 @@ export function profilePage(page: Page) {
     theme: root.getByTestId('profile.theme'),
     themeDetail: root.getByTestId('profile.theme.detail'),
     signOut: root.getByTestId('profile.signOut'),
-    /**
-     * From the dashboard, once the tab bar is shown, the way the dashboard's gear
-     * opens it: with the stored signed-in user as JSON text. Resolves when the overlay has gone.
-     */
+    /** From the dashboard, by its gear. Resolves when the overlay has gone. */
     async open() {
-      await page.getByTestId('placeholder.Dashboard').waitFor();
-      await navigateFrom(page, 'placeholder.Dashboard', 'UserInfo', { logged: '$storedUser' });
+      await page.getByTestId('topbar.settings').click();
       await root.waitFor();
       await page.getByTestId('profile.overlay').waitFor({ state: 'detached' });
     },
