@@ -36,6 +36,7 @@ const SCREEN_TEST_IDS: Record<string, string> = {
   TransactionSuccess: 'transaction.screen',
   Cards: 'cards.screen',
   CardFullTransactionListScreen: 'cardTransactions.screen',
+  NotificationsScreen: 'notifications.screen',
 };
 const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
 

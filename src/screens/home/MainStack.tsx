@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 
 import { PushTokenPeriodicUpdate } from '@/notifications/PushTokenPeriodicUpdate';
 import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransactionListScreen';
+import { Notifications } from '@/screens/notifications/Notifications';
 import { TransactionSuccessScreen } from '@/screens/transactionSuccess/TransactionSuccessScreen';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
@@ -70,7 +71,7 @@ export function MainStackNavigator() {
       <Stack.Screen name="SelectSwapAsset" component={RoutePlaceholder} />
       <Stack.Screen name="AssetDataScreen" component={RoutePlaceholder} />
       <Stack.Screen name="TransactionsHistoryScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="NotificationsScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="NotificationsScreen" component={Notifications} />
       <Stack.Screen name="TransactionDetails" component={RoutePlaceholder} />
       <Stack.Screen name="CardDepositScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardApplyScreen" component={RoutePlaceholder} />
