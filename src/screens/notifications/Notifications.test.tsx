@@ -66,7 +66,7 @@ const queue = (userId: string, data: Record<string, string>) =>
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId, title: 'Queued', message: 'A queued notification', data }),
-  }).then(async (answer) => ((await answer.json()) as NotificationRecord).id);
+  }).then(async (answer) => String(((await answer.json()) as NotificationRecord).id));
 
 let session: SignedIn;
 beforeEach(async () => {
