@@ -29,20 +29,23 @@ function tokenOf(req: Request): string | Problem {
   return text(bodyOf(req).token) || { status: 400, error: 'token is required' };
 }
 
+/** The token of a body that names the caller and carries its session token, or the problem with it. */
+function callersToken(context: DevContext, req: Request, res: Response): string | Problem {
+  const body = bodyOf(req);
+  return callerProblem(res, body.userId) ?? authTokenProblem(context, res, body.authToken) ?? tokenOf(req);
+}
+
 export function pushTokenRoutes(router: Router, context: DevContext): void {
   const guard = requireAccessToken(context);
 
   // Body {userId, token, platform, authToken}: binds the token to the caller.
   router.post('/api/phone/pushTokens/saveToken', guard, (req, res) => {
-    const body = bodyOf(req);
-    const problem = callerProblem(res, body.userId) ?? authTokenProblem(context, res, body.authToken);
-    if (problem) return refuse(res, problem);
-    const token = tokenOf(req);
+    const token = callersToken(context, req, res);
     if (typeof token !== 'string') return refuse(res, token);
     const now = new Date(context.now()).toISOString();
     bindings(context).set(token, {
       userId: bearerOf(res).user.user_ID,
-      platform: text(body.platform) || 'unknown',
+      platform: text(bodyOf(req).platform) || 'unknown',
       savedAt: now,
       lastUsedAt: null,
     });
@@ -68,10 +71,7 @@ export function pushTokenRoutes(router: Router, context: DevContext): void {
 
   // Body {userId, token, authToken}: only the token's owner marks it used.
   router.post('/api/phone/pushTokens/markUsed', guard, (req, res) => {
-    const body = bodyOf(req);
-    const problem = callerProblem(res, body.userId) ?? authTokenProblem(context, res, body.authToken);
-    if (problem) return refuse(res, problem);
-    const token = tokenOf(req);
+    const token = callersToken(context, req, res);
     if (typeof token !== 'string') return refuse(res, token);
     const binding = bindings(context).get(token);
     if (!binding || binding.userId !== bearerOf(res).user.user_ID) {
