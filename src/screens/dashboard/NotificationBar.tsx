@@ -75,7 +75,8 @@ function NotificationBarView({
     [notifications, dismissed],
   );
   const count = shown.length;
-  const current = index < count ? shown[index] : undefined;
+  // Until the guard below has run, a shrunk list already shows its first entry.
+  const current = shown[index < count ? index : 0];
 
   // The list shrank under the index (or emptied): back to the first.
   useEffect(() => {
