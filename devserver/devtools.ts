@@ -32,7 +32,7 @@ export function cors(): RequestHandler {
       if (req.method === 'OPTIONS') {
         res.set({
           'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key, X-Requested-With',
+          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key, X-Requested-With, X-Auth-Token',
           'Access-Control-Max-Age': '600',
         });
         res.status(204).end();

@@ -71,3 +71,13 @@ it("marks all of the caller's own read and leaves other users' alone; the seed c
   await server.reset();
   expect(await unread(await signIn(server))).toHaveLength(3);
 });
+
+it('queues a new unread notification for a user through the test route; it lists first', async () => {
+  const queued = await post(server.url, '/__test/notifications', {
+    body: { userId: demo.user_ID, title: 'Money received', message: 'You received 5 USD.', data: { transactionId: 'R1' } },
+  });
+  expect(queued.body).toMatchObject({ title: 'Money received', type: 'TRANSACTION', read: false });
+  expect((await rows(demo))[0].id).toBe(queued.body.id);
+  expect(await unread(friend)).toEqual(['N2001']);
+  expect((await post(server.url, '/__test/notifications', { body: { userId: 'nobody', title: 't', message: 'm' } })).status).toBe(400);
+});

@@ -2,7 +2,7 @@ import type { Response, Router } from 'express';
 
 import { bearerOf, requireAccessToken } from '../auth';
 import type { DevContext } from '../context';
-import { bodyOf } from '../http';
+import { bodyOf, isObject, text } from '../http';
 import { SEED_NOTIFICATIONS, type NotificationRow } from '../seedNotifications';
 import { callerProblem, perState } from './helpers';
 
@@ -56,6 +56,8 @@ export function notificationRoutes(router: Router, context: DevContext): void {
     res.json({ success: true, id: row.id });
   });
 
+  if (context.testMode) queueRoute(router, context);
+
   // Body {userId}: marks all of the caller's own notifications read.
   router.post('/api/notifications/markAllAsRead', guard, (req, res) => {
     const problem = callerProblem(res, bodyOf(req).userId);
@@ -72,5 +74,46 @@ export function notificationRoutes(router: Router, context: DevContext): void {
       }
     }
     res.json({ success: true, updated });
+  });
+}
+
+let queued = 0;
+
+/**
+ * Test only: POST /__test/notifications {userId, title, message, type?, data?}
+ * queues a new unread notification for that user, made now; answers it.
+ */
+function queueRoute(router: Router, context: DevContext): void {
+  router.post('/__test/notifications', (req, res) => {
+    const body = bodyOf(req);
+    const userId = text(body.userId);
+    const title = text(body.title);
+    const message = text(body.message);
+    if (!userId || !context.state.users.some((user) => user.user_ID === userId)) {
+      refuse(res, { status: 400, error: 'userId must name a user' });
+      return;
+    }
+    if (!title || !message) {
+      refuse(res, { status: 400, error: 'title and message are required' });
+      return;
+    }
+    if (body.data !== undefined && !isObject(body.data)) {
+      refuse(res, { status: 400, error: 'data must be an object' });
+      return;
+    }
+    queued += 1;
+    const row: NotificationRow = {
+      id: `NQ${queued}`,
+      userId,
+      title,
+      message,
+      type: text(body.type) ?? 'TRANSACTION',
+      timestamp: new Date(context.now()).toISOString(),
+      read: false,
+      ...(body.data === undefined ? {} : { data: body.data as Record<string, string> }),
+    };
+    notifications(context).push(row);
+    const { userId: _owner, ...shown } = row;
+    res.json(shown);
   });
 }

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { sleep } from '@/data/helpers';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -6,12 +6,17 @@ import { pushMessaging } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { logError } from '@/services/logError';
 import { logger } from '@/services/logger';
-import { apiClient, TokenService } from '@/services/TokenService';
+import { apiClient } from '@/services/TokenService';
 
-import { PUSH_TOKEN_KEY } from './pushTokens';
+import { PUSH_TOKEN_KEY, PUSH_TOKEN_PATHS, sessionToken } from './pushTokens';
 
-const SAVE_PATH = '/api/phone/pushTokens/saveToken';
-const REMOVE_PATH = '/api/phone/pushTokens/removeToken';
+const SAVE_PATH = PUSH_TOKEN_PATHS.save;
+const REMOVE_PATH = PUSH_TOKEN_PATHS.remove;
+
+/** Android 13 (system level 33) and later ask the user before an app may post notifications. */
+function asksToPostNotifications(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= 33;
+}
 
 /** The device's push token, or null (an emulator, no permission, push unavailable, any failure). Never fails. */
 export async function registerForPushNotificationsAsync(): Promise<string | null> {
@@ -22,6 +27,12 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
     }
     const granted = (await pushMessaging.hasPermission()) || (await pushMessaging.requestPermission());
     if (!granted) {
+      if (asksToPostNotifications()) {
+        Alert.alert(
+          'Notification Permission',
+          'Notifications are required for transaction alerts. Enable them in system settings for full experience.',
+        );
+      }
       logger.warn('Notification permission not granted');
       return null;
     }
@@ -30,10 +41,6 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
     logger.failure('warn', 'Push registration failed:', failure);
     return null;
   }
-}
-
-async function sessionToken(): Promise<string | null> {
-  return (await TokenService.getAllTokens()).authToken;
 }
 
 /** Registers `token` for the user unless it is the one registered last. Never fails (the error log gets it). */

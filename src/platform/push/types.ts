@@ -21,7 +21,7 @@ export interface LocalNotification {
   channelId?: string;
 }
 
-/** Push messaging and local notifications. Web: stand-ins that do nothing. */
+/** Push messaging and local notifications. Web: a stand-in the page can drive (see index.web.ts). */
 export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   hasPermission(): Promise<boolean>;

@@ -24,7 +24,7 @@ import { dashboardTotals } from './balanceMath';
 import { BalanceSection } from './BalanceSection';
 import type { MainNavigation } from './navigation';
 import { useMainNavigation } from './navigation';
-import { NotificationBarSlot } from './NotificationBarSlot';
+import { NotificationBar } from './NotificationBar';
 import { RefreshableScroll } from './RefreshableScroll';
 import { SkeletonLoader } from './SkeletonLoader';
 import { TopBar } from './TopBar';
@@ -174,7 +174,7 @@ export function Dashboard() {
                 </Pressable>
               ))}
             </View>
-            <NotificationBarSlot />
+            <NotificationBar />
             <View style={styles.assetHead}>
               <Text testID="dashboard.assetsTitle" style={[styles.assetTitle, { color: colors.secondary }]}>
                 {t('logged.sendPage.asset')}

@@ -11,6 +11,7 @@ import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransacti
 import { Deposit } from '@/screens/deposit/Deposit';
 import { DepositAssetPage } from '@/screens/deposit/DepositAssetPage';
 import { DepositNetworkPage } from '@/screens/deposit/DepositNetworkPage';
+import { Notifications } from '@/screens/notifications/Notifications';
 import { NewTicketScreen } from '@/screens/support/NewTicketScreen';
 import { SupportScreen } from '@/screens/support/SupportScreen';
 import { TicketDetailScreen } from '@/screens/support/TicketDetailScreen';
@@ -81,7 +82,7 @@ export function MainStackNavigator() {
       <Stack.Screen name="SelectSwapAsset" component={SelectTransferAsset} />
       <Stack.Screen name="AssetDataScreen" component={RoutePlaceholder} />
       <Stack.Screen name="TransactionsHistoryScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="NotificationsScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="NotificationsScreen" component={Notifications} />
       <Stack.Screen name="TransactionDetails" component={RoutePlaceholder} />
       <Stack.Screen name="CardDepositScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardApplyScreen" component={RoutePlaceholder} />

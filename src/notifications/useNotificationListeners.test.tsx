@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { App } from '@/app/App';
+import { pushMemory } from '@/platform/push/memory';
+import { storage } from '@/platform/storage';
+import { freshPhone, storeSession } from '@/services/testing/sessionKit';
+import { useNotificationStore } from '@/state/useNotificationStore';
+import { useWalletStore } from '@/state/useWalletStore';
+
+import { signIn, withBackend } from '../../jest/backend';
+import { pause, until } from '../../jest/waiting';
+import { BANNER_SHOW_MS } from './InAppNotificationBanner';
+import { messageTexts, recordOfMessage } from './useNotificationListeners';
+
+const server = withBackend();
+const store = () => useNotificationStore.getState();
+const textOf = (testID: string) => [screen.getByTestId(testID).props.children].flat().join('');
+const placeholderText = (route: string) =>
+  screen
+    .getAllByText(/.*/)
+    .filter((node) => node.props.children !== undefined)
+    .map((node) => [node.props.children].flat().join(''))
+    .filter((line) => line.length > 0)
+    .join('\n')
+    .includes(route);
+
+async function startApp({ signedIn = true } = {}) {
+  await storage.setItem('hasCompletedOnboarding', 'true');
+  if (signedIn) await storeSession(await signIn(server));
+  render(<App />);
+  await screen.findByTestId(signedIn ? 'main.tabs' : 'auth.signin', {}, { timeout: 10000 });
+}
+
+beforeEach(() => {
+  freshPhone();
+  pushMemory.reset();
+  useWalletStore.getState().reset();
+  useNotificationStore.setState({ notifications: [], latestNotification: null, unreadCount: 0 });
+});
+afterEach(() => useWalletStore.getState().reset());
+
+describe('a foreground message', () => {
+  it.each([
+    ['the notification part', { title: 'Sent', body: '5 USD', data: { title: 'x', body: 'y' } }, 'Sent', '5 USD'],
+    ['only the data part', { data: { title: 'Received', body: '10 USDT' } }, 'Received', '10 USDT'],
+    ['no title anywhere', { data: {} }, '[TAVRO]', ''],
+    ['an empty notification title', { title: '', data: { title: 'From data' } }, 'From data', ''],
+  ])('with %s (%p) shows %p over %p', (_case, message, title, body) => {
+    expect(messageTexts(message)).toEqual({ title, body });
+  });
+
+  it('becomes a full unread record: its own id or a new one, the body as message, made now', () => {
+    const now = Date.parse('2026-03-01T10:00:00.000Z');
+    const data = { phoneRoute: 'TransactionSuccess', transactionId: 'R1' };
+    expect(recordOfMessage({ messageId: 'm-1', body: 'Done', data }, undefined, now)).toEqual({
+      id: 'm-1',
+      title: '[TAVRO]',
+      message: 'Done',
+      type: 'TRANSACTION',
+      timestamp: '2026-03-01T10:00:00.000Z',
+      read: false,
+      data,
+    });
+    const first = recordOfMessage({ data: {} });
+    expect(first.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(recordOfMessage({ data: {} }).id).not.toBe(first.id);
+  });
+
+  it('shows the banner, counts one more unread, and a tap opens the transaction with its id only', async () => {
+    await startApp();
+    expect([...pushMemory.channels().entries()]).toEqual([
+      ['default', { name: 'Default Channel', importance: 'high' }],
+      ['background_silent', { name: 'Background (silent)', importance: 'min', lockscreenVisibility: 'secret' }],
+    ]);
+    await until(() => store().notifications.length > 0, 'the first poll');
+    const unread = store().unreadCount;
+
+    act(() =>
+      pushMemory.deliverForegroundMessage({
+        messageId: 'push-7',
+        data: { title: 'Received', body: '10 USDT', phoneRoute: 'TransactionDetails', transactionId: 'R7712039485012', extra: 'x' },
+      }),
+    );
+    expect(textOf('banner.title')).toBe('Received');
+    expect(textOf('banner.body')).toBe('10 USDT');
+    expect(store().unreadCount).toBe(unread + 1);
+    expect(store().notifications[0]).toMatchObject({ id: 'push-7', message: '10 USDT', read: false, type: 'TRANSACTION' });
+
+    fireEvent.press(screen.getByTestId('banner.press'));
+    await until(() => placeholderText('TransactionDetails'), 'the details screen');
+    expect(placeholderText('transactionId: "R7712039485012"')).toBe(true);
+    expect(placeholderText('extra')).toBe(false);
+    expect(screen.getByTestId('banner')).toBeTruthy();
+  });
+
+  it('a second message 3000 ms later changes the texts but the banner still hides 4000 ms after the first', async () => {
+    await startApp();
+    act(() => pushMemory.deliverForegroundMessage({ title: 'First', body: 'one', data: {} }));
+    await pause(3000);
+    act(() => pushMemory.deliverForegroundMessage({ title: 'Second', body: 'two', data: {} }));
+    expect(textOf('banner.title')).toBe('Second');
+    await pause(BANNER_SHOW_MS - 3000 - 300);
+    expect(screen.queryByTestId('banner')).not.toBeNull();
+    await until(() => screen.queryByTestId('banner') === null, 'the banner to hide');
+  });
+
+  it('a tap on a banner that names no screen it may open hides it at once and opens nothing', async () => {
+    await startApp();
+    act(() =>
+      pushMemory.deliverForegroundMessage({ title: 'Look', data: { phoneRoute: 'UserInfo', transactionId: 'R1' } }),
+    );
+    fireEvent.press(screen.getByTestId('banner.press'));
+    expect(screen.queryByTestId('banner')).toBeNull();
+    await pause(100);
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+  });
+});
+
+describe('an opened notification', () => {
+  it('from the background opens the transaction result; a crafted route opens nothing and leaves the store', async () => {
+    await startApp();
+    await until(() => store().notifications.length > 0, 'the first poll');
+    const before = store().notifications;
+
+    act(() => pushMemory.openNotification({ data: { phoneRoute: 'UserInfo', transactionId: 'R1', logged: '{}' } }));
+    await pause(200);
+    expect(screen.queryByText(/logged/)).toBeNull();
+
+    act(() => pushMemory.openNotification({ data: { phoneRoute: 'TransactionSuccess', transactionId: 'R7712039485012' } }));
+    expect(await screen.findByTestId('transaction.screen', {}, { timeout: 10000 })).toBeTruthy();
+    expect(store().notifications).toBe(before);
+  });
+
+  it('that started the app lands on the result screen once start-up has finished', async () => {
+    pushMemory.setInitialNotification({ data: { phoneRoute: 'TransactionSuccess', transactionId: 'R7712039485012' } });
+    await startApp();
+    expect(await screen.findByTestId('transaction.screen', {}, { timeout: 10000 })).toBeTruthy();
+  });
+
+  it('that started the app with nobody signed in stays on the sign-in screen', async () => {
+    pushMemory.setInitialNotification({ data: { phoneRoute: 'TransactionSuccess', transactionId: 'R7712039485012' } });
+    await startApp({ signedIn: false });
+    await pause(500);
+    expect(screen.getByTestId('auth.signin')).toBeTruthy();
+    expect(screen.queryByTestId('transaction.screen')).toBeNull();
+  });
+});
