@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import BigNumber from 'bignumber.js';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -18,6 +19,7 @@ import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from '../home/mainRoutes';
 import { MainStack } from '../home/MainStack';
+import { percentagePlaces } from './Swap';
 
 const { demo, fresh } = DEMO_USERS;
 const SWAP_PATH = '/api/phone/swap';
@@ -216,6 +218,32 @@ describe('the swap tab', () => {
     const after = await backendBalances();
     expect(after['402']).toBeCloseTo(before['402'] - 0.010537, 10);
     expect(after['404']).toBeCloseTo(before['404'] + 1008.839504, 6);
+  });
+
+  it('a percentage of a dollar balance keeps cents only, and the back end takes the order', async () => {
+    await openSwapTab();
+    await pick('pay', 406);
+    await pick('get', 404);
+    await rateShown();
+    fireEvent.press(screen.getByTestId('swap.percent.25'));
+    const usd = (await backendBalances())['406'];
+    const expected = new BigNumber(usd).multipliedBy(25).dividedBy(100).toFixed(2, BigNumber.ROUND_DOWN);
+    expect(screen.getByTestId('swap.pay.input').props.value).toBe(expected);
+
+    fireEvent.press(screen.getByTestId('swap.submit'));
+    expect(await screen.findByText('Swap successful', {}, WAIT)).toBeTruthy();
+    const [order] = await server.requests(SWAP_PATH);
+    expect([order.status, (order.body as { sellAmount: string }).sellAmount]).toEqual([200, expected]);
+  });
+
+  it.each([
+    ['Bitcoin', '402', 6],
+    ['Tether Dollar', '404', 6],
+    ['United States Dollar', '406', 2],
+    ['Egyptian Pound', '407', 2],
+    ['no asset', undefined, 6],
+  ])('a percentage of %s has at most its own decimals', (_name, id, places) => {
+    expect(percentagePlaces(id)).toBe(places);
   });
 
   it('a price jump before the order shows the banner and the toast and sends no order', async () => {

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { filterAmountInput } from '@/data/amountFilter';
 import { Assets } from '@/data/assets';
 import { shortestDecimalText, toDecimal } from '@/data/decimalText';
+import { formatDecimalsBasedOnAsset } from '@/data/formatting';
 import { getDeviceInfo } from '@/services/device';
 import { ErrorType, type ApiError } from '@/services/errors';
 import { logError } from '@/services/logError';
@@ -49,6 +50,17 @@ export interface SwapAssetRecord {
 
 type Percentage = 25 | 50 | 75 | 'MAX';
 const PERCENTAGES: readonly Percentage[] = [25, 50, 75, 'MAX'];
+const PERCENTAGE_PLACES = 6;
+
+/**
+ * Decimals of a 25 / 50 / 75 % amount: 6, or fewer for an asset that has fewer
+ * (a dollar amount has cents), so the order never carries more decimals than
+ * the asset has.
+ */
+export function percentagePlaces(assetId: string | undefined): number {
+  const places = assetId === undefined ? undefined : formatDecimalsBasedOnAsset(assetId);
+  return Math.min(PERCENTAGE_PLACES, places ?? PERCENTAGE_PLACES);
+}
 
 /** The rate with 6 decimals, trailing zeros and then a trailing point removed (2.000000 gives 2). */
 export function rateText(rates: SwapRates | undefined): string {
@@ -199,7 +211,7 @@ export function Swap({ navigation, route }: Props) {
     const amount =
       chosen === 'MAX'
         ? shortestDecimalText(payBalance)
-        : toDecimal(payBalance).multipliedBy(chosen).dividedBy(100).toFixed(6, BigNumber.ROUND_DOWN);
+        : toDecimal(payBalance).multipliedBy(chosen).dividedBy(100).toFixed(percentagePlaces(assetList.find((asset) => asset.name === payAsset)?.id), BigNumber.ROUND_DOWN);
     setPayAmount(amount);
     if (rates) setGetAmount(calculateBuyAmount(amount, rates));
     setPayError(undefined);
