@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 
 import { PushTokenPeriodicUpdate } from '@/notifications/PushTokenPeriodicUpdate';
+import { AssetDataScreen } from '@/screens/asset/AssetDataScreen';
 import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransactionListScreen';
+import { TransactionDetails } from '@/screens/history/TransactionDetails';
+import { TransactionsHistoryScreen } from '@/screens/history/TransactionsHistoryScreen';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 
@@ -54,10 +57,10 @@ export function MainStackNavigator() {
       {/* One asset picker under two names; nothing opens the second. */}
       <Stack.Screen name="SelectTransferAsset" component={RoutePlaceholder} />
       <Stack.Screen name="SelectSwapAsset" component={RoutePlaceholder} />
-      <Stack.Screen name="AssetDataScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="TransactionsHistoryScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="AssetDataScreen" component={AssetDataScreen} />
+      <Stack.Screen name="TransactionsHistoryScreen" component={TransactionsHistoryScreen} />
       <Stack.Screen name="NotificationsScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="TransactionDetails" component={RoutePlaceholder} />
+      <Stack.Screen name="TransactionDetails" component={TransactionDetails} />
       <Stack.Screen name="CardDepositScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardApplyScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardFullTransactionListScreen" component={CardFullTransactionListScreen} />
