@@ -121,7 +121,7 @@ function AssetData({ asset, navigation }: { asset: AssetEntry; navigation: Props
           <Image source={assetLogosById[assetId]} style={styles.logo} />
           <View>
             <Text style={[styles.symbol, { color: colors.text }]}>{symbol}</Text>
-            <Text style={{ color: colors.subtleText }}>{asset.AssetName}</Text>
+            <Text style={[styles.start, { color: colors.subtleText }]}>{asset.AssetName}</Text>
           </View>
         </View>
         <Text style={[styles.caption, { color: colors.subtleText }]}>{t('assetPage.currentPrice', { defaultValue: 'Current Price' })}</Text>
@@ -131,9 +131,9 @@ function AssetData({ asset, navigation }: { asset: AssetEntry; navigation: Props
           <Text testID="asset.changeText" style={{ color: change.color, fontWeight: '600' }}>{change.text}</Text>
         </View>
         <View style={[styles.balanceCard, { backgroundColor: colors.card }]}>
-          <Text style={{ color: colors.subtleText }}>{t('assetPage.yourBalance', { defaultValue: 'Your Balance' })}</Text>
+          <Text style={[styles.start, { color: colors.subtleText }]}>{t('assetPage.yourBalance', { defaultValue: 'Your Balance' })}</Text>
           <Text testID="asset.balance" style={[styles.balance, { color: colors.text }]}>{`${plainText(entry?.Balance ?? 0) || '0'} ${symbol}`}</Text>
-          <Text testID="asset.balanceUsd" style={{ color: colors.subtleText }}>{`≈ $${entry ? twoDecimals(entry.balanceInUsdForOperations) : '0.00'} USD`}</Text>
+          <Text testID="asset.balanceUsd" style={[styles.start, { color: colors.subtleText }]}>{`≈ $${entry ? twoDecimals(entry.balanceInUsdForOperations) : '0.00'} USD`}</Text>
         </View>
       </LinearGradient>
       <View style={styles.actions}>
@@ -219,12 +219,13 @@ const styles = StyleSheet.create({
   overview: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   logo: { width: 50, height: 50, borderRadius: 25 },
-  symbol: { fontSize: 24, fontWeight: 'bold' },
-  caption: { fontSize: 13 },
-  price: { fontSize: 28, fontWeight: '700', marginTop: 2 },
+  symbol: { fontSize: 24, fontWeight: 'bold', textAlign: 'left' },
+  caption: { fontSize: 13, textAlign: 'left' },
+  start: { textAlign: 'left' },
+  price: { fontSize: 28, fontWeight: '700', marginTop: 2, textAlign: 'left' },
   change: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   balanceCard: { borderRadius: 14, padding: 16, marginTop: 16, gap: 4 },
-  balance: { fontSize: 20, fontWeight: '700' },
+  balance: { fontSize: 20, fontWeight: '700', textAlign: 'left' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 12 },
   action: { alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1, gap: 6 },
   actionText: { fontSize: 13, fontWeight: '600' },

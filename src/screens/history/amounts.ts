@@ -34,12 +34,12 @@ export function numberSymbols(locale?: string): NumberSymbols {
   }
 }
 
+/** A plain or exponent decimal text; anything else is shown as it came. */
+const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 function decimalOf(value: unknown): BigNumber | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(value);
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = new Decimal(value.trim());
-    return parsed.isFinite() ? parsed : undefined;
-  }
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) return new Decimal(value.trim());
   return undefined;
 }
 
