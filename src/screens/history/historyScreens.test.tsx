@@ -88,7 +88,8 @@ async function open<Name extends keyof MainStackParamList>(name: Name, params: M
   await screen.findByTestId('placeholder.MainTabs', {}, { timeout: 10000 });
   await until(async () => (await server.requests(SESSION_PATH)).length > sessions, 'the session read');
   await pause(50);
-  act(() => ref.navigate(name as never, params as never));
+  const navigate = ref.navigate as (route: string, routeParams?: object) => void;
+  act(() => navigate(name, params ?? undefined));
   await pause(0);
   return ref;
 }
