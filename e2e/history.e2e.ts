@@ -4,12 +4,11 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_RATES, DEMO_USERS } from '../devserver/seed';
+import { DEMO_RATES, DEMO_USERS } from '../devserver/seed';
 import { assetPage, dashboardWaysIn, detailsPage, historyPage } from './pages/history';
-import { signInPage } from './pages/signIn';
-import { signInOtpPage } from './pages/signInOtp';
 import { backInMainStack } from './support/mainRoutes';
 import { readPdf } from './support/pdfText';
+import { signInWithCode } from './support/signInFlow';
 import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
 
 // The history of the demo user in the browser: the account tab with amounts in each
@@ -62,18 +61,7 @@ async function prepare(context: BrowserContext, theme: 'light' | 'dark', languag
   );
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto(stack.webUrl);
-  const form = signInPage(page);
-  await form.root.waitFor(WAIT);
-  await form.logIn(demo.email, DEMO_PASSWORD);
-  const otp = signInOtpPage(page);
-  await otp.root.waitFor(WAIT);
-  const code = (await stack.backend.outbox(demo.email)).filter((mail) => mail.kind === 'signInCode').at(-1)?.code;
-  assert.ok(code, 'a sign-in code was mailed');
-  await otp.type(code);
-  await page.getByTestId('main.tabs').waitFor(WAIT);
-}
+const signIn = (page: Page) => signInWithCode(stack, page, demo.email);
 
 async function openHistory(page: Page) {
   await dashboardWaysIn.openHistory(page);
