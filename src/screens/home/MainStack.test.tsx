@@ -39,9 +39,13 @@ function SignedOutKit({ children }: { children: ReactNode }) {
 }
 
 /** The test id each screen of the stack draws at its root: its placeholder's, or the landed screen's own. */
-const SCREEN_TEST_IDS: Record<string, string> = {
+const SCREEN_TEST_IDS: Record<string, string | RegExp> = {
   Cards: 'cards.screen',
   CardFullTransactionListScreen: 'cardTransactions.screen',
+  AssetDataScreen: 'asset.screen',
+  TransactionsHistoryScreen: 'history.screen',
+  // fetching the record by its id, or not found without a back end
+  TransactionDetails: /^details\.(loading|notFound)$/,
 };
 const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
 
