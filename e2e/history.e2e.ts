@@ -91,8 +91,10 @@ test('history: asset decimals, the card tab, details with copy, the PDF receipt;
     await page.waitForTimeout(500);
     assert.match(await history.cardRows.first().innerText(), /USD/);
     await screenshot(page, 'history-02-cards-light');
-    await history.tab('account').click();
-    await page.waitForTimeout(500);
+    // A swipe back to the first page selects its tab.
+    await history.swipeTo(0);
+    await history.tab('account').and(page.locator('[aria-selected="true"]')).waitFor(WAIT);
+    await page.waitForTimeout(300);
 
     // A transfer's details: markup shows as text; the id is copied.
     await history.transferWithAmount('- 0.00001 BTC').click();

@@ -18,6 +18,12 @@ export function historyPage(page: Page) {
   return {
     root,
     tab: (key: 'account' | 'card') => root.getByTestId(`history.tab.${key}`),
+    /** Scrolls the tab pager to page `index`, as a swipe would, and lets it come to rest. */
+    async swipeTo(index: number) {
+      await root.getByTestId('history.pager').evaluate((pager, at) => {
+        pager.scrollLeft = at * pager.clientWidth;
+      }, index);
+    },
     list: (key: 'account' | 'card') => root.getByTestId(`history.list.${key}`),
     transfers: root.getByTestId('history.transfer'),
     cardRows: root.getByTestId('history.cardTransaction'),
