@@ -8,6 +8,7 @@ import { DEMO_PASSWORD, DEMO_RATES, DEMO_USERS, demoSeed } from '../devserver/se
 import { ASSET_IDS } from '../devserver/state';
 import { post, signIn as signInAtBackend } from '../devserver/testClient';
 import { dashboardPage, transactionResultPage } from './pages/dashboard';
+import { routeParamsOf } from './pages/notifications';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
 import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
@@ -194,16 +195,16 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
     for (const [control, shown] of [
       ['balance.cards', 'cards.screen'],
       ['dashboard.action.SendMoney', 'placeholder.SendMoney'],
-      ['dashboard.action.TransactionsHistoryScreen', 'placeholder.TransactionsHistoryScreen'],
+      ['dashboard.action.TransactionsHistoryScreen', 'history.screen'],
       ['dashboard.action.RombexScreen', 'placeholder.RombexScreen'],
-      ['dashboard.asset.BNB', 'placeholder.AssetDataScreen'],
+      ['dashboard.asset.BNB', 'asset.screen'],
     ] as const) {
       await navigateFromDashboard(page, 'MainTabs', { screen: 'Dashboard' });
       await dashboard.content.waitFor(WAIT);
       await dashboard.root.getByTestId(control).click();
       await page.getByTestId(shown).last().waitFor(WAIT);
     }
-    assert.match(await page.getByTestId('placeholder.AssetDataScreen').last().innerText(), /assetID: 403/);
+    assert.deepEqual(await routeParamsOf(page, 'asset.screen'), { name: 'AssetDataScreen', params: { assetID: 403 } });
     await navigateFromDashboard(page, 'MainTabs', { screen: 'Dashboard' });
 
     for (const [theme, language] of [

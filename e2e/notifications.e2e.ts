@@ -186,10 +186,11 @@ test('ticker, poll, tap, mark all read, banner, and a change of user', async () 
     // An opened notification with a crafted route opens nothing; one that names a transaction opens it.
     await openNotification(page, { data: { phoneRoute: 'UserInfo', transactionId: 'R1', logged: '{"user_ID":"x"}' } });
     await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('placeholder.UserInfo').count(), 0);
+    assert.equal(await page.getByTestId('profile.screen').count(), 0);
     await openNotification(page, { data: { phoneRoute: 'TransactionDetails', transactionId: 'R4820193746521' } });
-    await page.getByTestId('placeholder.TransactionDetails').waitFor(WAIT);
-    assert.deepEqual(await routeParamsOf(page, 'placeholder.TransactionDetails'), {
+    const details = page.locator('[data-testid="details.screen"], [data-testid="details.notFound"]').last();
+    await details.waitFor(WAIT);
+    assert.deepEqual(await routeParamsOf(page, (await details.getAttribute('data-testid')) ?? 'details.screen'), {
       name: 'TransactionDetails',
       params: { transactionId: 'R4820193746521' },
     });

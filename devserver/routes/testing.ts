@@ -3,6 +3,7 @@ import type { Response, Router } from 'express';
 import { bearerOf, requireAccessToken } from '../auth';
 import type { DevContext, FaultRule } from '../context';
 import { bodyOf, type JsonObject } from '../http';
+import { historyTestRoutes } from './testingHistory';
 
 // Routes for tests only, mounted when the server runs with --test.
 
@@ -34,6 +35,8 @@ function faultRule(body: JsonObject): FaultRule | string {
 }
 
 export function testRoutes(router: Router, context: DevContext): void {
+  historyTestRoutes(router, context);
+
   router.get('/__test/outbox', (req, res) => {
     const email = optionalQuery(req.query.email)?.toLowerCase();
     res.json(email ? context.outbox.filter((mail) => mail.email.toLowerCase() === email) : context.outbox);

@@ -83,7 +83,6 @@ export const NO_DICTIONARY_KEYS: readonly string[] = [
   'tooltips.withdraw.tonAddress',
   'tooltips.withdraw.tonMemo',
   'formsPlaceHolders.withdraw.solanaWallet',
-  'logged.recentTransactions.emptyStateMessage',
   'logged.recentTransactions.notFound',
   'common.goBack',
   'supportPage.unknownError',

@@ -15,14 +15,6 @@ import { messageTexts, recordOfMessage } from './useNotificationListeners';
 const server = withBackend();
 const store = () => useNotificationStore.getState();
 const textOf = (testID: string) => [screen.getByTestId(testID).props.children].flat().join('');
-const placeholderText = (route: string) =>
-  screen
-    .getAllByText(/.*/)
-    .filter((node) => node.props.children !== undefined)
-    .map((node) => [node.props.children].flat().join(''))
-    .filter((line) => line.length > 0)
-    .join('\n')
-    .includes(route);
 
 async function startApp({ signedIn = true } = {}) {
   await storage.setItem('hasCompletedOnboarding', 'true');
@@ -87,9 +79,12 @@ describe('a foreground message', () => {
     expect(store().notifications[0]).toMatchObject({ id: 'push-7', message: '10 USDT', read: false, type: 'TRANSACTION' });
 
     fireEvent.press(screen.getByTestId('banner.press'));
-    await until(() => placeholderText('TransactionDetails'), 'the details screen');
-    expect(placeholderText('transactionId: "R7712039485012"')).toBe(true);
-    expect(placeholderText('extra')).toBe(false);
+    // The details screen fetches the transaction named by the id it was given.
+    await until(
+      async () => (await server.requests('/api/phone/getTransactionByID')).some((request) => (request.body as { transactionId?: string }).transactionId === 'R7712039485012'),
+      'the details screen',
+    );
+    expect(screen.getAllByTestId(/^details\./).length).toBeGreaterThan(0);
     expect(screen.getByTestId('banner')).toBeTruthy();
   });
 

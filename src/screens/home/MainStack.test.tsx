@@ -31,7 +31,7 @@ function Kit({ children }: { children: ReactNode }) {
 }
 
 /** The test id each screen of the stack draws at its root: the landed screen's own, or its placeholder's. */
-const SCREEN_TEST_IDS: Record<string, string> = {
+const SCREEN_TEST_IDS: Record<string, string | RegExp> = {
   Dashboard: 'dashboard',
   TransactionSuccess: 'transaction.screen',
   Cards: 'cards.screen',
@@ -47,6 +47,10 @@ const SCREEN_TEST_IDS: Record<string, string> = {
   SelectTransferAsset: 'picker.screen',
   SelectSwapAsset: 'picker.screen',
   NotificationsScreen: 'notifications.screen',
+  AssetDataScreen: 'asset.screen',
+  TransactionsHistoryScreen: 'history.screen',
+  // fetching the record by its id, or not found without a back end
+  TransactionDetails: /^details\.(loading|notFound)$/,
 };
 const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
 

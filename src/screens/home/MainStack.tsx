@@ -7,10 +7,13 @@ import { CurrencyPrefrenceScreen } from '@/screens/account/CurrencyPrefrenceScre
 import { LanguageLoggedScreen } from '@/screens/account/LanguageLoggedScreen';
 import { LoggedUserChangePasswordScreen } from '@/screens/account/LoggedUserChangePasswordScreen';
 import { UserInfo } from '@/screens/account/UserInfo';
+import { AssetDataScreen } from '@/screens/asset/AssetDataScreen';
 import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransactionListScreen';
 import { Deposit } from '@/screens/deposit/Deposit';
 import { DepositAssetPage } from '@/screens/deposit/DepositAssetPage';
 import { DepositNetworkPage } from '@/screens/deposit/DepositNetworkPage';
+import { TransactionDetails } from '@/screens/history/TransactionDetails';
+import { TransactionsHistoryScreen } from '@/screens/history/TransactionsHistoryScreen';
 import { Notifications } from '@/screens/notifications/Notifications';
 import { NewTicketScreen } from '@/screens/support/NewTicketScreen';
 import { SupportScreen } from '@/screens/support/SupportScreen';
@@ -80,10 +83,10 @@ export function MainStackNavigator() {
       {/* One asset picker under two names; nothing opens the second. */}
       <Stack.Screen name="SelectTransferAsset" component={SelectTransferAsset} />
       <Stack.Screen name="SelectSwapAsset" component={SelectTransferAsset} />
-      <Stack.Screen name="AssetDataScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="TransactionsHistoryScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="AssetDataScreen" component={AssetDataScreen} />
+      <Stack.Screen name="TransactionsHistoryScreen" component={TransactionsHistoryScreen} />
       <Stack.Screen name="NotificationsScreen" component={Notifications} />
-      <Stack.Screen name="TransactionDetails" component={RoutePlaceholder} />
+      <Stack.Screen name="TransactionDetails" component={TransactionDetails} />
       <Stack.Screen name="CardDepositScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardApplyScreen" component={RoutePlaceholder} />
       <Stack.Screen name="CardFullTransactionListScreen" component={CardFullTransactionListScreen} />

@@ -1,0 +1,45 @@
+import { webFile } from '../webFiles';
+
+import type { Sharer } from './types';
+
+export type * from './types';
+
+const FILE_SCHEME = 'file://';
+/** Long enough for the browser to have taken the download. */
+const REVOKE_AFTER_MS = 60000;
+
+function download(file: File): void {
+  const address = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = file.name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS);
+}
+
+const isCancel = (failure: unknown) => failure instanceof Error && failure.name === 'AbortError';
+
+/**
+ * The file made in this page is downloaded; where the browser has a share sheet
+ * that takes files, it is offered there too.
+ */
+export const sharer: Sharer = {
+  async shareFile({ url, type, title, failOnCancel }) {
+    const path = url.startsWith(FILE_SCHEME) ? url.slice(FILE_SCHEME.length) : url;
+    const kept = webFile(path);
+    if (!kept) throw new Error('No such file');
+    const file = kept.type === type ? kept : new File([kept], kept.name, { type });
+    download(file);
+    const canShare = typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] }) === true;
+    if (!canShare) return;
+    try {
+      await navigator.share({ files: [file], title });
+    } catch (failure) {
+      if (failOnCancel || !isCancel(failure)) throw failure;
+    }
+  },
+};
