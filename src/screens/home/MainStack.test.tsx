@@ -46,6 +46,9 @@ const SCREEN_TEST_IDS: Record<string, string> = {
   Swap: 'swap.screen',
   SelectTransferAsset: 'picker.screen',
   SelectSwapAsset: 'picker.screen',
+  RombexScreen: 'rombex.screen',
+  RombexGiftCardProduct: 'giftCard.screen',
+  RombexBuyCardScreen: 'buyCard.screen',
 };
 const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
 

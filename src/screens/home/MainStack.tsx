@@ -11,6 +11,9 @@ import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransacti
 import { Deposit } from '@/screens/deposit/Deposit';
 import { DepositAssetPage } from '@/screens/deposit/DepositAssetPage';
 import { DepositNetworkPage } from '@/screens/deposit/DepositNetworkPage';
+import { RombexBuyCardScreen } from '@/screens/giftcards/RombexBuyCardScreen';
+import { RombexGiftCardProduct } from '@/screens/giftcards/RombexGiftCardProduct';
+import { RombexScreen } from '@/screens/giftcards/RombexScreen';
 import { NewTicketScreen } from '@/screens/support/NewTicketScreen';
 import { SupportScreen } from '@/screens/support/SupportScreen';
 import { TicketDetailScreen } from '@/screens/support/TicketDetailScreen';
@@ -98,9 +101,9 @@ export function MainStackNavigator() {
         options={{ presentation: 'modal' }}
       />
       <Stack.Screen name="FeesScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="RombexScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="RombexGiftCardProduct" component={RoutePlaceholder} />
-      <Stack.Screen name="RombexBuyCardScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="RombexScreen" component={RombexScreen} />
+      <Stack.Screen name="RombexGiftCardProduct" component={RombexGiftCardProduct} />
+      <Stack.Screen name="RombexBuyCardScreen" component={RombexBuyCardScreen} />
     </Stack.Navigator>
   );
 }
