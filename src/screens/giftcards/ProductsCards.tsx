@@ -49,7 +49,7 @@ export function ProductsCards({ selectedTag }: ProductsCardsProps) {
   const styles = useMemo(() => getStyles(colors), [colors]);
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [products, setProducts] = useState<GiftCardProduct[]>([]);
-  // The page belongs to the tag it was chosen under: another tag starts again on page 1.
+  // The page on show and the tag it was chosen under.
   const [paging, setPaging] = useState<{ tag: string | undefined; page: number }>({ tag: selectedTag, page: 1 });
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -83,6 +83,8 @@ export function ProductsCards({ selectedTag }: ProductsCardsProps) {
   };
 
   const filtered = useMemo(() => filterByTag(products, selectedTag), [products, selectedTag]);
+  // A changed tag starts again on page 1 (adjusted while drawing, so no empty page ever shows).
+  if (paging.tag !== selectedTag) setPaging({ tag: selectedTag, page: 1 });
   const page = paging.tag === selectedTag ? paging.page : 1;
   const lastPage = pageCount(filtered.length);
   const handlePageChange = (next: number) => setPaging({ tag: selectedTag, page: next });
