@@ -51,6 +51,11 @@ async function openShop(stack: Stack, context: BrowserContext, page: Page) {
   return shop;
 }
 
+/** Until every picture of the page has loaded, so that screenshots show them. */
+async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, WAIT);
+}
+
 async function payWith(page: Page, assetID: number) {
   const purchase = purchasePage(page);
   await purchase.asset.click();
@@ -68,6 +73,7 @@ test('dashboard → shop → product → purchase from USDT, debited at the back
     const shop = await openShop(stack, context, page);
     assert.deepEqual(await shop.productIds(), [1201, 1202, 1203, 1204, 1205, 1206]);
     await shop.product(SEEDED_GIFT_CARDS.streamBox).getByText('Out of Stock').waitFor(WAIT);
+    await picturesLoaded(page);
     await screenshot(page, 'giftcards-01-shop-light');
 
     // Search, choose a label, clear it.
@@ -80,10 +86,12 @@ test('dashboard → shop → product → purchase from USDT, debited at the back
     await shop.trigger.click();
     await shop.clear.click();
     assert.equal((await shop.triggerText.innerText()).trim(), 'Select gift card...');
+    await shop.search.waitFor({ state: 'detached', ...WAIT });
 
     // The pager.
     await shop.pagerPage(2).click();
     assert.deepEqual(await shop.productIds(), [1207, 1208]);
+    await picturesLoaded(page);
     await screenshot(page, 'giftcards-03-page-2');
     await shop.pagerPage(1).click();
     await shop.product(SEEDED_GIFT_CARDS.playNet).click();
@@ -136,6 +144,7 @@ test('the shop, a product and the purchase in the dark theme and in Arabic', asy
   try {
     await context.addInitScript("localStorage.setItem('theme', 'dark'); localStorage.setItem('userLanguage', 'ar');");
     const shop = await openShop(stack, context, page);
+    await picturesLoaded(page);
     await screenshot(page, 'giftcards-shop-dark-arabic');
     await shop.product(SEEDED_GIFT_CARDS.playNet).click();
     const product = productPage(page);

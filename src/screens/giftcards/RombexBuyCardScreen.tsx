@@ -74,6 +74,12 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
   const [assetMessage, setAssetMessage] = useState<string | undefined>(undefined);
   const [orderError, setOrderError] = useState<ApiError | undefined>(undefined);
 
+  const scroll = useRef<ScrollView>(null);
+  // A new message stands at the top of the form: bring it into view.
+  useEffect(() => {
+    if (assetMessage || orderError) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [assetMessage, orderError]);
+
   const submitting = useRef(false);
   const mounted = useRef(true);
   const running = useRef<{ controller: AbortController; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
@@ -227,7 +233,7 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView testID="buyCard.screen" style={[styles.screen, { backgroundColor: colors.background }]}>
       <PageHeader title={PURCHASE_TEXTS.title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {assetMessage ? <FormError testID="buyCard.assetError" message={assetMessage} colors={colors} /> : null}
         {orderError ? <FormError testID="buyCard.orderError" message={orderError.message} colors={colors} /> : null}
         <AttentionMessage message={t('RombexPage.warn')} colors={colors} />
