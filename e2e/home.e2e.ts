@@ -201,7 +201,7 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
       await navigateFromDashboard(page, 'MainTabs', { screen: 'Dashboard' });
       await dashboard.content.waitFor(WAIT);
       await dashboard.root.getByTestId(control).click();
-      await page.getByTestId(`placeholder.${route}`).last().waitFor(WAIT);
+      await page.getByTestId(route === 'RombexScreen' ? 'rombex.screen' : `placeholder.${route}`).last().waitFor(WAIT);
     }
     assert.match(await page.getByTestId('placeholder.AssetDataScreen').last().innerText(), /assetID: 403/);
     await navigateFromDashboard(page, 'MainTabs', { screen: 'Dashboard' });

@@ -17,6 +17,7 @@ import { getGiftCardProduct, type GiftCardProduct, type GiftCardQuantity } from 
 import { OrderKeys } from '@/services/idempotency';
 import { logger } from '@/services/logger';
 import { submitGiftCardOrder, type OrderAnswer } from '@/services/orders';
+import { userWithoutTokens } from '@/services/session';
 import { useClientData } from '@/services/useClientData';
 import { useUser } from '@/state/AuthProvider';
 import { useAssetValues, useBalances, useCurrencyRates } from '@/state/useWalletStore';
@@ -123,6 +124,8 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
   const chooseAsset = () =>
     openPicker((assetName, balance) => {
       if (!mounted.current) return;
+      // The asset already chosen, with the same balance, changes nothing.
+      if (assetName === chosenAsset && String(balance) === shownBalance) return;
       setChosenAsset(assetName);
       setShownBalance(String(balance));
       setAssetMessage(undefined);
@@ -166,7 +169,8 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
     if (unsettled.current?.key !== key) {
       const formData = {
         selectedOption: quantity,
-        user: { user },
+        // The signed-in user as the session gives it, never with a token field.
+        user: { user: userWithoutTokens(user) },
         selectedAsset: chosenAsset,
         product,
         clientData,
