@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { IDEMPOTENCY_HEADER } from './idempotency';
 import { ORDER_TEXTS } from './routes/orders';
 import { DEMO_PASSWORD, DEMO_USERS } from './seed';
+import { SEEDED_OFFER } from './seedGiftCards';
 import { LIMIT_TEXTS, MAX_CODE_RESENDS, MAX_WRONG_PASSWORDS } from './signInLimits';
 import { get, latestCode, post, SIGN_IN, signIn, withDevServer } from './testClient';
 
@@ -143,7 +144,7 @@ describe('amounts with more decimals than the asset has', () => {
           }
         : {
             userId: demo.user_ID,
-            formData: {},
+            formData: { selectedOption: SEEDED_OFFER },
             selectedAsset: { AssetID: 404 },
             usedAssetAmountInput: '25.2525251',
             cardPrice: 25,

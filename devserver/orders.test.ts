@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { IDEMPOTENCY_HEADER, IDEMPOTENCY_TEXTS } from './idempotency';
 import { ORDER_LIMIT, ORDER_TEXTS } from './routes/orders';
 import { DEMO_USERS } from './seed';
+import { SEEDED_GIFT_CARDS, SEEDED_OFFER } from './seedGiftCards';
 import { get, post, signIn, type SignedIn, withDevServer } from './testClient';
 
 const { demo, friend } = DEMO_USERS;
@@ -92,7 +93,7 @@ describe('gift-card order', () => {
   const buy = (changes: Record<string, unknown> = {}) =>
     order(GIFT, {
       userId: demo.user_ID,
-      formData: { selectedAsset: 'Tether Dollar', formValues: { asset: 'Tether Dollar' } },
+      formData: { selectedOption: SEEDED_OFFER, selectedAsset: 'Tether Dollar', formValues: { asset: 'Tether Dollar' } },
       selectedAsset: { AssetID: 404, AssetSymbol: 'USDT', AssetName: 'Tether Dollar' },
       usedAssetAmountInput: '25.252525',
       cardPrice: 25,
@@ -110,7 +111,18 @@ describe('gift-card order', () => {
   });
 
   it.each([
-    ['more than the balance', { usedAssetAmountInput: '100000', cardPrice: 99000 }, ORDER_TEXTS.insufficientBalance],
+    [
+      'more than the balance (980 USD in TVQ)',
+      {
+        formData: { selectedOption: { id: 5, giftcardId: SEEDED_GIFT_CARDS.playNet } },
+        selectedAsset: { AssetID: 401 },
+        usedAssetAmountInput: '2041.66666667',
+        cardPrice: 980,
+      },
+      ORDER_TEXTS.insufficientBalance,
+    ],
+    ['an offer the shop does not have', { formData: { selectedOption: { id: 9, giftcardId: 1201 } } }, ORDER_TEXTS.unknownGiftCard],
+    ['no offer at all', { formData: {} }, ORDER_TEXTS.unknownGiftCard],
     ['an amount that does not cover the price', { usedAssetAmountInput: '10' }, ORDER_TEXTS.notCovered],
     ['an asset that is not traded', { selectedAsset: { AssetID: 408 } }, ORDER_TEXTS.invalidAsset],
     ['no price', { cardPrice: 'free' }, ORDER_TEXTS.invalidPrice],
@@ -119,6 +131,32 @@ describe('gift-card order', () => {
     const answer = await buy(changes);
     expect([answer.status, answer.body]).toEqual([400, { error }]);
     expect(await balanceOf('404')).toBe(before);
+  });
+
+  it.each([
+    ['a sold-out offer', { id: 3, giftcardId: SEEDED_GIFT_CARDS.playNet }, '47.50', ORDER_TEXTS.soldOut],
+    ['an inactive product', { id: 1, giftcardId: SEEDED_GIFT_CARDS.streamBox }, 15, ORDER_TEXTS.soldOut],
+    ['a price other than the shop\'s', SEEDED_OFFER, 20, ORDER_TEXTS.priceChanged],
+  ])('refuses %s with 409 and takes nothing', async (_case, selectedOption, cardPrice, error) => {
+    const before = await balanceOf('404');
+    const answer = await buy({ formData: { selectedOption }, cardPrice, usedAssetAmountInput: '50' });
+    expect([answer.status, answer.body]).toEqual([409, { error }]);
+    expect(await balanceOf('404')).toBe(before);
+  });
+
+  it('takes its own deduction, not the amount sent, and one card less in stock', async () => {
+    const before = await balanceOf('404');
+    const stock = async () => {
+      const answer = await get(server.url, '/api/rombex/giftcards', { bearer: tokens.accessToken });
+      const products = (answer.body as { giftcards: { id: number; quantities: { id: number; availableQuantity: number }[] }[] }).giftcards;
+      return products.find((product) => product.id === SEEDED_OFFER.giftcardId)?.quantities.find((q) => q.id === SEEDED_OFFER.id)
+        ?.availableQuantity;
+    };
+    const left = await stock();
+    const answer = await buy({ usedAssetAmountInput: '30' });
+    expect(answer.body).toEqual({ success: expect.stringMatching(/^R\d{13}$/) });
+    expect(await balanceOf('404')).toBeCloseTo(before - 25.252525, 6);
+    expect(await stock()).toBe((left ?? 0) - 1);
   });
 });
 
@@ -170,7 +208,7 @@ describe('every money route answers a repeated key once', () => {
       '/api/phone/newRombexOrder',
       {
         userId: demo.user_ID,
-        formData: { selectedAsset: 'Tether Dollar' },
+        formData: { selectedOption: SEEDED_OFFER, selectedAsset: 'Tether Dollar' },
         selectedAsset: { AssetID: 404, AssetSymbol: 'USDT', AssetName: 'Tether Dollar' },
         usedAssetAmountInput: '25.252525',
         cardPrice: 25,

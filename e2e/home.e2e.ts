@@ -196,7 +196,7 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
       ['balance.cards', 'cards.screen'],
       ['dashboard.action.SendMoney', 'placeholder.SendMoney'],
       ['dashboard.action.TransactionsHistoryScreen', 'history.screen'],
-      ['dashboard.action.RombexScreen', 'placeholder.RombexScreen'],
+      ['dashboard.action.RombexScreen', 'rombex.screen'],
       ['dashboard.asset.BNB', 'asset.screen'],
     ] as const) {
       await navigateFromDashboard(page, 'MainTabs', { screen: 'Dashboard' });

@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { currencyRoutes } from './currency';
 import { depositRoutes } from './deposit';
 import { errorLogRoutes } from './errorLogs';
+import { giftCardRoutes } from './giftcards';
 import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
 import { pushTokenRoutes } from './pushTokens';
@@ -35,4 +36,5 @@ export const routeGroups: RouteGroup[] = [
   supportRoutes,
   depositRoutes,
   swapRoutes,
+  giftCardRoutes,
 ];

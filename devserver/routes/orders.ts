@@ -8,6 +8,7 @@ import type { DevContext } from '../context';
 import { bodyOf, isObject, text, type JsonObject } from '../http';
 import { DEMO_RATES } from '../seed';
 import { ASSET_IDS, type UserTransaction } from '../state';
+import { findOffer } from './giftcards';
 import { authTokenProblem, callerProblem, perState, positiveAmount, rateLimiter } from './helpers';
 
 /** Orders a user may place per endpoint within ORDER_WINDOW_MS before getting 429. */
@@ -26,6 +27,9 @@ export const ORDER_TEXTS = {
   invalidPrice: 'Invalid card price',
   notCovered: 'The amount does not cover the card price. Please review your order.',
   insufficientBalance: 'Insufficient balance',
+  unknownGiftCard: 'Gift card not found',
+  soldOut: 'This gift card is sold out',
+  priceChanged: 'The card price has changed. Please review your order.',
   invalidSymbol: 'Invalid asset symbol',
   unsupportedPair: (symbol: string, network: string) => `${symbol} is not supported on the ${network} network`,
 } as const;
@@ -211,7 +215,8 @@ export function orderRoutes(router: Router, context: DevContext): void {
     res.json({ success: transactionId });
   });
 
-  // A gift card paid from a balance: the amount must cover the price at the sell rate.
+  // A gift card paid from a balance. The offer, its price and the deduction come
+  // from this server's own shop and rates; the app's figures must agree with them.
   router.post('/api/phone/newRombexOrder', guard, once, (req, res) => {
     const body = bodyOf(req);
     if (!orderAllowed(context, res, body, 'newRombexOrder')) return;
@@ -224,19 +229,39 @@ export function orderRoutes(router: Router, context: DevContext): void {
       refuse(res, 400, ORDER_TEXTS.invalidAsset);
       return;
     }
-    const price = positiveAmount(typeof body.cardPrice === 'number' ? body.cardPrice : text(body.cardPrice));
-    if (price === undefined) {
+    const sentPrice = positiveAmount(typeof body.cardPrice === 'number' ? body.cardPrice : text(body.cardPrice));
+    if (sentPrice === undefined) {
       refuse(res, 400, ORDER_TEXTS.invalidPrice);
       return;
     }
-    const amount = positiveAmount(body.usedAssetAmountInput);
-    if (amount === undefined) {
+    const formData = isObject(body.formData) ? body.formData : {};
+    const option = isObject(formData.selectedOption) ? formData.selectedOption : {};
+    const found = findOffer(context, option.giftcardId, option.id);
+    if (!found) {
+      refuse(res, 400, ORDER_TEXTS.unknownGiftCard);
+      return;
+    }
+    if (!found.product.isActive || found.offer.availableQuantity <= 0) {
+      refuse(res, 409, ORDER_TEXTS.soldOut);
+      return;
+    }
+    const price = Number(found.offer.price);
+    if (sentPrice !== price) {
+      refuse(res, 409, ORDER_TEXTS.priceChanged);
+      return;
+    }
+    const sentAmount = positiveAmount(body.usedAssetAmountInput);
+    if (sentAmount === undefined) {
       refuse(res, 400, ORDER_TEXTS.invalidAmount);
       return;
     }
     if (tooPrecise(res, body.usedAssetAmountInput, assetId)) return;
-    // One percent of room for the app's rounding and a rate that moved meanwhile.
-    if (amount * rate < price * 0.99) {
+    const places = DECIMALS_BY_ASSET_ID.get(assetId) ?? 8;
+    const scale = 10 ** places;
+    // What the card costs in the paying asset, rounded to the asset's decimals.
+    const amount = Math.round((price / rate) * scale) / scale;
+    // One percent of room for a rate that moved meanwhile; the user pays this server's amount.
+    if (sentAmount * rate < price * 0.99) {
       refuse(res, 400, ORDER_TEXTS.notCovered);
       return;
     }
@@ -246,8 +271,8 @@ export function orderRoutes(router: Router, context: DevContext): void {
       refuse(res, 400, ORDER_TEXTS.insufficientBalance);
       return;
     }
-    const scale = 10 ** (DECIMALS_BY_ASSET_ID.get(assetId) ?? 8);
     row[assetId] = Math.round((balance - amount) * scale) / scale;
+    found.offer.availableQuantity -= 1;
     const transactionId = record(context, {
       transactionFromID: userId,
       transactionToID: 'ROMBEX',

@@ -3,6 +3,7 @@ import { appEvents } from '@/platform/events';
 import { resetMemorySecureStore, secureStore } from '@/platform/secureStore/memory';
 
 import { DEMO_USERS } from '../../devserver/seed';
+import { SEEDED_OFFER } from '../../devserver/seedGiftCards';
 import { signIn, withBackend, type SignedIn } from '../../jest/backend';
 import { until } from '../../jest/waiting';
 import {
@@ -56,7 +57,7 @@ const ORDERS = [
     (signal?: AbortSignal) => {
       const usdt = calculateAssetValues([], []).find((holding) => holding.AssetSymbol === 'USDT');
       if (!usdt) throw new Error('no USDT holding');
-      return submitGiftCardOrder(demo.user_ID, { formValues: { asset: usdt.AssetName } }, usdt, '25.252525', 25, signal);
+      return submitGiftCardOrder(demo.user_ID, { selectedOption: SEEDED_OFFER, formValues: { asset: usdt.AssetName } }, usdt, '25.252525', 25, signal);
     },
   ],
 ] as const;
@@ -114,7 +115,7 @@ describe('an order answered too late for the app', () => {
     const controller = new AbortController();
     setTimeout(() => controller.abort(), 100);
     const send = (signal?: AbortSignal) =>
-      submitGiftCardOrder(demo.user_ID, { formValues: { asset: 'Tether Dollar' } }, usdt(), '25.252525', 25, signal, keys.keyFor(order));
+      submitGiftCardOrder(demo.user_ID, { selectedOption: SEEDED_OFFER, formValues: { asset: 'Tether Dollar' } }, usdt(), '25.252525', 25, signal, keys.keyFor(order));
 
     expect(await send(controller.signal)).toEqual({ error: ORDER_FAILURE_TEXTS.cancelled });
     // The late order is executed all the same.
@@ -134,7 +135,7 @@ describe('an order answered too late for the app', () => {
   it('a new order (another key) is a second debit', async () => {
     const before = await balanceOf('404');
     const send = () =>
-      submitGiftCardOrder(demo.user_ID, { formValues: { asset: 'Tether Dollar' } }, usdt(), '25.252525', 25);
+      submitGiftCardOrder(demo.user_ID, { selectedOption: SEEDED_OFFER, formValues: { asset: 'Tether Dollar' } }, usdt(), '25.252525', 25);
     const [first, second] = [await send(), await send()];
     expect(first.success).not.toBe(second.success);
     expect(await balanceOf('404')).toBeCloseTo(before - 2 * 25.252525, 6);

@@ -1,4 +1,4 @@
-import type { ShareRequest, Sharer } from './types';
+import type { Share, ShareContent, ShareOutcome, ShareRequest, Sharer } from './types';
 
 export type * from './types';
 
@@ -25,4 +25,30 @@ export function setShareFailure(on: boolean): void {
 export function resetMemorySharer(): void {
   shared = [];
   failing = false;
+}
+
+let sharedTexts: ShareContent[] = [];
+let answer: ShareOutcome | 'fail' = 'shared';
+
+export const share: Share = {
+  async share(content) {
+    if (answer === 'fail') throw Object.assign(new Error('Share failed'), { code: 'SHARE_FAILURE' });
+    sharedTexts.push(content);
+    return answer;
+  },
+};
+
+/** Test control: what was handed to the share sheet, in order. */
+export function sharedContents(): readonly ShareContent[] {
+  return sharedTexts;
+}
+
+/** Test control: how the next shares end. */
+export function setShareOutcome(outcome: ShareOutcome | 'fail'): void {
+  answer = outcome;
+}
+
+export function resetMemoryShare(): void {
+  sharedTexts = [];
+  answer = 'shared';
 }

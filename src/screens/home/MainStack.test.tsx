@@ -51,6 +51,9 @@ const SCREEN_TEST_IDS: Record<string, string | RegExp> = {
   TransactionsHistoryScreen: 'history.screen',
   // fetching the record by its id, or not found without a back end
   TransactionDetails: /^details\.(loading|notFound)$/,
+  RombexScreen: 'rombex.screen',
+  RombexGiftCardProduct: 'giftCard.screen',
+  RombexBuyCardScreen: 'buyCard.screen',
 };
 const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
 

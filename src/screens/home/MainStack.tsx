@@ -12,6 +12,9 @@ import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransacti
 import { Deposit } from '@/screens/deposit/Deposit';
 import { DepositAssetPage } from '@/screens/deposit/DepositAssetPage';
 import { DepositNetworkPage } from '@/screens/deposit/DepositNetworkPage';
+import { RombexBuyCardScreen } from '@/screens/giftcards/RombexBuyCardScreen';
+import { RombexGiftCardProduct } from '@/screens/giftcards/RombexGiftCardProduct';
+import { RombexScreen } from '@/screens/giftcards/RombexScreen';
 import { TransactionDetails } from '@/screens/history/TransactionDetails';
 import { TransactionsHistoryScreen } from '@/screens/history/TransactionsHistoryScreen';
 import { Notifications } from '@/screens/notifications/Notifications';
@@ -102,9 +105,9 @@ export function MainStackNavigator() {
         options={{ presentation: 'modal' }}
       />
       <Stack.Screen name="FeesScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="RombexScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="RombexGiftCardProduct" component={RoutePlaceholder} />
-      <Stack.Screen name="RombexBuyCardScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="RombexScreen" component={RombexScreen} />
+      <Stack.Screen name="RombexGiftCardProduct" component={RombexGiftCardProduct} />
+      <Stack.Screen name="RombexBuyCardScreen" component={RombexBuyCardScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { GiftCardQuantity } from '@/services/giftcards';
+import { Text, themeRules, useTheme } from '@/ui';
+
+import { offerLook } from './giftCardRules';
+
+const GREY = '#9CA3AF';
+const SAVING_COLOR = '#16A34A';
+const SOLD_OUT_COLOR = '#EF4444';
+
+/** One denomination of the product page: value, price, discount and stock; a tap buys it. */
+export function DenominationCard({ quantity, onSelect }: { quantity: GiftCardQuantity; onSelect: () => void }) {
+  const { t } = useTranslation();
+  const { theme, colors } = useTheme();
+  const accent = themeRules(theme, colors).accent;
+  const look = offerLook(quantity);
+  const showDiscount = look.discounted && !look.soldOut;
+  const id = `giftCard.offer.${String(quantity.id)}`;
+
+  return (
+    <TouchableOpacity
+      testID={id}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: look.soldOut }}
+      disabled={look.soldOut}
+      onPress={onSelect}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }, look.soldOut && styles.soldOut]}
+    >
+      {showDiscount || look.soldOut ? (
+        <View testID={`${id}.badge`} style={[styles.badge, { backgroundColor: look.soldOut ? SOLD_OUT_COLOR : accent }]}>
+          <Text style={styles.badgeText}>
+            {look.soldOut ? t('giftCard.soldOut') : t('giftCard.discountOff', { percent: look.percent })}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.figures}>
+        <View style={styles.part}>
+          <Text style={[styles.label, { color: colors.subtleText }]}>{t('giftCard.giftCardValue').toUpperCase()}</Text>
+          <Text style={[styles.value, { color: look.soldOut ? GREY : colors.text }]}>{`$${quantity.denomination}`}</Text>
+        </View>
+        <View style={styles.part}>
+          <Text style={[styles.label, { color: colors.subtleText }]}>{t('giftCard.price').toUpperCase()}</Text>
+          <View style={styles.priceRow}>
+            <Text testID={`${id}.price`} style={[styles.price, { color: look.soldOut ? GREY : accent }]}>
+              {`$${String(quantity.price)}`}
+            </Text>
+            {showDiscount ? <Text style={styles.struck}>{`$${quantity.denomination}`}</Text> : null}
+          </View>
+          {showDiscount ? (
+            <Text testID={`${id}.saving`} style={styles.saving}>
+              {t('giftCard.savings', { amount: look.saving })}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={[styles.button, { backgroundColor: look.soldOut ? GREY : colors.primary }]}>
+        <Text style={[styles.buttonText, { color: look.soldOut ? '#fff' : '#000' }]}>
+          {look.soldOut ? t('giftCard.outOfStock') : t('giftCard.purchase')}
+        </Text>
+        {look.soldOut ? null : <Ionicons name="arrow-forward" size={16} color="#000" style={styles.arrow} />}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, borderWidth: 1, padding: 14, marginBottom: 12 },
+  soldOut: { opacity: 0.6 },
+  badge: { position: 'absolute', top: 10, end: 10, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, zIndex: 1 },
+  badgeText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+  figures: { flexDirection: 'row', marginTop: 8 },
+  part: { flex: 1 },
+  label: { fontSize: 11, letterSpacing: 0.5 },
+  value: { fontSize: 24, fontWeight: '700', marginTop: 2 },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
+  price: { fontSize: 20, fontWeight: '700' },
+  struck: { marginStart: 6, fontSize: 14, color: GREY, textDecorationLine: 'line-through' },
+  saving: { marginTop: 2, fontSize: 12, color: SAVING_COLOR },
+  button: {
+    marginTop: 12,
+    borderRadius: 10,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  arrow: { marginStart: 6 },
+});
