@@ -14,7 +14,7 @@ export const WITHDRAW_OTP_TIMEOUT_ANSWER = {
 } as const;
 
 /** The client data of a withdrawal, passed on unread. */
-export type WithdrawalClientData = Readonly<Record<string, unknown>>;
+export type WithdrawalClientData = object;
 
 /** An answer of the withdrawal back end: `success` holds the new transaction id, `error` a refusal. */
 export interface WithdrawAnswer {

@@ -46,6 +46,7 @@ const SCREEN_TEST_IDS: Record<string, string> = {
   Swap: 'swap.screen',
   SelectTransferAsset: 'picker.screen',
   SelectSwapAsset: 'picker.screen',
+  Withdraw: 'withdraw.list',
 };
 const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
 
