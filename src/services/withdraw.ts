@@ -1,8 +1,6 @@
-import { GlobalRequestTimeOut } from './config';
-import { idempotencyHeaders } from './idempotency';
 import { logger } from './logger';
-import { answerOf, errorText, failureKind, plainFailure, requestFailure, type RequestFailure } from './serviceError';
-import { apiClient, TokenService } from './TokenService';
+import { postOtpCall, type OtpCallResult } from './otpCall';
+import { TokenService } from './TokenService';
 
 export const WITHDRAW_SEND_OTP_PATH = '/api/phone/withdraw/sendOtp';
 export const WITHDRAW_VERIFY_OTP_PATH = '/api/phone/withdraw/verifyOtp';
@@ -16,31 +14,19 @@ export const WITHDRAW_OTP_TIMEOUT_ANSWER = {
 /** The client data of a withdrawal, passed on unread. */
 export type WithdrawalClientData = object;
 
-/** An answer of the withdrawal back end: `success` holds the new transaction id, `error` a refusal. */
-export interface WithdrawAnswer {
-  success?: unknown;
-  error?: unknown;
-  [field: string]: unknown;
+export interface WithdrawVerifyOptions {
+  signal?: AbortSignal;
+  /** the order's key: a repeat of the same verification is answered once */
+  idempotencyKey: string;
 }
 
-export type WithdrawResult = WithdrawAnswer | RequestFailure;
+const logFailure = (failure: unknown) => logger.failure('warn', 'Error generating OTP:', failure);
 
 /**
- * What a failed request yields: the server's answer body when it says why,
- * else the failure itself, so that an answer outside 2xx (an empty 500, a
- * gateway page) is never read as "sent" or "accepted".
+ * Asks the back end to e-mail the code of one withdrawal; never throws. A
+ * non-2xx answer is a refusal, never a sent code; the request's own time-out
+ * comes back as the refusal text of `WITHDRAW_OTP_TIMEOUT_ANSWER`.
  */
-function failedAnswer(failure: unknown): WithdrawResult {
-  const answer = answerOf(failure);
-  if (answer && errorText(answer.body) === undefined) return requestFailure(failure);
-  return plainFailure<WithdrawAnswer>(failure);
-}
-
-function bodyOf(data: unknown): WithdrawAnswer {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as WithdrawAnswer) : {};
-}
-
-/** Asks the back end to e-mail the code of one withdrawal; never throws. */
 export async function generateAndSendWithdrawalOtp(
   userId: string,
   email: string,
@@ -53,38 +39,33 @@ export async function generateAndSendWithdrawalOtp(
   clientData: WithdrawalClientData | undefined,
   AssetId: string,
   signal?: AbortSignal,
-): Promise<WithdrawResult> {
-  try {
-    const { authToken } = await TokenService.getAllTokens();
-    const { data } = await apiClient.post<unknown>(
-      WITHDRAW_SEND_OTP_PATH,
-      {
-        userId,
-        email,
-        transactionId,
-        PaymentProvider,
-        amount,
-        assetSymbol,
-        fees,
-        totalAmountAFterFees,
-        ...(clientData === undefined ? {} : { clientData }),
-        AssetId,
-        authToken,
-      },
-      { timeout: GlobalRequestTimeOut, signal },
-    );
-    return bodyOf(data);
-  } catch (failure) {
-    if (failureKind(failure) === 'timeout' && !signal?.aborted) return { ...WITHDRAW_OTP_TIMEOUT_ANSWER };
-    logger.failure('warn', 'Error generating OTP:', failure);
-    return failedAnswer(failure);
+): Promise<OtpCallResult> {
+  const { authToken } = await TokenService.getAllTokens();
+  const result = await postOtpCall(
+    WITHDRAW_SEND_OTP_PATH,
+    {
+      userId,
+      email,
+      transactionId,
+      PaymentProvider,
+      amount,
+      assetSymbol,
+      fees,
+      totalAmountAFterFees,
+      ...(clientData === undefined ? {} : { clientData }),
+      AssetId,
+      authToken,
+    },
+    { signal },
+    logFailure,
+  );
+  if (result.outcome === 'failed' && result.failure.code === 'ECONNABORTED') {
+    return { outcome: 'answered', body: { ...WITHDRAW_OTP_TIMEOUT_ANSWER } };
   }
+  return result;
 }
 
-/**
- * Submits a withdrawal with its code under the order's idempotency key, so a
- * repeat of the same verification is answered once; never throws.
- */
+/** Submits a withdrawal with its code under the order's idempotency key; never throws. */
 export async function verifyWithdrawalOtp(
   userId: string,
   transactionId: string,
@@ -97,32 +78,26 @@ export async function verifyWithdrawalOtp(
   assetName: string,
   network: string,
   clientData: WithdrawalClientData | undefined,
-  signal: AbortSignal | undefined,
-  idempotencyKey: string,
-): Promise<WithdrawResult> {
-  try {
-    const { authToken } = await TokenService.getAllTokens();
-    const { data } = await apiClient.post<unknown>(
-      WITHDRAW_VERIFY_OTP_PATH,
-      {
-        userId,
-        transactionId,
-        otp,
-        transferToWallet,
-        transactionAmount,
-        totalFees,
-        totalAmountAfterFees,
-        assetID,
-        assetName,
-        network,
-        ...(clientData === undefined ? {} : { clientData }),
-        authToken,
-      },
-      { timeout: GlobalRequestTimeOut, signal, headers: idempotencyHeaders(idempotencyKey) },
-    );
-    return bodyOf(data);
-  } catch (failure) {
-    logger.failure('warn', 'Error generating OTP:', failure);
-    return failedAnswer(failure);
-  }
+  { signal, idempotencyKey }: WithdrawVerifyOptions,
+): Promise<OtpCallResult> {
+  const { authToken } = await TokenService.getAllTokens();
+  return postOtpCall(
+    WITHDRAW_VERIFY_OTP_PATH,
+    {
+      userId,
+      transactionId,
+      otp,
+      transferToWallet,
+      transactionAmount,
+      totalFees,
+      totalAmountAfterFees,
+      assetID,
+      assetName,
+      network,
+      ...(clientData === undefined ? {} : { clientData }),
+      authToken,
+    },
+    { signal, idempotencyKey },
+    logFailure,
+  );
 }
