@@ -29,7 +29,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600' },
   inputWrapper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
   inputIcon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 12 },
+  // The row draws the field's frame: no browser focus ring on the plain inputs either.
+  input: { flex: 1, fontSize: 15, paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0 },
   maxButton: { backgroundColor: 'rgba(255, 215, 0, 0.1)', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
   maxButtonText: { fontWeight: 'bold', fontSize: 13 },
   inputError: { borderWidth: 1, borderColor: FIELD_ERROR },
