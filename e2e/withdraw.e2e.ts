@@ -71,8 +71,10 @@ test('EGP to a mobile wallet: fees, minimum, a refetch that keeps the form, the 
   try {
     await signIn(page);
     const dashboard = dashboardPage(page);
-    await dashboard.funds.waitFor(WAIT);
+    await dashboard.content.waitFor(WAIT);
     await dashboard.funds.click();
+    await page.getByTestId('funds.sheet').waitFor(WAIT);
+    await page.waitForTimeout(600);
     await page.getByTestId('funds.Withdraw').click();
     const list = withdrawListPage(page);
     await list.asset('EGP').waitFor(WAIT);
