@@ -191,7 +191,7 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
     await page.waitForTimeout(600);
     await screenshot(page, 'home-03b-funds-sheet');
     await page.getByTestId('funds.Withdraw').click();
-    await page.getByTestId('placeholder.Withdraw').waitFor(WAIT);
+    await page.getByTestId('withdraw.list').waitFor(WAIT);
     for (const [control, shown] of [
       ['balance.cards', 'cards.screen'],
       ['dashboard.action.SendMoney', 'placeholder.SendMoney'],

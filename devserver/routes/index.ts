@@ -16,6 +16,7 @@ import { supportRoutes } from './support';
 import { swapRoutes } from './swap';
 import { tokenRoutes } from './tokens';
 import { walletRoutes } from './wallet';
+import { withdrawRoutes } from './withdraw';
 
 /** Adds one area's endpoints to the router. */
 export type RouteGroup = (router: Router, context: DevContext) => void;
@@ -37,4 +38,5 @@ export const routeGroups: RouteGroup[] = [
   depositRoutes,
   swapRoutes,
   giftCardRoutes,
+  withdrawRoutes,
 ];

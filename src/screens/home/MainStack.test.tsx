@@ -54,6 +54,7 @@ const SCREEN_TEST_IDS: Record<string, string | RegExp> = {
   RombexScreen: 'rombex.screen',
   RombexGiftCardProduct: 'giftCard.screen',
   RombexBuyCardScreen: 'buyCard.screen',
+  Withdraw: 'withdraw.list',
 };
 const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
 

@@ -22,6 +22,9 @@ import { NewTicketScreen } from '@/screens/support/NewTicketScreen';
 import { SupportScreen } from '@/screens/support/SupportScreen';
 import { TicketDetailScreen } from '@/screens/support/TicketDetailScreen';
 import { TransactionSuccessScreen } from '@/screens/transactionSuccess/TransactionSuccessScreen';
+import { Withdraw } from '@/screens/withdraw/Withdraw';
+import { WithdrawNetworkPayment } from '@/screens/withdraw/WithdrawNetworkPayment';
+import { WithdrawNetworkScreen } from '@/screens/withdraw/WithdrawNetworkScreen';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 
@@ -78,9 +81,9 @@ export function MainStackNavigator() {
       <Stack.Screen name="Deposit" component={Deposit} />
       <Stack.Screen name="DepositNetworkScreen" component={DepositAssetPage} />
       <Stack.Screen name="DepositNetworkPayment" component={DepositNetworkPage} />
-      <Stack.Screen name="Withdraw" component={RoutePlaceholder} />
-      <Stack.Screen name="WithdrawNetworkScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="WithdrawNetworkPayment" component={RoutePlaceholder} />
+      <Stack.Screen name="Withdraw" component={Withdraw} />
+      <Stack.Screen name="WithdrawNetworkScreen" component={WithdrawNetworkScreen} />
+      <Stack.Screen name="WithdrawNetworkPayment" component={WithdrawNetworkPayment} />
       <Stack.Screen name="QrCodeScanner" component={RoutePlaceholder} />
       <Stack.Screen name="SendMoneyScannedAddressesHistory" component={RoutePlaceholder} />
       {/* One asset picker under two names; nothing opens the second. */}

@@ -67,6 +67,8 @@ export interface OtpCode {
   markAttempted(): void;
   /** Empties every box, clears complete and attempted, and focuses the first box. */
   reset(): void;
+  /** Empties every box and clears attempted, giving the focus to no box. */
+  clear(): void;
   /** Moves the focus to box `index` (ignored outside the boxes). */
   focusBox(index: number): void;
   /** A change of the text of box `index`. */
@@ -189,6 +191,12 @@ export function useOtpCode({ mode, busy, onComplete }: OtpCodeOptions): OtpCode 
     focusBox(0);
   }, [write, focusBox]);
 
+  const clear = useCallback(() => {
+    write(EMPTY_CODE);
+    setAttempted(false);
+    setFocusRequest(null);
+  }, [write]);
+
   const markAttempted = useCallback(() => setAttempted(true), []);
   const readCode = useCallback(() => current.current.join(''), []);
   const isFilled = useCallback(() => filled(current.current), []);
@@ -220,6 +228,7 @@ export function useOtpCode({ mode, busy, onComplete }: OtpCodeOptions): OtpCode 
     setError: setErrorText,
     markAttempted,
     reset,
+    clear,
     focusBox,
     handleOtpChange,
     handleBackspace,

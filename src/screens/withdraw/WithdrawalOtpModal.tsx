@@ -1,0 +1,105 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { generateAndSendWithdrawalOtp, verifyWithdrawalOtp, type WithdrawalClientData } from '@/services/withdraw';
+import { OtpSheetFrame, useOtpSheet } from '@/screens/otpSheet';
+import { Text } from '@/ui/Text';
+import { useTheme } from '@/ui/theme';
+
+export interface WithdrawalOtpModalProps {
+  visible: boolean;
+  onClose: () => void;
+  email: string;
+  userId: string;
+  /** the asset's symbol */
+  asset: string;
+  network: string;
+  /** the option's fixed fee, as the server gives it */
+  fees: number | string;
+  totalAmountAfterFees: number;
+  amount: string;
+  address: string;
+  /** never read */
+  transferType?: string;
+  /** never read */
+  assetIcon?: ImageSourcePropType;
+  /** "401" to "407" */
+  assetID: string;
+  clientData?: WithdrawalClientData;
+}
+
+export const WITHDRAW_OTP_TEST_ID = 'withdrawOtp';
+
+/**
+ * The sheet that confirms one withdrawal with a mailed code. The forms make it
+ * visible when they show it and remove it when it closes, so every opening is
+ * a new sheet with a new code request.
+ */
+export function WithdrawalOtpModal({
+  visible,
+  onClose,
+  email,
+  userId,
+  asset,
+  network,
+  fees,
+  totalAmountAfterFees,
+  amount,
+  address,
+  assetID,
+  clientData,
+}: WithdrawalOtpModalProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const sheet = useOtpSheet({
+    visible,
+    onClose,
+    requestCode: (transactionId, signal) =>
+      generateAndSendWithdrawalOtp(userId, email, transactionId, network, amount, asset, fees, totalAmountAfterFees, clientData, assetID, signal),
+    verifyCode: ({ transactionId, code, signal, idempotencyKey }) =>
+      verifyWithdrawalOtp(userId, transactionId, code, address, amount, fees, totalAmountAfterFees, assetID, asset, network, clientData, {
+        signal,
+        idempotencyKey,
+      }),
+    emptyCodeAnswer: 'sent',
+    hapticOnDigit: false,
+  });
+
+  const row = (label: string, value: string, testID: string) => (
+    <View style={styles.row} testID={`${WITHDRAW_OTP_TEST_ID}.${testID}`}>
+      <Text style={[styles.label, { color: colors.subtleText }]}>{label}</Text>
+      <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
+    </View>
+  );
+  const summary = (
+    <View style={[styles.summary, { borderColor: colors.border }]}>
+      {row(t('modals.confirmtransfermodal.amount'), `${amount} ${asset}`, 'amount')}
+      {row(t('logged.sendPage.fees'), `${String(fees)} ${asset}`, 'fees')}
+      {row(t('assetWithdrawPage.receiveAmount'), `${String(totalAmountAfterFees)} ${asset}`, 'receive')}
+      {row(t('assetDepositPage.network'), network, 'network')}
+      <View style={[styles.separator, { backgroundColor: colors.border }]} />
+      <Text style={[styles.label, { color: colors.subtleText }]}>{t('modals.confirmtransfermodal.transferToTVA')}</Text>
+      <View style={[styles.addressField, { backgroundColor: colors.primary }]}>
+        <Text testID={`${WITHDRAW_OTP_TEST_ID}.address`} style={styles.address}>
+          {address}
+        </Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <OtpSheetFrame sheet={sheet} visible={visible} variant="withdrawal" email={email} summary={summary} testID={WITHDRAW_OTP_TEST_ID} />
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  label: { fontSize: 14 },
+  value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  separator: { height: 1, marginVertical: 4 },
+  addressField: { borderRadius: 8, padding: 10 },
+  address: { color: '#000', textAlign: 'center' },
+});
+
+export default WithdrawalOtpModal;
