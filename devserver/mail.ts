@@ -6,6 +6,7 @@ import type { DevContext, MailKind, MailRecord } from './context';
 const CODE_SUBJECTS: Record<Exclude<MailKind, 'passwordReset'>, string> = {
   signInCode: 'Your Tavro sign-in code',
   verificationCode: 'Confirm your Tavro e-mail address',
+  transferCode: 'Your Tavro transfer code',
 };
 
 function deliver(context: DevContext, mail: Omit<MailRecord, 'id' | 'sentAt'>): MailRecord {

@@ -14,6 +14,7 @@ import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
 import { swapRoutes } from './swap';
 import { tokenRoutes } from './tokens';
+import { transferRoutes } from './transfer';
 import { walletRoutes } from './wallet';
 
 /** Adds one area's endpoints to the router. */
@@ -35,4 +36,5 @@ export const routeGroups: RouteGroup[] = [
   supportRoutes,
   depositRoutes,
   swapRoutes,
+  transferRoutes,
 ];
