@@ -11,6 +11,8 @@ import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransacti
 import { Deposit } from '@/screens/deposit/Deposit';
 import { DepositAssetPage } from '@/screens/deposit/DepositAssetPage';
 import { DepositNetworkPage } from '@/screens/deposit/DepositNetworkPage';
+import { QrCodeScanner } from '@/screens/sendMoney/QrCodeScanner';
+import { SendMoneyScannedAddressesHistory } from '@/screens/sendMoney/SendMoneyScannedAddressesHistory';
 import { NewTicketScreen } from '@/screens/support/NewTicketScreen';
 import { SupportScreen } from '@/screens/support/SupportScreen';
 import { TicketDetailScreen } from '@/screens/support/TicketDetailScreen';
@@ -74,8 +76,8 @@ export function MainStackNavigator() {
       <Stack.Screen name="Withdraw" component={RoutePlaceholder} />
       <Stack.Screen name="WithdrawNetworkScreen" component={RoutePlaceholder} />
       <Stack.Screen name="WithdrawNetworkPayment" component={RoutePlaceholder} />
-      <Stack.Screen name="QrCodeScanner" component={RoutePlaceholder} />
-      <Stack.Screen name="SendMoneyScannedAddressesHistory" component={RoutePlaceholder} />
+      <Stack.Screen name="QrCodeScanner" component={QrCodeScanner} />
+      <Stack.Screen name="SendMoneyScannedAddressesHistory" component={SendMoneyScannedAddressesHistory} />
       {/* One asset picker under two names; nothing opens the second. */}
       <Stack.Screen name="SelectTransferAsset" component={SelectTransferAsset} />
       <Stack.Screen name="SelectSwapAsset" component={SelectTransferAsset} />
