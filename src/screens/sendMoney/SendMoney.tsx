@@ -32,7 +32,7 @@ import { useAssetPicker } from '../assets/useAssetPicker';
 import type { MainStackParamList, MainTabsParamList } from '../home/mainRoutes';
 import { getStyles } from './sendMoneyStyles';
 import { EMPTY_TRANSFER, TransactionModal, type TransferData } from './TransactionModal';
-import { AMOUNT_MAX_LENGTH, transferFormValidation, type TransferFormValues } from './transferFormValidation';
+import { AMOUNT_MAX_LENGTH, TVA_ADDRESS_LENGTH, transferFormValidation, type TransferFormValues } from './transferFormValidation';
 
 type Props = BottomTabScreenProps<MainTabsParamList, 'SendMoney'>;
 
@@ -44,6 +44,7 @@ export const SEND_TEXTS = {
 } as const;
 
 const CHECK_COLOR = '#FFD700';
+const COMPLETE_ADDRESS = new RegExp(`^[A-Za-z0-9]{${TVA_ADDRESS_LENGTH}}$`);
 
 /** A route parameter that is present and is neither the empty text nor 0. */
 const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
@@ -176,6 +177,13 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
     [setValue, validateAddress],
   );
 
+  // A complete address is checked as soon as it is typed; anything shorter only clears the mark.
+  const handleAddressChange = (store: (text: string) => void) => (text: string) => {
+    store(text);
+    setAddressStatus('idle');
+    if (COMPLETE_ADDRESS.test(text)) void validateAddress(text);
+  };
+
   const scannedAddress = useScanStore((state) => state.scannedAddress);
   const scanTimestamp = useScanStore((state) => state.scanTimestamp);
   const selectedAddress = useScanStore((state) => state.selectedAddress);
@@ -306,10 +314,7 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
                   autoCapitalize="none"
                   autoCorrect={false}
                   value={field.value}
-                  onChangeText={(text) => {
-                    field.onChange(text);
-                    setAddressStatus('idle');
-                  }}
+                  onChangeText={handleAddressChange(field.onChange)}
                   onBlur={field.onBlur}
                   placeholder={t('logged.sendPage.tvaAddress')}
                   style={styles.addressInput}
