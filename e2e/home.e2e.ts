@@ -191,17 +191,17 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
     await screenshot(page, 'home-03b-funds-sheet');
     await page.getByTestId('funds.Withdraw').click();
     await page.getByTestId('placeholder.Withdraw').waitFor(WAIT);
-    for (const [control, route] of [
-      ['balance.cards', 'Cards'],
-      ['dashboard.action.SendMoney', 'SendMoney'],
-      ['dashboard.action.TransactionsHistoryScreen', 'TransactionsHistoryScreen'],
-      ['dashboard.action.RombexScreen', 'RombexScreen'],
-      ['dashboard.asset.BNB', 'AssetDataScreen'],
+    for (const [control, shown] of [
+      ['balance.cards', 'placeholder.Cards'],
+      ['dashboard.action.SendMoney', 'sendMoney.screen'],
+      ['dashboard.action.TransactionsHistoryScreen', 'placeholder.TransactionsHistoryScreen'],
+      ['dashboard.action.RombexScreen', 'placeholder.RombexScreen'],
+      ['dashboard.asset.BNB', 'placeholder.AssetDataScreen'],
     ] as const) {
       await navigateFromDashboard(page, 'MainTabs', { screen: 'Dashboard' });
       await dashboard.content.waitFor(WAIT);
       await dashboard.root.getByTestId(control).click();
-      await page.getByTestId(`placeholder.${route}`).last().waitFor(WAIT);
+      await page.getByTestId(shown).last().waitFor(WAIT);
     }
     assert.match(await page.getByTestId('placeholder.AssetDataScreen').last().innerText(), /assetID: 403/);
     await navigateFromDashboard(page, 'MainTabs', { screen: 'Dashboard' });

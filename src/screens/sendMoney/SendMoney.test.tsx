@@ -9,6 +9,7 @@ import { i18n } from '@/i18n';
 import { cameraDouble } from '@/platform/camera/memory';
 import { freshPhone, storeSession } from '@/services/testing/sessionKit';
 import { AuthProvider } from '@/state/AuthProvider';
+import { clearAtSignOut } from '@/state/queryClient';
 import { scanHistoryKeys } from '@/state/scanHistoryQueries';
 import { runSignOutResets } from '@/state/signOutRegistry';
 import { useAssetPickStore } from '@/state/useAssetPickStore';
@@ -34,6 +35,8 @@ type Ref = ReturnType<typeof createNavigationContainerRef<MainStackParamList>>;
 const server = withBackend();
 let session: SignedIn;
 const queryClient = new QueryClient();
+// As the app does: a sign-out empties the query cache.
+clearAtSignOut(queryClient);
 
 function Kit({ children }: { children: ReactNode }) {
   return (
@@ -208,6 +211,7 @@ describe('the address history', () => {
 
     await act(() => runSignOutResets());
     expect(useScanStore.getState()).toMatchObject({ scannedAddress: null, scanTimestamp: null, scanHistory: [], selectedAddress: null });
+    expect(queryClient.getQueryData(scanHistoryKeys.lists())).toBeUndefined();
   });
 
   it('an empty history shows its empty view with Clear disabled', async () => {
