@@ -192,7 +192,7 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
     await page.getByTestId('funds.Withdraw').click();
     await page.getByTestId('placeholder.Withdraw').waitFor(WAIT);
     for (const [control, shown] of [
-      ['balance.cards', 'placeholder.Cards'],
+      ['balance.cards', 'cards.screen'],
       ['dashboard.action.SendMoney', 'sendMoney.screen'],
       ['dashboard.action.TransactionsHistoryScreen', 'placeholder.TransactionsHistoryScreen'],
       ['dashboard.action.RombexScreen', 'placeholder.RombexScreen'],
