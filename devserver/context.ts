@@ -3,7 +3,7 @@ import { createState, type DevState } from './state';
 
 export const DEFAULT_ACCESS_TTL_MS = 60 * 60 * 1000;
 
-export type MailKind = 'signInCode' | 'verificationCode' | 'withdrawalCode' | 'passwordReset';
+export type MailKind = 'signInCode' | 'verificationCode' | 'withdrawalCode' | 'transferCode' | 'passwordReset';
 
 export interface MailRecord {
   id: number;

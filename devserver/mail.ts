@@ -7,6 +7,7 @@ const CODE_SUBJECTS: Record<Exclude<MailKind, 'passwordReset'>, string> = {
   signInCode: 'Your Tavro sign-in code',
   verificationCode: 'Confirm your Tavro e-mail address',
   withdrawalCode: 'Your Tavro withdrawal code',
+  transferCode: 'Your Tavro transfer code',
 };
 
 function deliver(context: DevContext, mail: Omit<MailRecord, 'id' | 'sentAt'>): MailRecord {

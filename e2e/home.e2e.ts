@@ -194,7 +194,7 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
     await page.getByTestId('withdraw.list').waitFor(WAIT);
     for (const [control, shown] of [
       ['balance.cards', 'cards.screen'],
-      ['dashboard.action.SendMoney', 'placeholder.SendMoney'],
+      ['dashboard.action.SendMoney', 'sendMoney.screen'],
       ['dashboard.action.TransactionsHistoryScreen', 'history.screen'],
       ['dashboard.action.RombexScreen', 'rombex.screen'],
       ['dashboard.asset.BNB', 'asset.screen'],

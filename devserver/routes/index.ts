@@ -15,6 +15,7 @@ import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
 import { swapRoutes } from './swap';
 import { tokenRoutes } from './tokens';
+import { transferRoutes } from './transfer';
 import { walletRoutes } from './wallet';
 import { withdrawRoutes } from './withdraw';
 
@@ -39,4 +40,5 @@ export const routeGroups: RouteGroup[] = [
   swapRoutes,
   giftCardRoutes,
   withdrawRoutes,
+  transferRoutes,
 ];

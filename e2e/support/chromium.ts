@@ -18,7 +18,8 @@ export function findChromium(): string {
   throw new Error('No chromium found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** Debian's chromium, headless, with the flags of this machine and `extraArgs` (e.g. a fake camera). */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -29,6 +30,7 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

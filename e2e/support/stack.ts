@@ -40,14 +40,14 @@ function checkExportTarget(dist: string): void {
   }
 }
 
-/** The local back end, the web export and a headless chromium, for one test file. */
-export async function startStack(): Promise<Stack> {
+/** The local back end, the web export and a headless chromium (with `chromiumArgs`), for one test file. */
+export async function startStack({ chromiumArgs = [] }: { chromiumArgs?: readonly string[] } = {}): Promise<Stack> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const dist = process.env.E2E_DIST ?? join(REPO_ROOT, 'dist-e2e');
   checkExportTarget(dist);
   const backend = await startDevServer();
   const web = await serveStatic(dist, 0, { from: BUILT_API_LINK, to: backend.url });
-  const browser = await launchChromium();
+  const browser = await launchChromium(chromiumArgs);
   return {
     backend,
     webUrl: web.url,

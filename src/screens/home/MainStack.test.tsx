@@ -1,4 +1,6 @@
+import { PortalProvider } from '@gorhom/portal';
 import { CommonActions, createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -22,11 +24,18 @@ import { TabIcon } from './TabIcon';
 
 type Ref = ReturnType<typeof createNavigationContainerRef<MainStackParamList>>;
 
+const queryClient = new QueryClient();
+afterEach(() => queryClient.clear());
+
 function Kit({ children }: { children: ReactNode }) {
   return (
-    <I18nextProvider i18n={i18n}>
-      <ThemeProvider>{children}</ThemeProvider>
-    </I18nextProvider>
+    <QueryClientProvider client={queryClient}>
+      <I18nextProvider i18n={i18n}>
+        <ThemeProvider>
+          <PortalProvider>{children}</PortalProvider>
+        </ThemeProvider>
+      </I18nextProvider>
+    </QueryClientProvider>
   );
 }
 
@@ -55,6 +64,9 @@ const SCREEN_TEST_IDS: Record<string, string | RegExp> = {
   RombexGiftCardProduct: 'giftCard.screen',
   RombexBuyCardScreen: 'buyCard.screen',
   Withdraw: 'withdraw.list',
+  SendMoney: 'sendMoney.screen',
+  QrCodeScanner: 'qrScanner.camera',
+  SendMoneyScannedAddressesHistory: 'addressHistory.loading',
 };
 const screenTestId = (name: string) => SCREEN_TEST_IDS[name] ?? `placeholder.${name}`;
 
@@ -158,10 +170,12 @@ describe('the tab bar', () => {
   });
 
   it('the send tab starts with an empty asset and a zero balance', async () => {
-    await renderStack();
+    const { ref } = await renderStack();
     fireEvent.press(screen.getByTestId('main.tab.SendMoney'));
     await act(async () => {});
-    expect(textsIn('placeholder.SendMoney')).toBe(['SendMoney', 'selectedAsset: ""', 'selectedBalance: "0"'].join('\n'));
+    expect(screen.getByTestId('sendMoney.screen')).toBeOnTheScreen();
+    const tabs = rootOf(ref).routes[0].state;
+    expect(tabs?.routes.find((route) => route.name === 'SendMoney')?.params).toEqual({ selectedAsset: '', selectedBalance: '0' });
   });
 });
 

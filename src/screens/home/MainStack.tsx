@@ -18,6 +18,8 @@ import { RombexScreen } from '@/screens/giftcards/RombexScreen';
 import { TransactionDetails } from '@/screens/history/TransactionDetails';
 import { TransactionsHistoryScreen } from '@/screens/history/TransactionsHistoryScreen';
 import { Notifications } from '@/screens/notifications/Notifications';
+import { QrCodeScanner } from '@/screens/sendMoney/QrCodeScanner';
+import { SendMoneyScannedAddressesHistory } from '@/screens/sendMoney/SendMoneyScannedAddressesHistory';
 import { NewTicketScreen } from '@/screens/support/NewTicketScreen';
 import { SupportScreen } from '@/screens/support/SupportScreen';
 import { TicketDetailScreen } from '@/screens/support/TicketDetailScreen';
@@ -84,8 +86,8 @@ export function MainStackNavigator() {
       <Stack.Screen name="Withdraw" component={Withdraw} />
       <Stack.Screen name="WithdrawNetworkScreen" component={WithdrawNetworkScreen} />
       <Stack.Screen name="WithdrawNetworkPayment" component={WithdrawNetworkPayment} />
-      <Stack.Screen name="QrCodeScanner" component={RoutePlaceholder} />
-      <Stack.Screen name="SendMoneyScannedAddressesHistory" component={RoutePlaceholder} />
+      <Stack.Screen name="QrCodeScanner" component={QrCodeScanner} />
+      <Stack.Screen name="SendMoneyScannedAddressesHistory" component={SendMoneyScannedAddressesHistory} />
       {/* One asset picker under two names; nothing opens the second. */}
       <Stack.Screen name="SelectTransferAsset" component={SelectTransferAsset} />
       <Stack.Screen name="SelectSwapAsset" component={SelectTransferAsset} />

@@ -7,6 +7,7 @@ import { icons, type Picture } from '@/data/constants';
 import { haptics } from '@/platform/haptics';
 import { CardsScreen } from '@/screens/cards/CardsScreen';
 import { Dashboard } from '@/screens/dashboard/Dashboard';
+import { SendMoney } from '@/screens/sendMoney/SendMoney';
 import { Swap } from '@/screens/swap/Swap';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { useTheme } from '@/ui/theme';
@@ -33,6 +34,7 @@ const TAB_SCREENS: Partial<Record<MainTabName, ComponentType<any>>> = {
   Dashboard,
   Cards: CardsScreen,
   Swap,
+  SendMoney,
 };
 
 const SEND_MONEY_INITIAL_PARAMS = { selectedAsset: '', selectedBalance: '0' };

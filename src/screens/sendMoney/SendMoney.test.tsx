@@ -1,0 +1,263 @@
+import { PortalProvider } from '@gorhom/portal';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n } from '@/i18n';
+import { cameraDouble } from '@/platform/camera/memory';
+import { freshPhone, storeSession } from '@/services/testing/sessionKit';
+import { AuthProvider } from '@/state/AuthProvider';
+import { clearAtSignOut } from '@/state/queryClient';
+import { scanHistoryKeys } from '@/state/scanHistoryQueries';
+import { runSignOutResets } from '@/state/signOutRegistry';
+import { useAssetPickStore } from '@/state/useAssetPickStore';
+import { useScanStore } from '@/state/useScanStore';
+import { useWalletStore } from '@/state/useWalletStore';
+import { ThemeProvider } from '@/ui/theme';
+import { BottomToastHost } from '@/ui/toasts';
+
+import { DEMO_USERS } from '../../../devserver/seed';
+import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
+import { pause, until } from '../../../jest/waiting';
+import type { MainStackParamList } from '../home/mainRoutes';
+import { MainStack } from '../home/MainStack';
+
+const { demo, friend, fresh } = DEMO_USERS;
+const WAIT = { timeout: 10000 };
+const OTP_PATH = '/api/phone/generateInternalTransferOtp';
+const VERIFY_PATH = '/api/phone/verifyTransactionOtp';
+const CHECK_PATH = '/api/transfer/check-address';
+
+type Ref = ReturnType<typeof createNavigationContainerRef<MainStackParamList>>;
+
+const server = withBackend();
+let session: SignedIn;
+const queryClient = new QueryClient();
+// As the app does: a sign-out empties the query cache.
+clearAtSignOut(queryClient);
+
+function Kit({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <I18nextProvider i18n={i18n}>
+        <ThemeProvider>
+          <PortalProvider>
+            {children}
+            <BottomToastHost />
+          </PortalProvider>
+        </ThemeProvider>
+      </I18nextProvider>
+    </QueryClientProvider>
+  );
+}
+
+beforeEach(async () => {
+  freshPhone();
+  cameraDouble.reset();
+  useWalletStore.getState().reset();
+  useAssetPickStore.getState().reset();
+  await runSignOutResets();
+  await i18n.changeLanguage('en');
+});
+
+afterEach(async () => {
+  queryClient.clear();
+  await pause(100);
+});
+
+/** The signed-in side on the send tab, once the wallet has loaded. */
+async function openSendTab(email: string = demo.email): Promise<Ref> {
+  session = await signIn(server, email);
+  await storeSession(session);
+  const ref: Ref = createNavigationContainerRef<MainStackParamList>();
+  render(
+    <Kit>
+      <AuthProvider>
+        <NavigationContainer ref={ref}>
+          <MainStack />
+        </NavigationContainer>
+      </AuthProvider>
+    </Kit>,
+  );
+  await screen.findByTestId('main.tabs', {}, WAIT);
+  await until(() => useWalletStore.getState().userId !== '' && !useWalletStore.getState().loading, 'the wallet');
+  fireEvent.press(screen.getByTestId('main.tab.SendMoney'));
+  await screen.findByTestId('sendMoney.screen', {}, WAIT);
+  await pause(60);
+  return ref;
+}
+
+async function pickUsdt(): Promise<void> {
+  fireEvent.press(screen.getByTestId('sendMoney.asset'));
+  fireEvent.press(await screen.findByTestId('picker.asset.404', {}, WAIT));
+  await act(async () => {});
+}
+
+async function transferCode(): Promise<string> {
+  const code = (await server.outbox(demo.email)).filter((mail) => mail.kind === 'transferCode').at(-1)?.code;
+  if (!code) throw new Error('no transfer code was mailed');
+  return code;
+}
+
+const typeAddress = (text: string) => fireEvent.changeText(screen.getByTestId('sendMoney.address'), text);
+
+describe('the send form', () => {
+  it('sends with the mailed code: the sheet verifies, the result screen replaces the tab bar, the recipient is remembered', async () => {
+    const ref = await openSendTab();
+    await pickUsdt();
+    expect(screen.getByTestId('sendMoney.balance')).toHaveTextContent('820.15 Tether Dollar');
+    fireEvent.changeText(screen.getByTestId('sendMoney.amount'), '1,0');
+    expect(screen.getByTestId('sendMoney.amount')).toHaveProp('value', '10');
+    typeAddress(friend.user_ID);
+    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+
+    fireEvent.press(screen.getByTestId('sendMoney.submit'));
+    await screen.findByTestId('transferSheet.entryView', {}, WAIT);
+    const [codeRequest] = await server.requests(OTP_PATH);
+    expect(codeRequest.body).toMatchObject({ userID: demo.user_ID, userEmail: demo.email, deviceData: expect.anything() });
+
+    const code = await transferCode();
+    for (const [index, digit] of [...code].entries()) {
+      fireEvent.changeText(screen.getByTestId(`transferSheet.box.${index}`), digit);
+    }
+    await screen.findByText('Processing', {}, WAIT);
+    await screen.findByTestId('transaction.screen', {}, WAIT);
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['TransactionSuccess']);
+
+    const [verification] = await server.requests(VERIFY_PATH);
+    expect(verification.status).toBe(200);
+    expect(verification.body).toMatchObject({
+      userId: demo.user_ID,
+      transactionId: (codeRequest.body as { transactionID: string }).transactionID,
+      // The request log masks the code.
+      otp: '***',
+      transferToID: friend.user_ID,
+      assetID: '404',
+      transactionAmount: '10',
+      email: demo.email,
+    });
+    await until(() => useScanStore.getState().scannedAddress === friend.user_ID, 'the remembered recipient');
+  });
+
+  it('refuses the own address with a toast and asks for no code', async () => {
+    await openSendTab();
+    await pickUsdt();
+    fireEvent.changeText(screen.getByTestId('sendMoney.amount'), '1');
+    typeAddress(demo.user_ID);
+    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    fireEvent.press(screen.getByTestId('sendMoney.submit'));
+    await screen.findByText('Same account transfer is not allowed', {}, WAIT);
+    expect(await server.requests(OTP_PATH)).toEqual([]);
+  });
+
+  it('an amount above the balance shows its message at once and Send repeats it as a toast', async () => {
+    await openSendTab();
+    await pickUsdt();
+    fireEvent.changeText(screen.getByTestId('sendMoney.amount'), '900');
+    const message = 'Transfer amount exceeds available balance';
+    expect(screen.getByTestId('sendMoney.amountError')).toHaveTextContent(message);
+    typeAddress(friend.user_ID);
+    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    fireEvent.press(screen.getByTestId('sendMoney.submit'));
+    await until(() => screen.queryAllByText(message).length === 2, 'the toast');
+    expect(await server.requests(OTP_PATH)).toEqual([]);
+  });
+
+  it('a zero amount and a short address stop Send with their messages, and no request goes out', async () => {
+    await openSendTab();
+    await pickUsdt();
+    fireEvent.changeText(screen.getByTestId('sendMoney.amount'), '0');
+    expect(screen.getByTestId('sendMoney.amountError')).toHaveTextContent('Transfer cannot be 0');
+    typeAddress('TPA2F6FRND8L3C5W9KQ');
+    fireEvent.press(screen.getByTestId('sendMoney.submit'));
+    expect(await screen.findByTestId('sendMoney.amountSchemaError', {}, WAIT)).toHaveTextContent(
+      'Amount must be a valid number greater than zero',
+    );
+    expect(screen.getByTestId('sendMoney.addressError')).toHaveTextContent('TPA Address must be exactly 20 characters');
+    expect(await server.requests(CHECK_PATH)).toEqual([]);
+    expect(await server.requests(OTP_PATH)).toEqual([]);
+  });
+
+  it('a check answered after the field changed marks nothing', async () => {
+    await openSendTab();
+    await server.failNext({ path: CHECK_PATH, delayMs: 400 });
+    typeAddress(friend.user_ID);
+    typeAddress(`${friend.user_ID.slice(0, 19)}`);
+    await until(async () => (await server.requests(CHECK_PATH)).length === 1, 'the late check');
+    await pause(100);
+    expect(screen.queryByTestId('sendMoney.addressValid')).toBeNull();
+    expect(screen.queryByTestId('sendMoney.addressInvalid')).toBeNull();
+  });
+});
+
+describe('the address history', () => {
+  it('lists what the back end holds; a tap fills and checks the form; sign-out empties store and cache', async () => {
+    const ref = await openSendTab();
+    await useScanStore.getState().addScanAddress(fresh.user_ID);
+    // The form takes the remembered recipient at once.
+    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    typeAddress('');
+
+    fireEvent.press(screen.getByTestId('sendMoney.history'));
+    fireEvent.press(await screen.findByTestId(`addressHistory.row.${fresh.user_ID}`, {}, WAIT));
+    await act(async () => {});
+    expect(ref.getCurrentRoute()?.name).toBe('SendMoney');
+    expect(screen.getByTestId('sendMoney.address')).toHaveProp('value', fresh.user_ID);
+    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    expect(useScanStore.getState().selectedAddress).toBeNull();
+    expect(queryClient.getQueryData(scanHistoryKeys.lists())).toEqual([{ address: fresh.user_ID, timestamp: expect.any(Number) }]);
+
+    await act(() => runSignOutResets());
+    expect(useScanStore.getState()).toMatchObject({ scannedAddress: null, scanTimestamp: null, scanHistory: [], selectedAddress: null });
+    expect(queryClient.getQueryData(scanHistoryKeys.lists())).toBeUndefined();
+  });
+
+  it('an empty history shows its empty view with Clear disabled', async () => {
+    const ref = await openSendTab();
+    await act(async () => ref.navigate('SendMoneyScannedAddressesHistory'));
+    await screen.findByTestId('addressHistory.empty', {}, WAIT);
+    expect(screen.getByText('No address history yet')).toBeOnTheScreen();
+    expect(screen.getByTestId('addressHistory.clear')).toBeDisabled();
+  });
+});
+
+describe('the QR scanner', () => {
+  it('hands the first code read, trimmed, to the form 300 ms later, once', async () => {
+    const ref = await openSendTab();
+    fireEvent.press(screen.getByTestId('sendMoney.scan'));
+    await screen.findByTestId('qrScanner.camera', {}, WAIT);
+    expect(cameraDouble.scannerActive()).toBe(true);
+    act(() => cameraDouble.read([` ${friend.user_ID}\n`, 'SECOND']));
+    act(() => cameraDouble.read(['LATER']));
+    expect(screen.getByTestId('qrScanner.close')).toBeDisabled();
+    expect(cameraDouble.scannerActive()).toBe(false);
+    await until(() => ref.getCurrentRoute()?.name === 'SendMoney', 'the way back');
+    expect(screen.getByTestId('sendMoney.address')).toHaveProp('value', friend.user_ID);
+    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    const checks = await server.requests(CHECK_PATH);
+    expect(checks.map((check) => check.query.address)).toEqual([friend.user_ID]);
+  });
+
+  it.each([
+    ['a refused permission', { permission: 'denied', answer: 'refuse' }, 'qrScanner.denied', 'Camera access denied. Please enable it in settings.'],
+    ['no back camera', { backCamera: false }, 'qrScanner.noCamera', 'QrCodeScreen.noCamera'],
+  ] as const)('%s shows its view with a Back button that leaves', async (_case, camera, view, text) => {
+    const ref = await openSendTab();
+    cameraDouble.set(camera);
+    fireEvent.press(screen.getByTestId('sendMoney.scan'));
+    await screen.findByTestId(view, {}, WAIT);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('qrScanner.back'));
+    await until(() => ref.getCurrentRoute()?.name === 'SendMoney', 'the way back');
+  });
+
+  it('asks for the permission and switches to the camera once it is granted', async () => {
+    await openSendTab();
+    cameraDouble.set({ permission: 'denied', answer: 'grant' });
+    fireEvent.press(screen.getByTestId('sendMoney.scan'));
+    await screen.findByTestId('qrScanner.camera', {}, WAIT);
+    expect(cameraDouble.requests()).toBe(1);
+  });
+});

@@ -1,0 +1,393 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { filterAmountInput } from '@/data/amountFilter';
+import { assetLogos, Assets } from '@/data/assets';
+import { shortestDecimalText, toDecimal } from '@/data/decimalText';
+import { checkTransferAddress } from '@/services/transfer';
+import { useClientData } from '@/services/useClientData';
+import { useUser } from '@/state/AuthProvider';
+import { useScanStore } from '@/state/useScanStore';
+import { Text } from '@/ui/Text';
+import { TextInput } from '@/ui/TextInput';
+import { useTheme } from '@/ui/theme';
+import { toastError } from '@/ui/toasts';
+
+import { useAssetPicker } from '../assets/useAssetPicker';
+import type { MainStackParamList, MainTabsParamList } from '../home/mainRoutes';
+import { getStyles } from './sendMoneyStyles';
+import { EMPTY_TRANSFER, TransactionModal, type TransferData } from './TransactionModal';
+import { AMOUNT_MAX_LENGTH, TVA_ADDRESS_LENGTH, transferFormValidation, type TransferFormValues } from './transferFormValidation';
+
+type Props = BottomTabScreenProps<MainTabsParamList, 'SendMoney'>;
+
+export type AddressStatus = 'idle' | 'valid' | 'invalid';
+
+export const SEND_TEXTS = {
+  sameAccount: 'Same account transfer is not allowed',
+  checkFailed: 'invalid address',
+} as const;
+
+const CHECK_COLOR = '#FFD700';
+const COMPLETE_ADDRESS = new RegExp(`^[A-Za-z0-9]{${TVA_ADDRESS_LENGTH}}$`);
+
+/** A route parameter that is present and is neither the empty text nor 0. */
+const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+
+/** The send-money tab: asset, amount and recipient, then the code sheet. */
+export function SendMoney({ route, navigation: tabNavigation }: Props) {
+  const { t } = useTranslation();
+  const tr = useCallback((key: string, defaultValue: string) => t(key, defaultValue), [t]);
+  const { theme, colors } = useTheme();
+  const styles = useMemo(() => getStyles(colors, Platform.OS), [colors]);
+  const iconTint = theme === 'dark' ? colors.primary : colors.primaryDark;
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const openPicker = useAssetPicker();
+  const { user } = useUser();
+  const { clientData } = useClientData();
+
+  const schema = transferFormValidation('internal', tr);
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    getValues,
+    clearErrors,
+    formState: { errors, isSubmitted },
+  } = useForm<TransferFormValues>({
+    resolver: zodResolver(schema),
+    defaultValues: { asset: '', amount: '', tvaAddress: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const [chosen, setChosen] = useState<{ asset: string; balance: number | string } | null>(null);
+  const [availableBalance, setAvailableBalance] = useState<number | string | null>(null);
+  const [amountError, setAmountError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [addressStatus, setAddressStatus] = useState<AddressStatus>('idle');
+  const [checkingAddress, setCheckingAddress] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [transfer, setTransfer] = useState<TransferData>(EMPTY_TRANSFER);
+
+  const submitBusy = useRef(false);
+  const latestCheck = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // ---- the asset -------------------------------------------------------------------------------
+
+  useFocusEffect(
+    useCallback(() => {
+      const params = route.params;
+      if (!params || !given(params.selectedAsset) || !given(params.selectedAssetID) || !given(params.selectedBalance)) return;
+      setChosen({ asset: String(params.selectedAsset), balance: params.selectedBalance ?? 0 });
+      tabNavigation.setParams({ selectedAsset: '', selectedAssetID: undefined, selectedBalance: '0' });
+    }, [route.params, tabNavigation]),
+  );
+
+  useEffect(() => {
+    if (!chosen) return;
+    setValue('asset', chosen.asset);
+    setAvailableBalance(chosen.balance);
+    setValue('amount', '');
+    clearErrors('amount');
+    setAmountError(null);
+  }, [chosen, setValue, clearErrors]);
+
+  const pickAsset = () =>
+    openPicker((assetName, balance) => {
+      setChosen((previous) =>
+        previous && previous.asset === assetName && previous.balance === balance ? previous : { asset: assetName, balance },
+      );
+    });
+
+  // ---- the amount ------------------------------------------------------------------------------
+
+  const handleAmountChange = (typed: string) => {
+    const result = filterAmountInput(typed);
+    const amount = toDecimal(result);
+    if (amount.isNaN() || amount.isLessThanOrEqualTo(0)) {
+      setAmountError(t('zodvalidations.transferForm.amountinputerror'));
+    } else if (availableBalance === null || !amount.isGreaterThan(toDecimal(availableBalance))) {
+      setAmountError(null);
+    } else {
+      setAmountError(t('zodvalidations.transferForm.amountexceeduserbalance'));
+    }
+    setValue('amount', result, { shouldValidate: isSubmitted });
+  };
+
+  const handleMaxAmount = () => {
+    if (availableBalance === null) return;
+    setValue('amount', shortestDecimalText(availableBalance), { shouldValidate: isSubmitted });
+    setAmountError(null);
+  };
+
+  // ---- the address -----------------------------------------------------------------------------
+
+  const validateAddress = useCallback(
+    async (address: string) => {
+      if (!address) return;
+      latestCheck.current += 1;
+      const check = latestCheck.current;
+      setCheckingAddress(true);
+      setAddressStatus('idle');
+      const outcome = await checkTransferAddress(address);
+      if (!mounted.current) return;
+      if (check === latestCheck.current) setCheckingAddress(false);
+      // An answer about an address the field no longer holds marks nothing.
+      if (getValues('tvaAddress') !== address) return;
+      if (outcome === 'exists') {
+        setAddressStatus('valid');
+      } else {
+        setAddressStatus('invalid');
+        toastError(outcome === 'unknown' ? t('zodvalidations.transferForm.addressdoesntexist') : SEND_TEXTS.checkFailed);
+      }
+    },
+    [getValues, t],
+  );
+
+  const fillAddress = useCallback(
+    (address: string) => {
+      setCheckingAddress(false);
+      setAddressStatus('idle');
+      setValue('tvaAddress', address);
+      void validateAddress(address);
+    },
+    [setValue, validateAddress],
+  );
+
+  // A complete address is checked as soon as it is typed; anything shorter only clears the mark.
+  const handleAddressChange = (store: (text: string) => void) => (text: string) => {
+    store(text);
+    setAddressStatus('idle');
+    if (COMPLETE_ADDRESS.test(text)) void validateAddress(text);
+  };
+
+  const scannedAddress = useScanStore((state) => state.scannedAddress);
+  const scanTimestamp = useScanStore((state) => state.scanTimestamp);
+  const selectedAddress = useScanStore((state) => state.selectedAddress);
+
+  useEffect(() => {
+    if (scannedAddress && scanTimestamp) fillAddress(scannedAddress);
+  }, [scannedAddress, scanTimestamp, fillAddress]);
+
+  useEffect(() => {
+    if (!selectedAddress) return;
+    fillAddress(selectedAddress);
+    useScanStore.getState().clearSelectedAddress();
+  }, [selectedAddress, fillAddress]);
+
+  // ---- send ------------------------------------------------------------------------------------
+
+  const onSubmit = async (values: TransferFormValues) => {
+    if (submitBusy.current) return;
+    if (amountError) {
+      toastError(amountError);
+      return;
+    }
+    submitBusy.current = true;
+    setSubmitting(true);
+    try {
+      if (values.tvaAddress === user?.user_ID) {
+        toastError(SEND_TEXTS.sameAccount);
+        return;
+      }
+      const outcome = await checkTransferAddress(values.tvaAddress);
+      if (!mounted.current) return;
+      if (outcome !== 'exists') {
+        toastError(t('zodvalidations.transferForm.addressdoesntexist'));
+        return;
+      }
+      const row = Assets.find((asset) => asset.AssetName === chosen?.asset);
+      setTransfer({
+        asset: values.asset,
+        amount: values.amount,
+        address: values.tvaAddress,
+        transferType: 'internal',
+        assetIcon: row?.AssetLogo ?? '',
+        senderEmail: typeof user?.email === 'string' ? user.email : '',
+        paymentOption: '',
+        assetID: row?.AssetID ?? 0,
+      });
+      setSheetVisible(true);
+    } finally {
+      submitBusy.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+  const sendDisabled = submitting || checkingAddress;
+  const logo = chosen ? assetLogos[chosen.asset] : undefined;
+
+  return (
+    <SafeAreaView testID="sendMoney.screen" edges={['top', 'left', 'right']} style={styles.screen}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+        >
+          <View style={styles.tabs}>
+            <Pressable testID="sendMoney.type.internal" accessibilityRole="tab" accessibilityState={{ selected: true }} style={styles.tab}>
+              <Text style={styles.tabLabel}>{t('logged.sendPage.internal')}</Text>
+            </Pressable>
+          </View>
+
+          <Text style={styles.label}>{t('logged.sendPage.asset')}</Text>
+          <Pressable testID="sendMoney.asset" accessibilityRole="button" onPress={pickAsset} style={styles.field}>
+            {logo ? <Image source={logo} style={styles.logo} /> : null}
+            <Text style={styles.assetButtonText}>{chosen?.asset ?? t('logged.sendPage.selectAsset')}</Text>
+            <Ionicons name="chevron-down" size={18} color={colors.subtleText} />
+          </Pressable>
+
+          <Text style={styles.label}>{t('logged.sendPage.amount')}</Text>
+          <View style={styles.field}>
+            <Controller
+              control={control}
+              name="amount"
+              render={({ field }) => (
+                <TextInput
+                  testID="sendMoney.amount"
+                  value={field.value}
+                  onChangeText={handleAmountChange}
+                  onBlur={field.onBlur}
+                  placeholder={t('formsPlaceHolders.transfer.amount')}
+                  placeholderTextColor={colors.text}
+                  keyboardType="numeric"
+                  maxLength={AMOUNT_MAX_LENGTH}
+                  editable={chosen !== null}
+                  style={styles.input}
+                />
+              )}
+            />
+            <Pressable testID="sendMoney.max" accessibilityRole="button" onPress={handleMaxAmount} style={styles.maxButton}>
+              <Text style={styles.maxLabel}>Max</Text>
+            </Pressable>
+          </View>
+          {availableBalance !== null && chosen ? (
+            <View style={styles.balanceLine}>
+              <Text style={styles.balanceText}>{t('logged.sendPage.availableBalance')}</Text>
+              <Text testID="sendMoney.balance" style={styles.balanceText}>{`${String(availableBalance)} ${chosen.asset}`}</Text>
+            </View>
+          ) : null}
+          {errors.amount?.message ? (
+            <Text testID="sendMoney.amountSchemaError" style={styles.error}>
+              {errors.amount.message}
+            </Text>
+          ) : null}
+          {amountError ? (
+            <Text testID="sendMoney.amountError" style={styles.error}>
+              {amountError}
+            </Text>
+          ) : null}
+
+          <Text style={styles.label}>{t('logged.sendPage.tvaAddress')}</Text>
+          <View style={styles.field}>
+            <Controller
+              control={control}
+              name="tvaAddress"
+              render={({ field }) => (
+                <TextInput
+                  testID="sendMoney.address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  value={field.value}
+                  onChangeText={handleAddressChange(field.onChange)}
+                  onBlur={field.onBlur}
+                  placeholder={t('logged.sendPage.tvaAddress')}
+                  style={styles.addressInput}
+                />
+              )}
+            />
+            <View style={styles.addressTools}>
+              <AddressMark checking={checkingAddress} status={addressStatus} successColor={colors.success} errorColor={colors.error} />
+              <Pressable
+                testID="sendMoney.history"
+                accessibilityRole="button"
+                accessibilityLabel="Address history"
+                onPress={() => navigation.navigate('SendMoneyScannedAddressesHistory')}
+                style={styles.toolButton}
+              >
+                <Ionicons name="time-outline" size={18} color={iconTint} />
+              </Pressable>
+              <Pressable
+                testID="sendMoney.scan"
+                accessibilityRole="button"
+                accessibilityLabel="Scan QR code"
+                onPress={() => navigation.navigate('QrCodeScanner')}
+                style={styles.toolButton}
+              >
+                <Ionicons name="qr-code-outline" size={18} color={iconTint} />
+              </Pressable>
+            </View>
+          </View>
+          {errors.tvaAddress?.message ? (
+            <Text testID="sendMoney.addressError" style={styles.error}>
+              {errors.tvaAddress.message}
+            </Text>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <View style={styles.bar}>
+        <Pressable
+          testID="sendMoney.submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: sendDisabled }}
+          disabled={sendDisabled}
+          onPress={handleSubmit(onSubmit)}
+          style={[styles.sendButton, { opacity: sendDisabled ? 0.6 : 1 }]}
+        >
+          {submitting ? <ActivityIndicator size="small" color="#000" /> : <Text style={styles.sendLabel}>{t('logged.sendPage.submit')}</Text>}
+        </Pressable>
+      </View>
+
+      <TransactionModal
+        visible={sheetVisible}
+        onClose={closeSheet}
+        transferData={transfer}
+        userID={user?.user_ID}
+        clientData={clientData}
+      />
+    </SafeAreaView>
+  );
+}
+
+function AddressMark({
+  checking,
+  status,
+  successColor,
+  errorColor,
+}: {
+  checking: boolean;
+  status: AddressStatus;
+  successColor: string;
+  errorColor: string;
+}) {
+  if (checking) return <ActivityIndicator testID="sendMoney.addressChecking" size="small" color={CHECK_COLOR} />;
+  if (status === 'valid') return <Ionicons testID="sendMoney.addressValid" name="checkmark-circle" size={20} color={successColor} />;
+  if (status === 'invalid') return <Ionicons testID="sendMoney.addressInvalid" name="close-circle" size={20} color={errorColor} />;
+  return null;
+}
