@@ -20,7 +20,6 @@ import { storeSession } from './testing/storeSession';
 
 const { demo } = DEMO_USERS;
 const APPLY = '/api/phone/newCardApplication';
-const TOP_UP = '/api/phone/newCardDeposit';
 
 let session: SignedIn;
 

@@ -8,6 +8,9 @@ import { LanguageLoggedScreen } from '@/screens/account/LanguageLoggedScreen';
 import { LoggedUserChangePasswordScreen } from '@/screens/account/LoggedUserChangePasswordScreen';
 import { UserInfo } from '@/screens/account/UserInfo';
 import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransactionListScreen';
+import { CardDepositScreen } from '@/screens/cards/topUp/CardDepositScreen';
+import { CardApplyScreen } from '@/screens/cards/apply/CardApplyScreen';
+import { FeesScreen } from '@/screens/cards/fees/FeesScreen';
 import { Deposit } from '@/screens/deposit/Deposit';
 import { DepositAssetPage } from '@/screens/deposit/DepositAssetPage';
 import { DepositNetworkPage } from '@/screens/deposit/DepositNetworkPage';
@@ -83,8 +86,8 @@ export function MainStackNavigator() {
       <Stack.Screen name="TransactionsHistoryScreen" component={RoutePlaceholder} />
       <Stack.Screen name="NotificationsScreen" component={RoutePlaceholder} />
       <Stack.Screen name="TransactionDetails" component={RoutePlaceholder} />
-      <Stack.Screen name="CardDepositScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="CardApplyScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="CardDepositScreen" component={CardDepositScreen} />
+      <Stack.Screen name="CardApplyScreen" component={CardApplyScreen} />
       <Stack.Screen name="CardFullTransactionListScreen" component={CardFullTransactionListScreen} />
       <Stack.Screen name="UserInfo" component={UserInfo} />
       <Stack.Screen name="LanguageLoggedScreen" component={LanguageLoggedScreen} />
@@ -97,7 +100,7 @@ export function MainStackNavigator() {
         component={LoggedUserChangePasswordScreen}
         options={{ presentation: 'modal' }}
       />
-      <Stack.Screen name="FeesScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="FeesScreen" component={FeesScreen} />
       <Stack.Screen name="RombexScreen" component={RoutePlaceholder} />
       <Stack.Screen name="RombexGiftCardProduct" component={RoutePlaceholder} />
       <Stack.Screen name="RombexBuyCardScreen" component={RoutePlaceholder} />
