@@ -290,6 +290,12 @@ export function cardRoutes(router: Router, context: DevContext): void {
 
   if (!context.testMode) return;
 
+  // Test only. The balance row of the user in the query (`userId`), or null.
+  router.get('/__test/balances', (req, res) => {
+    const userId = text(req.query.userId);
+    res.json(context.state.balances.find((balance) => balance.user_Id === userId) ?? null);
+  });
+
   // Test only. Body {userId, balances: {"404": 500, ...}}: sets some balances of a
   // user, giving the user a balance row when there is none.
   router.post('/__test/balances', (req, res) => {
