@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { CommonActions, createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -25,7 +26,9 @@ type Ref = ReturnType<typeof createNavigationContainerRef<MainStackParamList>>;
 function Kit({ children }: { children: ReactNode }) {
   return (
     <I18nextProvider i18n={i18n}>
-      <ThemeProvider>{children}</ThemeProvider>
+      <ThemeProvider>
+        <PortalProvider>{children}</PortalProvider>
+      </ThemeProvider>
     </I18nextProvider>
   );
 }
@@ -36,6 +39,9 @@ const SCREEN_TEST_IDS: Record<string, string> = {
   TransactionSuccess: 'transaction.screen',
   Cards: 'cards.screen',
   CardFullTransactionListScreen: 'cardTransactions.screen',
+  CardApplyScreen: 'cardApply.screen',
+  CardDepositScreen: 'cardDeposit.screen',
+  FeesScreen: 'fees.screen',
   UserInfo: 'profile.screen',
   LanguageLoggedScreen: 'account.language',
   CurrencyPrefrenceScreen: 'account.currency',
@@ -239,10 +245,10 @@ describe('the stack', () => {
 
   it('a placeholder shows the route params but never a card number or security code', async () => {
     const { ref } = await renderStack();
-    await navigate(ref, 'CardDepositScreen', { CARDTYPE: CARD, selectedAsset: 'Bitcoin' });
+    await navigate(ref, 'RombexBuyCardScreen', { GiftCard: CARD, selectedAsset: 'Bitcoin' });
 
-    const shown = textsIn('placeholder.CardDepositScreen');
-    expect(shown).toContain('CardDepositScreen');
+    const shown = textsIn('placeholder.RombexBuyCardScreen');
+    expect(shown).toContain('RombexBuyCardScreen');
     expect(shown).toContain('Demo Holder');
     expect(shown).toContain('selectedAsset: "Bitcoin"');
     for (const secret of ['4111222233334444', '987', '"4111"', '"4444"']) expect(shown).not.toContain(secret);
