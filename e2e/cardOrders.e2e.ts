@@ -41,8 +41,10 @@ async function testRoute(path: string, body?: unknown): Promise<unknown> {
 
 const balancesOf = async (userId: string) => (await testRoute(`/__test/balances?userId=${userId}`)) as Record<string, number>;
 
-async function signedIn(context: BrowserContext, page: Page, email: string, theme: 'light' | 'dark'): Promise<void> {
-  await context.addInitScript(`localStorage.setItem('hasCompletedOnboarding', 'true'); localStorage.setItem('theme', '${theme}');`);
+async function signedIn(context: BrowserContext, page: Page, email: string, theme: 'light' | 'dark', language = 'en'): Promise<void> {
+  await context.addInitScript(
+    `localStorage.setItem('hasCompletedOnboarding', 'true'); localStorage.setItem('theme', '${theme}'); localStorage.setItem('userLanguage', '${language}');`,
+  );
   await page.goto(stack.webUrl);
   await signInWith(stack, page, DEMO_PASSWORD, email);
 }
@@ -144,7 +146,7 @@ test('a top-up of 2 USD paid in BTC; one left mid-order sends nothing more and s
   const before = await balancesOf(demo.user_ID);
   const { context, page } = await newAppPage(stack);
   try {
-    await signedIn(context, page, demo.email, 'light');
+    await signedIn(context, page, demo.email, 'dark');
     const cards = cardsPage(page);
     await cards.tab.click();
     await cards.deposit.click();
@@ -156,7 +158,7 @@ test('a top-up of 2 USD paid in BTC; one left mid-order sends nothing more and s
     assert.equal(await deposit.text('cardDeposit.fee'), '0.14 USD');
     assert.equal(await deposit.text('cardDeposit.net'), '1.86 USD');
     assert.equal(await deposit.text('cardDeposit.deduction'), '0.00002068 Bitcoin');
-    await screenshot(page, 'cardOrders-06-top-up-light');
+    await screenshot(page, 'cardOrders-06-top-up-dark');
     await deposit.submit.dblclick();
     await page.getByTestId('transaction.status').waitFor(WAIT);
     assert.equal((await stack.backend.requests(TOP_UP)).length, 1);
@@ -182,6 +184,30 @@ test('a top-up of 2 USD paid in BTC; one left mid-order sends nothing more and s
     await cards.root.waitFor(WAIT);
     const [, left] = await stack.backend.requests(TOP_UP);
     assert.equal(left?.status, 0, 'the left order ended without an answer');
+  } finally {
+    await context.close();
+  }
+});
+
+test('in Arabic the headings follow the language while the fixed texts stay', async () => {
+  const { context, page } = await newAppPage(stack);
+  try {
+    await signedIn(context, page, fresh.email, 'light', 'ar');
+    const cards = cardsPage(page);
+    await cards.tab.click();
+    await cards.issue.click();
+    const apply = cardApplyPage(page);
+    await apply.root.waitFor(WAIT);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'cardOrders-07-apply-ar');
+    assert.equal(await apply.text('cardApply.threeDS'), 'Auto');
+    await apply.fees.click();
+    const fees = feesPage(page);
+    await fees.root.waitFor(WAIT);
+    assert.equal(await fees.rows.filter({ hasText: 'FREE' }).count(), 3);
+    assert.equal(await fees.rows.filter({ hasText: '15%' }).count(), 1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'cardOrders-08-fees-ar');
   } finally {
     await context.close();
   }
