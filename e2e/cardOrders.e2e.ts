@@ -122,6 +122,9 @@ for (const theme of ['light', 'dark'] as const) {
       assert.equal(await apply.text('cardApply.deduction'), '101.010101 Tether Dollar');
       assert.match(await apply.page('4743').innerText(), /86 USD/);
       await apply.root.getByTestId('cardApply.summary').scrollIntoViewIfNeeded();
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(300);
       await screenshot(page, `cardOrders-04-apply-filled-${theme}`);
 
       // A double tap sends one order.

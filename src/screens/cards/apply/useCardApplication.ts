@@ -8,6 +8,7 @@ import { calculateAssetValues } from '@/data/calculateAssetValues';
 import type { CardProgramme } from '@/data/constants';
 import { toDecimal } from '@/data/decimalText';
 import { formatDecimalsBasedOnAssetId } from '@/data/formatting';
+import { haptics } from '@/platform/haptics';
 import { submitCardRequest, type CardApplicationForm } from '@/services/cards';
 import { GlobalRequestTimeOut } from '@/services/config';
 import { ErrorType, type ApiError } from '@/services/errors';
@@ -144,6 +145,7 @@ export function useCardApplication(programme: CardProgramme | undefined, program
       if (result.success !== undefined && result.success !== null && result.success !== '') {
         succeeded = true;
         keys.current.settle();
+        void haptics.impact('medium');
         if (mounted.current) navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(result.success) }));
         return;
       }
