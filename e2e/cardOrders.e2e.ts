@@ -135,6 +135,7 @@ for (const theme of ['light', 'dark'] as const) {
       assert.equal((await stack.backend.requests(APPLY)).length - sentBefore, 1);
       const after = await balancesOf(fresh.user_ID);
       assert.ok(Math.abs(before['404'] - 101.010101 - after['404']) < 1e-9, `USDT ${before['404']} → ${after['404']}`);
+      await page.waitForTimeout(1500);
       await screenshot(page, `cardOrders-05-success-${theme}`);
       // The terms page of the (offline) documentation site runs in its sandboxed frame; its own errors are not the app's.
       const appErrors = lines.filter((line) => line.startsWith('pageerror') && !line.includes('Access is denied for this document'));
