@@ -7,11 +7,11 @@ export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'Tavro#2026d
 
 export const DEMO_USERS = {
   /** Verified, funded, three cards (one per Quorvel programme), a few transfers. */
-  demo: { email: 'demo@tavro.test', user_ID: 'TPA7K2DEMO9Q4X1M8ZB3', name: 'Demo User' },
+  demo: { email: 'demo@tavro.test', user_ID: 'TPA7K2DEMO9Q4X1M8ZB3', name: 'Demo User', firstName: 'Demo', lastName: 'User' },
   /** Verified, funded; the other side of the demo user's transfers. */
-  friend: { email: 'friend@tavro.test', user_ID: 'TPA2F6FRND8L3C5W9KQ4', name: 'Sara Friend' },
+  friend: { email: 'friend@tavro.test', user_ID: 'TPA2F6FRND8L3C5W9KQ4', name: 'Sara Friend', firstName: 'Sara', lastName: 'Friend' },
   /** Verified, no balances, cards or transfers. */
-  fresh: { email: 'new@tavro.test', user_ID: 'TPA3N8NEWU5R6W2J9VC1', name: 'New User' },
+  fresh: { email: 'new@tavro.test', user_ID: 'TPA3N8NEWU5R6W2J9VC1', name: 'New User', firstName: 'New', lastName: 'User' },
   /** Signed up but has not confirmed the e-mail address yet. */
   unverified: { email: 'unverified@tavro.test', user_ID: 'TPA5P1UNVER4F7H2K6D8', name: 'Una Verified' },
 } as const;
@@ -19,7 +19,7 @@ export const DEMO_USERS = {
 const { demo, friend, fresh, unverified } = DEMO_USERS;
 
 function user(
-  base: { email: string; user_ID: string; name: string },
+  base: { email: string; user_ID: string; name: string; firstName?: string; lastName?: string },
   createdAt: string,
   extra: { emailVerified: boolean; user_KYC: string },
   passwordHash: string,

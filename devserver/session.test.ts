@@ -32,6 +32,8 @@ describe('session answer', () => {
       user_ID: DEMO_USERS.demo.user_ID,
       email: DEMO_USERS.demo.email,
       name: DEMO_USERS.demo.name,
+      firstName: DEMO_USERS.demo.firstName,
+      lastName: DEMO_USERS.demo.lastName,
       createdAt: expect.any(String),
       user_KYC: 'approved',
       accessToken: tokens.accessToken,

@@ -19,6 +19,9 @@ export interface UserRecord {
   user_ID: string;
   email: string;
   name: string;
+  /** the names given at sign-up, when the record has them */
+  firstName?: string;
+  lastName?: string;
   createdAt: string;
   user_KYC: string;
   emailVerified: boolean;

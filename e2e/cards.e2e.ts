@@ -214,7 +214,7 @@ test('a user without cards sees the intro page, and "Issue a card" opens the app
     await page.waitForTimeout(500);
     await screenshot(page, 'cards-10-intro');
     await cards.issue.click();
-    await page.getByTestId('placeholder.CardApplyScreen').waitFor(WAIT);
+    await page.getByTestId('cardApply.screen').waitFor(WAIT);
   } finally {
     await context.close();
   }

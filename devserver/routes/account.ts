@@ -184,6 +184,8 @@ export function accountRoutes(router: Router, context: DevContext): void {
       user_ID: newUserId(context),
       email,
       name: `${firstName} ${lastName}`,
+      firstName,
+      lastName,
       createdAt: new Date(context.now()).toISOString(),
       user_KYC: 'pending',
       emailVerified: false,

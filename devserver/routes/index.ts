@@ -3,6 +3,7 @@ import type { Router } from 'express';
 import type { DevContext } from '../context';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { cardRoutes } from './cards';
 import { currencyRoutes } from './currency';
 import { depositRoutes } from './deposit';
 import { errorLogRoutes } from './errorLogs';
@@ -41,4 +42,5 @@ export const routeGroups: RouteGroup[] = [
   giftCardRoutes,
   withdrawRoutes,
   transferRoutes,
+  cardRoutes,
 ];

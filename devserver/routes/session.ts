@@ -11,6 +11,8 @@ export function sessionUser(user: UserRecord, session: SessionRecord) {
     user_ID: user.user_ID,
     email: user.email,
     name: user.name,
+    ...(user.firstName !== undefined ? { firstName: user.firstName } : {}),
+    ...(user.lastName !== undefined ? { lastName: user.lastName } : {}),
     createdAt: user.createdAt,
     user_KYC: user.user_KYC,
     accessToken: session.accessToken,

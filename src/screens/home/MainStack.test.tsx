@@ -39,12 +39,15 @@ function Kit({ children }: { children: ReactNode }) {
   );
 }
 
-/** The test id each screen of the stack draws at its root: the landed screen's own, or its placeholder's. */
+/** The test id each screen of the stack draws at its root. */
 const SCREEN_TEST_IDS: Record<string, string | RegExp> = {
   Dashboard: 'dashboard',
   TransactionSuccess: 'transaction.screen',
   Cards: 'cards.screen',
   CardFullTransactionListScreen: 'cardTransactions.screen',
+  CardApplyScreen: 'cardApply.screen',
+  CardDepositScreen: 'cardDeposit.screen',
+  FeesScreen: 'fees.screen',
   UserInfo: 'profile.screen',
   LanguageLoggedScreen: 'account.language',
   CurrencyPrefrenceScreen: 'account.currency',
@@ -100,13 +103,6 @@ async function navigate(ref: Ref, name: string, params?: object) {
   await act(async () => {
     ref.dispatch(CommonActions.navigate(name, params));
   });
-}
-
-/** The element each screen that has landed draws first; the others are placeholders. */
-/** The texts drawn inside an element, joined. */
-function textsIn(testID: string): string {
-  const texts = within(screen.getByTestId(testID)).queryAllByText(/.*/);
-  return texts.map((node) => [node.props.children].flat().join('')).join('\n');
 }
 
 afterEach(async () => {
@@ -258,17 +254,6 @@ describe('the stack', () => {
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
     const presentation = (ref.getCurrentOptions() as { presentation?: string }).presentation;
     expect(presentation === 'modal').toBe(name === 'LoggedUserChangePasswordScreen');
-  });
-
-  it('a placeholder shows the route params but never a card number or security code', async () => {
-    const { ref } = await renderStack();
-    await navigate(ref, 'CardDepositScreen', { CARDTYPE: CARD, selectedAsset: 'Bitcoin' });
-
-    const shown = textsIn('placeholder.CardDepositScreen');
-    expect(shown).toContain('CardDepositScreen');
-    expect(shown).toContain('Demo Holder');
-    expect(shown).toContain('selectedAsset: "Bitcoin"');
-    for (const secret of ['4111222233334444', '987', '"4111"', '"4444"']) expect(shown).not.toContain(secret);
   });
 
   it.each([

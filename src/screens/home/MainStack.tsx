@@ -9,6 +9,9 @@ import { LoggedUserChangePasswordScreen } from '@/screens/account/LoggedUserChan
 import { UserInfo } from '@/screens/account/UserInfo';
 import { AssetDataScreen } from '@/screens/asset/AssetDataScreen';
 import { CardFullTransactionListScreen } from '@/screens/cards/CardFullTransactionListScreen';
+import { CardDepositScreen } from '@/screens/cards/topUp/CardDepositScreen';
+import { CardApplyScreen } from '@/screens/cards/apply/CardApplyScreen';
+import { FeesScreen } from '@/screens/cards/fees/FeesScreen';
 import { Deposit } from '@/screens/deposit/Deposit';
 import { DepositAssetPage } from '@/screens/deposit/DepositAssetPage';
 import { DepositNetworkPage } from '@/screens/deposit/DepositNetworkPage';
@@ -34,7 +37,6 @@ import { SelectTransferAsset } from '../assets/SelectTransferAsset';
 import { BalanceWrapper } from './BalanceWrapper';
 import type { MainStackParamList } from './mainRoutes';
 import { MainTabs } from './MainTabs';
-import { RoutePlaceholder } from './RoutePlaceholder';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -95,8 +97,8 @@ export function MainStackNavigator() {
       <Stack.Screen name="TransactionsHistoryScreen" component={TransactionsHistoryScreen} />
       <Stack.Screen name="NotificationsScreen" component={Notifications} />
       <Stack.Screen name="TransactionDetails" component={TransactionDetails} />
-      <Stack.Screen name="CardDepositScreen" component={RoutePlaceholder} />
-      <Stack.Screen name="CardApplyScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="CardDepositScreen" component={CardDepositScreen} />
+      <Stack.Screen name="CardApplyScreen" component={CardApplyScreen} />
       <Stack.Screen name="CardFullTransactionListScreen" component={CardFullTransactionListScreen} />
       <Stack.Screen name="UserInfo" component={UserInfo} />
       <Stack.Screen name="LanguageLoggedScreen" component={LanguageLoggedScreen} />
@@ -109,7 +111,7 @@ export function MainStackNavigator() {
         component={LoggedUserChangePasswordScreen}
         options={{ presentation: 'modal' }}
       />
-      <Stack.Screen name="FeesScreen" component={RoutePlaceholder} />
+      <Stack.Screen name="FeesScreen" component={FeesScreen} />
       <Stack.Screen name="RombexScreen" component={RombexScreen} />
       <Stack.Screen name="RombexGiftCardProduct" component={RombexGiftCardProduct} />
       <Stack.Screen name="RombexBuyCardScreen" component={RombexBuyCardScreen} />

@@ -13,7 +13,6 @@ import { useScreenSize } from '@/ui/phoneColumn';
 import { useTheme } from '@/ui/theme';
 
 import type { MainTabName, MainTabsParamList } from './mainRoutes';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -28,9 +27,9 @@ export const MAIN_TABS: readonly { name: MainTabName; icon: Picture; titleKey: s
   { name: 'SendMoney', icon: icons.send, titleKey: 'sidebar.Pay' },
 ];
 
-/** The screen each tab draws; a tab without one shows its placeholder. */
+/** The screen each tab draws. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each tab's screen takes its own route's props
-const TAB_SCREENS: Partial<Record<MainTabName, ComponentType<any>>> = {
+const TAB_SCREENS: Record<MainTabName, ComponentType<any>> = {
   Dashboard,
   Cards: CardsScreen,
   Swap,
@@ -104,7 +103,7 @@ export function MainTabs() {
             <Tab.Screen
               key={name}
               name={name}
-              component={TAB_SCREENS[name] ?? RoutePlaceholder}
+              component={TAB_SCREENS[name]}
               initialParams={name === 'SendMoney' ? SEND_MONEY_INITIAL_PARAMS : undefined}
               options={{
                 title,

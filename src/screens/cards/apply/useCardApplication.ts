@@ -1,0 +1,200 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { filterAmountInput } from '@/data/amountFilter';
+import { assetNameToID } from '@/data/assets';
+import { calculateAssetValues } from '@/data/calculateAssetValues';
+import type { CardProgramme } from '@/data/constants';
+import { toDecimal } from '@/data/decimalText';
+import { formatDecimalsBasedOnAssetId } from '@/data/formatting';
+import { haptics } from '@/platform/haptics';
+import { submitCardRequest, type CardApplicationForm } from '@/services/cards';
+import { GlobalRequestTimeOut } from '@/services/config';
+import { ErrorType, type ApiError } from '@/services/errors';
+import { OrderKeys } from '@/services/idempotency';
+import { useUser } from '@/state/AuthProvider';
+import { useAssetValues, useBalances } from '@/state/useWalletStore';
+import { toastError, toastSuccess } from '@/ui/toasts';
+
+import { useAssetPicker } from '../../assets/useAssetPicker';
+import { deductionText, feeText, netAmount } from '../orders/cardOrderFigures';
+import { CARD_ERROR_DEFAULTS, cardOrderBanner, isFinalAnswer } from '../orders/cardOrderErrors';
+import { AFFILIATE_MAX, applicationMessages, type ApplicationField } from './cardApplicationRules';
+
+export interface PayingAsset {
+  name: string;
+  id: number;
+  balance: number;
+}
+
+type EditableField = 'amount' | 'phoneNumber' | 'AffiliateCode';
+
+/**
+ * The application form of the programme on show: its values and rules, the fee
+ * summary, and the order with its busy flag, error and "Retry".
+ */
+export function useCardApplication(programme: CardProgramme | undefined, programmeType: string) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { user } = useUser();
+  const balances = useBalances();
+  const assetValues = useAssetValues();
+  const openPicker = useAssetPicker();
+
+  const [values, setValues] = useState<CardApplicationForm>(() => ({
+    amount: '',
+    phoneNumber: '',
+    firstName: user?.firstName ?? '',
+    lastName: user?.lastName ?? '',
+    AffiliateCode: '',
+    asset: '',
+    cardType: programmeType,
+  }));
+  const [asset, setAsset] = useState<PayingAsset | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<ApiError | undefined>(undefined);
+  const [touched, setTouched] = useState<ReadonlySet<ApplicationField>>(() => new Set<ApplicationField>(['amount']));
+
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const keys = useRef(new OrderKeys());
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The form applies for the programme on show.
+  if (values.cardType !== programmeType) setValues((current) => ({ ...current, cardType: programmeType }));
+
+  const entry = asset ? balances.find((balance) => balance.AssetID === String(asset.id)) : undefined;
+  const valueForOperations = entry?.balanceInUsdForOperations ?? 0;
+  const rate = entry?.operationsRate ?? 0;
+  const holding = useMemo(
+    () => (asset ? calculateAssetValues(balances, assetValues).find((row) => row.AssetName === asset.name) : undefined),
+    [asset, balances, assetValues],
+  );
+
+  // Rechecked with every change of the values, the programme, the asset or its holdings.
+  const messages = applicationMessages(
+    values,
+    { assetChosen: asset !== undefined, valueForOperations, minDeposit: programme?.minDeposit },
+    t,
+  );
+
+  const decimals = asset ? (formatDecimalsBasedOnAssetId(asset.id) ?? 2) : 2;
+  const fee = asset ? feeText(values.amount) : '0';
+  const net = asset ? netAmount(values.amount, programme?.issuanceFees ?? 0) : undefined;
+  const netShown = net && net.isFinite() && net.isGreaterThan(0) ? net.toFixed() : '0';
+  const deduction = asset ? deductionText(values.amount, rate, decimals) : '0.00';
+
+  const setField = (field: EditableField, typed: string) => {
+    const value =
+      field === 'amount' ? filterAmountInput(typed) : field === 'AffiliateCode' ? typed.slice(0, AFFILIATE_MAX) : typed;
+    setValues((current) => ({ ...current, [field]: value }));
+    setTouched((current) => (current.has(field) ? current : new Set([...current, field])));
+  };
+
+  const pickAsset = () =>
+    openPicker((name, balance, id) => {
+      setAsset({ name, balance, id: Number(id) || Number(assetNameToID[name]) || 0 });
+      setValues((current) => ({ ...current, asset: name }));
+    });
+
+  const canSubmit = asset !== undefined && Object.keys(messages).length === 0 && !busy;
+
+  const submit = async (form: CardApplicationForm) => {
+    if (busyRef.current) return;
+    setError(undefined);
+    if (!programme) {
+      toastError('Please choose a card');
+      return;
+    }
+    const userId = user?.user_ID;
+    if (!userId) {
+      setError({ type: ErrorType.AUTH, message: t('errors.unauthorized', { defaultValue: CARD_ERROR_DEFAULTS.unauthorized }), retryable: false });
+      return;
+    }
+    if (!programme.active) {
+      setError({ type: ErrorType.VALIDATION, message: t('errors.cardUnavailable', { defaultValue: CARD_ERROR_DEFAULTS.cardUnavailable }), retryable: false });
+      return;
+    }
+    const amount = toDecimal(form.amount);
+    const typed = amount.isFinite() ? amount : toDecimal(0);
+    if (typed.isGreaterThan(programme.maxDeposit)) {
+      setError({ type: ErrorType.VALIDATION, message: t('errors.maxTopup', { defaultValue: CARD_ERROR_DEFAULTS.maxTopup }), retryable: false });
+      return;
+    }
+    const minimum = programme.minDeposit ?? 0;
+    if (typed.isLessThan(minimum)) {
+      setError({ type: ErrorType.VALIDATION, message: `Amount must be at least ${minimum} USD`, retryable: false });
+      return;
+    }
+    toastSuccess('Processing');
+    busyRef.current = true;
+    setBusy(true);
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), GlobalRequestTimeOut);
+    const order = { programme, form, assetId: asset?.id, deduction };
+    const idempotencyKey = keys.current.keyFor(order);
+    let succeeded = false;
+    try {
+      const result = await submitCardRequest(userId, holding ?? '', programme, form, deduction, abort.signal, idempotencyKey);
+      if (result.success !== undefined && result.success !== null && result.success !== '') {
+        succeeded = true;
+        keys.current.settle();
+        void haptics.impact('medium');
+        if (mounted.current) navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(result.success) }));
+        return;
+      }
+      if (isFinalAnswer(result.error)) keys.current.settle();
+      if (!mounted.current) return;
+      if (result.error) setError({ type: ErrorType.SERVER, message: result.error, retryable: true });
+      else setError({ type: ErrorType.UNKNOWN, message: CARD_ERROR_DEFAULTS.invalidResponse, retryable: true });
+    } catch (failure) {
+      if (mounted.current) setError(cardOrderBanner(failure, t));
+    } finally {
+      clearTimeout(timer);
+      // After a success the flag stays on: the screen is being replaced.
+      if (!succeeded) {
+        busyRef.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    }
+  };
+
+  /** The tap path: the whole form's check, then the submission. */
+  const onSubmitPress = () => {
+    setTouched(new Set<ApplicationField>(['amount', 'phoneNumber', 'firstName', 'lastName', 'cardType']));
+    if (!asset || Object.keys(messages).length > 0) return;
+    void submit(values);
+  };
+
+  const retry = () => {
+    setError(undefined);
+    onSubmitPress();
+  };
+
+  const shownMessage = (field: ApplicationField) => (touched.has(field) ? messages[field] : undefined);
+
+  return {
+    values,
+    setField,
+    asset,
+    pickAsset,
+    messageOf: shownMessage,
+    valueForOperations,
+    rate,
+    fee,
+    net,
+    netShown,
+    deduction,
+    busy,
+    error,
+    canSubmit,
+    onSubmitPress,
+    retry,
+  };
+}

@@ -1,0 +1,233 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { z } from 'zod';
+
+import { filterAmountInput } from '@/data/amountFilter';
+import { calculateAssetValues, type AssetHolding } from '@/data/calculateAssetValues';
+import type { MappedCard } from '@/data/cards';
+import { tavroCardsMaxDeposits } from '@/data/constants';
+import { toDecimal } from '@/data/decimalText';
+import { formatDecimalsBasedOnAsset } from '@/data/formatting';
+import { isRecord } from '@/data/helpers';
+import { haptics } from '@/platform/haptics';
+import { submitCardRechargeRequest } from '@/services/cards';
+import { GlobalRequestTimeOut } from '@/services/config';
+import { ErrorType, type ApiError } from '@/services/errors';
+import { OrderKeys } from '@/services/idempotency';
+import { useUser } from '@/state/AuthProvider';
+import { useAssetValues, useBalances } from '@/state/useWalletStore';
+import { toastSuccess } from '@/ui/toasts';
+
+import { balanceAfterText, deductionText, feeText, maxAmountText, netText } from '../orders/cardOrderFigures';
+import { CARD_ERROR_DEFAULTS, cardOrderBanner, isFinalAnswer } from '../orders/cardOrderErrors';
+
+/** The least a top-up carries, in USD. */
+export const TOP_UP_MINIMUM = 2;
+
+export interface CardDepositParams {
+  /** JSON text of the card's record */
+  CARDTYPE: string;
+  selectedAsset: string;
+  selectedBalance: string;
+  selectedAssetID: string;
+}
+
+export interface CardDepositValues {
+  amount: string;
+  asset: string;
+}
+
+/** The top-up form's rules; the first failing rule of a field gives its message. */
+export function CardDepositFormSchema(t: TFunction) {
+  const underTwo = t('zodvalidations.cardRechargeForm.balanceUnderOne', { defaultValue: 'Recharge amount must be at least 2 USD' });
+  return z.object({
+    amount: z
+      .string()
+      .min(1, t('zodvalidations.transferForm.amount', { defaultValue: 'Amount must be at least 0.01' }))
+      .refine((value) => toDecimal(value).isGreaterThanOrEqualTo(TOP_UP_MINIMUM), {
+        message: t('zodvalidations.transferForm.amountInvalid', { defaultValue: underTwo }),
+        abort: true,
+      }),
+    asset: z.string().min(1, 'Asset is required'),
+  });
+}
+
+/** The card in `CARDTYPE`; an unreadable text gives an empty record. */
+export function parseCard(text: string): MappedCard {
+  try {
+    const card: unknown = JSON.parse(text);
+    if (isRecord(card)) return card as unknown as MappedCard;
+  } catch {
+    // falls through
+  }
+  return {} as MappedCard;
+}
+
+/** State, figures, checks and the order of the card top-up. */
+export function useCardDeposit(params: CardDepositParams) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { user } = useUser();
+  const balances = useBalances();
+  const assetValues = useAssetValues();
+  const { selectedAsset, selectedBalance, selectedAssetID } = params;
+  const CARDTYPE = useMemo(() => parseCard(params.CARDTYPE), [params.CARDTYPE]);
+
+  const [isLoading, setIsLoading] = useState(false);
+  const [amount, setAmount] = useState('0');
+  const [fieldValue, setFieldValue] = useState('');
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  const [fieldMessage, setFieldMessage] = useState<string | undefined>(undefined);
+  const [selectedAssetBalance, setSelectedAssetBalance] = useState<number | undefined>(undefined);
+  const [formAsset, setFormAsset] = useState('');
+  const [error, setError] = useState<ApiError | undefined>(undefined);
+
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const controller = useRef<AbortController | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const keys = useRef(new OrderKeys());
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+      controller.current?.abort();
+    };
+  }, []);
+
+  // A newly chosen asset (or a new balance of it) starts the amount afresh.
+  useEffect(() => {
+    if (!selectedAsset) return;
+    setFormAsset(selectedAsset);
+    setSelectedAssetBalance(selectedBalance === '' ? 0 : Number(selectedBalance));
+    setFieldValue('');
+    setAmount('');
+    setFieldMessage(undefined);
+    setAmountError(undefined);
+    setError(undefined);
+  }, [selectedAsset, selectedBalance]);
+
+  const holdings = useMemo(() => calculateAssetValues(balances, assetValues), [balances, assetValues]);
+  const selectedAssetData: AssetHolding | undefined = holdings.find((holding) => holding.AssetName === selectedAsset);
+  const SELLRATEFORTHESELECTEDASSET = balances.find((entry) => entry.AssetID === selectedAssetID)?.operationsRate ?? 0;
+  const decimals = selectedAssetData ? (formatDecimalsBasedOnAsset(selectedAssetData.AssetID) ?? 2) : 2;
+  const maxRechargeAmount = selectedAssetData ? maxAmountText(selectedAssetData.ValueInUSDForOperations) : '0.00';
+  const deductionAmount = selectedAssetData ? deductionText(amount, selectedAssetData.rateForOperations, decimals) : '0.00';
+  const FeesOnly = selectedAssetData ? feeText(amount) : '0';
+  const amountMinusFeesAsNumber = selectedAssetData ? netText(amount) : '0';
+  const cardBalanceAfterRecharge = selectedAssetData ? balanceAfterText(CARDTYPE.cardBalance ?? '', amount) : '0.00';
+  const programmeMaximum = tavroCardsMaxDeposits[CARDTYPE.cardNumberOne ?? '']?.[0]?.maxDeposit;
+
+  const handleAmountChange = (typed: string) => {
+    const text = filterAmountInput(typed);
+    const value = toDecimal(text);
+    if (value.isNaN() || value.isLessThanOrEqualTo(0)) {
+      setAmountError(t('zodvalidations.transferForm.amountinputerror', { defaultValue: 'Transfer cannot be 0' }));
+    } else if (selectedAssetBalance !== undefined && value.isGreaterThan(maxRechargeAmount)) {
+      setAmountError(t('zodvalidations.transferForm.amountexceeduserbalance', { defaultValue: 'Transfer amount exceeds available balance' }));
+    } else if (value.isLessThan(TOP_UP_MINIMUM)) {
+      setAmountError(t('zodvalidations.cardRechargeForm.balanceUnderOne', { defaultValue: 'Recharge amount must be at least 2 USD' }));
+    } else {
+      setAmountError(undefined);
+    }
+    setFieldValue(text);
+    setAmount(text);
+  };
+
+  const onSubmit = async (values: CardDepositValues) => {
+    if (busy.current) return;
+    setError(undefined);
+    const userId = user?.user_ID;
+    if (!userId) {
+      setError({ type: ErrorType.AUTH, message: t('errors.unauthorized', { defaultValue: CARD_ERROR_DEFAULTS.unauthorized }), retryable: false });
+      return;
+    }
+    const typed = toDecimal(values.amount);
+    if (typed.isGreaterThan(maxRechargeAmount)) {
+      setFieldMessage(t('zodvalidations.cardRechargeForm.insufficientBalance', { defaultValue: 'Insufficient balance' }));
+      return;
+    }
+    if (programmeMaximum !== undefined && typed.isGreaterThan(programmeMaximum)) {
+      const exceeded = t('zodvalidations.cardRechargeForm.ExceededMaxRecharge', { defaultValue: 'Maximum deposit limit card has been exceeded' });
+      setFieldMessage(`${exceeded} ${programmeMaximum} USD`);
+      return;
+    }
+    if (!selectedAssetData) return;
+    busy.current = true;
+    setIsLoading(true);
+    toastSuccess(`Depositing ${values.amount} USD from ${values.asset} balance`);
+    const abort = new AbortController();
+    controller.current = abort;
+    timer.current = setTimeout(() => abort.abort(), GlobalRequestTimeOut);
+    const idempotencyKey = keys.current.keyFor({ card: CARDTYPE.id, amount: values.amount, asset: selectedAssetData.AssetID, deductionAmount });
+    try {
+      const result = await submitCardRechargeRequest(
+        userId,
+        values.amount,
+        selectedAssetData,
+        CARDTYPE,
+        deductionAmount,
+        abort.signal,
+        idempotencyKey,
+      );
+      if (!mounted.current) return;
+      const transactionId = isRecord(result.success) ? result.success.success : undefined;
+      if (transactionId !== undefined && transactionId !== null) {
+        keys.current.settle();
+        void haptics.impact('medium');
+        navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(transactionId) }));
+        return;
+      }
+      if (isFinalAnswer(result.error)) keys.current.settle();
+      if (result.error) setError({ type: ErrorType.SERVER, message: result.error, retryable: true });
+      else setError({ type: ErrorType.UNKNOWN, message: CARD_ERROR_DEFAULTS.invalidResponse, retryable: true });
+    } catch (failure) {
+      if (mounted.current) setError(cardOrderBanner(failure, t, abort.signal.aborted));
+    } finally {
+      clearTimeout(timer.current);
+      controller.current = undefined;
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const schema = useMemo(() => CardDepositFormSchema(t), [t]);
+  /** Runs the schema on the form's values, then the submit steps when it passes. */
+  const handleSubmit = () => {
+    const values = { amount: fieldValue, asset: formAsset };
+    const checked = schema.safeParse(values);
+    if (!checked.success) {
+      const issue = checked.error.issues.find((entry) => entry.path[0] === 'amount');
+      setFieldMessage(issue?.message);
+      return;
+    }
+    setFieldMessage(undefined);
+    void onSubmit(values);
+  };
+
+  return {
+    isLoading,
+    amount,
+    fieldValue,
+    amountError,
+    fieldMessage,
+    selectedAssetBalance,
+    error,
+    onSubmit,
+    handleSubmit,
+    handleAmountChange,
+    selectedAsset,
+    selectedAssetData,
+    SELLRATEFORTHESELECTEDASSET,
+    maxRechargeAmount,
+    deductionAmount,
+    amountMinusFeesAsNumber,
+    FeesOnly,
+    cardBalanceAfterRecharge,
+    CARDTYPE,
+  };
+}
