@@ -35,6 +35,12 @@ function start() {
       if (!match) return;
       clearTimeout(timer);
       child.removeAllListeners('exit');
+      // Should the server end early, the worker's next test file starts a new one
+      // (and what it said last shows, so the cause can be found).
+      child.once('exit', (code, signal) => {
+        starting = undefined;
+        process.stderr.write(`the worker's local back end ended (${signal ?? code}):\n${errors.slice(-2000)}\n`);
+      });
       child.stdout.removeAllListeners('data');
       child.stdout.resume();
       // The worker may exit while the server runs; the closed pipe then ends the server.
