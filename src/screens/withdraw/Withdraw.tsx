@@ -1,59 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { AssetCard, type AssetRow } from '@/screens/deposit/AssetCard';
-import { assetRows } from '@/screens/deposit/assetRows';
-import type { MainStackParamList } from '@/screens/home/mainRoutes';
-import { useBalanceError, useBalanceLoading, useBalances } from '@/state/useWalletStore';
-import { ErrorComponentInsteadOfContent } from '@/ui/ErrorComponentInsteadOfContent';
-import { PageHeader } from '@/ui/PageHeader';
-import { useTheme } from '@/ui/theme';
+import { AssetListPage } from '@/screens/deposit/AssetListPage';
 
 /** The first step of a withdrawal: the seven assets with the user's balances; a tap opens the asset's options. */
 export function Withdraw() {
-  const { t } = useTranslation();
-  const { colors } = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const balances = useBalances();
-  const loading = useBalanceLoading();
-  const error = useBalanceError();
-
-  if (loading) {
-    return (
-      <View testID="withdraw.loading" style={[styles.centred, { backgroundColor: colors.background }]}>
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
-  if (error) {
-    return (
-      <View testID="withdraw.error" style={[styles.fill, { backgroundColor: colors.background }]}>
-        <ErrorComponentInsteadOfContent error={error} />
-      </View>
-    );
-  }
-
-  const open = (asset: AssetRow) => navigation.navigate('WithdrawNetworkScreen', { symbol: asset.AssetSymbol });
-  return (
-    <SafeAreaView testID="withdraw.list" style={[styles.fill, { backgroundColor: colors.background }]}>
-      <PageHeader title={t('assetWithdrawPage.withdraw')} />
-      <FlatList
-        data={assetRows(balances)}
-        keyExtractor={(asset) => String(asset.AssetID)}
-        renderItem={({ item }) => <AssetCard asset={item} onPress={open} />}
-        contentContainerStyle={styles.list}
-      />
-    </SafeAreaView>
-  );
+  return <AssetListPage testID="withdraw" titleKey="assetWithdrawPage.withdraw" optionsRoute="WithdrawNetworkScreen" />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  list: { padding: 16 },
-});
 
 export default Withdraw;
