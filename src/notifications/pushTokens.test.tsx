@@ -50,7 +50,13 @@ describe('the daily use mark', () => {
       await storage.setItem(LAST_TOKEN_UPDATE_KEY, typeof age === 'number' ? String(before + age) : age);
     }
     const stored = await storage.getItem(LAST_TOKEN_UPDATE_KEY);
-    await handleUpdatePushTokenActivity(session.user_ID);
+    // The boundary cases need the clock to stand still between storing the mark and reading it.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(before);
+    try {
+      await handleUpdatePushTokenActivity(session.user_ID);
+    } finally {
+      clock.mockRestore();
+    }
 
     expect(await sent(PUSH_TOKEN_PATHS.markUsed)).toBe(marks);
     const after = await storage.getItem(LAST_TOKEN_UPDATE_KEY);
