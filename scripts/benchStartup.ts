@@ -11,11 +11,13 @@
 // through the screens, counts the reads the sign-in sends, and times a reload with
 // the stored session while the local back end delays every call: the time until
 // the tab bar is drawn and the wallet reads are answered, and the number of
-// sequential round trips (the longest chain of calls each sent after the previous
-// one was answered).
+// sequential round trips they needed (the longest chain of calls each sent after
+// the previous one was answered, ending at the session check or a wallet read),
+// then the same over every call of the start.
 //
 // Settings: BENCH_RUNS (7), BENCH_DELAY_MS (300), BENCH_API_PORT / BENCH_APP_PORT /
-// BENCH_HELLO_PORT (18830 / 18831 / 18832), BENCH_KEEP_BUILDS=1 to keep the exports.
+// BENCH_HELLO_PORT (18830 / 18831 / 18832), BENCH_KEEP_BUILDS=1 to keep the exports,
+// BENCH_VERBOSE=1 to list the scripts and calls with their times.
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -23,13 +25,17 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startDevServer, type DevServerHandle } from '../devserver/harness';
-import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
-import { signInPage } from '../e2e/pages/signIn';
-import { signInOtpPage } from '../e2e/pages/signInOtp';
+import { startDevServer } from '../devserver/harness';
 import { launchChromium } from '../e2e/support/chromium';
+import {
+  describeReads,
+  firstShownScript,
+  measureSignedInStart,
+  resourceEntries,
+  type ResourceEntry,
+} from '../e2e/support/signedInStart';
 import { serveStatic } from '../e2e/support/staticServer';
 
 const REPO_ROOT = resolve(__dirname, '..');
@@ -39,16 +45,6 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 18830);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 18831);
 const HELLO_PORT = Number(process.env.BENCH_HELLO_PORT ?? 18832);
 const WAIT = { timeout: 60000 };
-
-/** The session check and the five wallet reads of a signed-in start. */
-const SESSION_PATH = '/api/phone/auth/session';
-const WALLET_READS = [
-  '/api/user/balances',
-  '/api/currency/rates',
-  '/api/user/cards/data',
-  '/api/user/cards/all-transactions-non-paginated',
-  '/api/user/all-transactions',
-];
 
 // ---- builds --------------------------------------------------------------------------------
 
@@ -93,33 +89,6 @@ function helloProject(work: string): string {
 }
 
 // ---- measuring -------------------------------------------------------------------------------
-
-/** Records, from the start of the load, the page time at which an element with one of `testIDs` first shows. */
-function firstShownScript(testIDs: readonly string[]): string {
-  const selector = testIDs.map((id) => `[data-testid="${id}"]`).join(',');
-  return `(() => {
-    const look = () => {
-      if (window.__firstScreen === undefined && document.querySelector('${selector}')) {
-        window.__firstScreen = performance.now();
-      }
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
-    look();
-  })()`;
-}
-
-interface ResourceEntry {
-  name: string;
-  startTime: number;
-  responseEnd: number;
-  initiatorType: string;
-}
-
-async function resourceEntries(page: Page): Promise<ResourceEntry[]> {
-  return page.evaluate<ResourceEntry[]>(
-    `performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd, initiatorType: e.initiatorType }))`,
-  );
-}
 
 interface LoadFigures {
   firstScreenMs: number;
@@ -173,124 +142,6 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The longest chain of calls in which each was sent after the one before it was answered. */
-export function sequentialRoundTrips(calls: readonly { startTime: number; responseEnd: number }[]): number {
-  const ordered = [...calls].sort((a, b) => a.responseEnd - b.responseEnd);
-  const depth: number[] = [];
-  ordered.forEach((call, index) => {
-    let before = 0;
-    for (let earlier = 0; earlier < index; earlier += 1) {
-      if (ordered[earlier].responseEnd <= call.startTime) before = Math.max(before, depth[earlier]);
-    }
-    depth.push(before + 1);
-  });
-  return depth.length === 0 ? 0 : Math.max(...depth);
-}
-
-function pathCounts(entries: readonly ResourceEntry[], apiBase: string): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const entry of entries) {
-    if (!entry.name.startsWith(apiBase)) continue;
-    const path = new URL(entry.name).pathname;
-    counts.set(path, (counts.get(path) ?? 0) + 1);
-  }
-  return counts;
-}
-
-function describeReads(counts: Map<string, number>): string {
-  return [SESSION_PATH, ...WALLET_READS].map((path) => `${path.split('/').at(-1)} ×${counts.get(path) ?? 0}`).join(', ');
-}
-
-/** Quiet: no call to the back end in flight for `quietMs`. */
-async function waitForApiQuiet(page: Page, apiBase: string, quietMs: number): Promise<void> {
-  let inFlight = 0;
-  let last = Date.now();
-  const track = (delta: number) => (request: { url(): string }) => {
-    if (!request.url().startsWith(apiBase)) return;
-    inFlight += delta;
-    last = Date.now();
-  };
-  const started = track(1);
-  const ended = track(-1);
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  try {
-    const deadline = Date.now() + WAIT.timeout;
-    while (Date.now() < deadline) {
-      if (inFlight <= 0 && Date.now() - last >= quietMs) return;
-      await new Promise((done) => setTimeout(done, 50));
-    }
-  } finally {
-    page.off('request', started);
-    page.off('requestfinished', ended);
-    page.off('requestfailed', ended);
-  }
-}
-
-interface SignedInFigures {
-  readsAfterSignIn: Map<string, number>;
-  readsOnReload: Map<string, number>;
-  startMs: number;
-  roundTrips: number;
-}
-
-async function signedInStart(browser: Browser, appUrl: string, backend: DevServerHandle): Promise<SignedInFigures> {
-  const apiBase = backend.url;
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  try {
-    await context.addInitScript("localStorage.setItem('hasCompletedOnboarding', 'true');");
-    await context.addInitScript(firstShownScript(['main.tabs']));
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    const signIn = signInPage(page);
-    await signIn.root.waitFor(WAIT);
-    const { demo } = DEMO_USERS;
-    await signIn.logIn(demo.email, DEMO_PASSWORD);
-    const otp = signInOtpPage(page);
-    await otp.root.waitFor(WAIT);
-    const code = (await backend.outbox(demo.email)).filter((mail) => mail.kind === 'signInCode').at(-1)?.code;
-    if (!code) throw new Error('No sign-in code was mailed');
-    const beforeCode = (await resourceEntries(page)).length;
-    await otp.type(code);
-    await page.getByTestId('main.tabs').waitFor(WAIT);
-    await waitForApiQuiet(page, apiBase, 1500);
-    const readsAfterSignIn = pathCounts((await resourceEntries(page)).slice(beforeCode), apiBase);
-
-    // Every call the signed-in start makes comes late by DELAY_MS.
-    for (const path of [SESSION_PATH, ...WALLET_READS, ...readsAfterSignIn.keys()]) {
-      await backend.failNext({ path, delayMs: DELAY_MS, times: 50 });
-    }
-    await page.reload();
-    await page.waitForFunction('window.__firstScreen !== undefined', undefined, WAIT);
-    await waitForApiQuiet(page, apiBase, 1500);
-    const tabsMs = await page.evaluate<number>('window.__firstScreen');
-    const entries = await resourceEntries(page);
-    const calls = entries.filter((entry) => entry.name.startsWith(apiBase));
-    if (process.env.BENCH_VERBOSE === '1') {
-      for (const entry of entries.filter((one) => one.name.endsWith('.js'))) {
-        console.log(`  ${entry.startTime.toFixed(0)}-${entry.responseEnd.toFixed(0)} ${new URL(entry.name).pathname.split('/').at(-1)}`);
-      }
-    }
-    const answered = Math.max(0, ...calls.map((call) => call.responseEnd));
-    if (process.env.BENCH_VERBOSE === '1') {
-      for (const call of calls) {
-        console.log(`  ${call.startTime.toFixed(0)}-${call.responseEnd.toFixed(0)} ${new URL(call.name).pathname}`);
-      }
-      console.log(`  tab bar at ${tabsMs.toFixed(0)}`);
-    }
-    return {
-      readsAfterSignIn,
-      readsOnReload: pathCounts(calls, apiBase),
-      startMs: Math.max(tabsMs, answered),
-      roundTrips: sequentialRoundTrips(calls),
-    };
-  } finally {
-    await context.close();
-    await backend.reset();
-  }
-}
-
 // ---- the run ---------------------------------------------------------------------------------
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -328,7 +179,17 @@ async function main(): Promise<void> {
     const appJs = appLoads[0];
     const helloJs = helloLoads[0];
 
-    const signedIn = await signedInStart(browser, app.url, backend);
+    const signedIn = await measureSignedInStart(browser, app.url, backend, DELAY_MS);
+    if (process.env.BENCH_VERBOSE === '1') {
+      const show = (label: string, calls: readonly ResourceEntry[]) => {
+        for (const call of calls) {
+          console.log(`  ${label} ${call.startTime.toFixed(0)}-${call.responseEnd.toFixed(0)} ${new URL(call.name).pathname}`);
+        }
+      };
+      show('sign-in', signedIn.signInCalls);
+      show('reload', signedIn.reloadCalls);
+      console.log(`  reload: tab bar at ${signedIn.tabsMs.toFixed(0)} ms`);
+    }
 
     console.log('');
     console.log(`First screen, median of ${RUNS} cold loads each:`);
@@ -342,8 +203,10 @@ async function main(): Promise<void> {
     console.log('Signed-in start:');
     console.log(`  reads after a sign-in        ${describeReads(signedIn.readsAfterSignIn)}`);
     console.log(`  reads on a reload            ${describeReads(signedIn.readsOnReload)}`);
-    console.log(`  reload with a stored session, every call ${DELAY_MS} ms late: ${signedIn.startMs.toFixed(0)} ms`);
-    console.log(`  sequential round trips       ${signedIn.roundTrips}`);
+    console.log(`  reload with a stored session, every call ${DELAY_MS} ms late:`);
+    console.log(`    tab bar and wallet data    ${Math.max(signedIn.tabsMs, signedIn.walletMs).toFixed(0)} ms (tab bar ${signedIn.tabsMs.toFixed(0)} ms, wallet reads answered ${signedIn.walletMs.toFixed(0)} ms)`);
+    console.log(`    sequential round trips     ${signedIn.roundTrips} (session check, then the wallet reads)`);
+    console.log(`    every call answered        ${signedIn.settledMs.toFixed(0)} ms, ${signedIn.allRoundTrips} round trips in all (push-token upkeep and notifications beside or after the wallet data)`);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => undefined);

@@ -265,6 +265,46 @@ describe('against the back end', () => {
     if (balanceRequests === 0) expect(lists(store())).toEqual(stateBefore);
   });
 
+  it.each<[string, () => Promise<void>, number]>([
+    ['a first showing while the binding fetch runs joins it', async () => {
+      await server.failNext({ path: PATHS.balances, delayMs: 400 });
+      store().setUser(demoUser);
+      await store().fetchDataOnShow(demo.user_ID);
+    }, 0],
+    ['a first showing after the binding fetch has ended takes it', async () => {
+      await loadDemo();
+      await store().fetchDataOnShow(demo.user_ID);
+    }, 0],
+    ['a second showing fetches', async () => {
+      await loadDemo();
+      await store().fetchDataOnShow(demo.user_ID);
+      await store().fetchDataOnShow(demo.user_ID);
+    }, 1],
+    ['a binding fetch that failed is tried again', async () => {
+      await server.failNext({ path: PATHS.balances, status: 500 });
+      store().setUser(demoUser);
+      await waitFor(() => expect(store()).toMatchObject({ loading: false, error: 'Failed to fetch user balance' }));
+      await store().fetchDataOnShow(demo.user_ID);
+    }, 1],
+    ['a full fetch since the binding: the showing fetches', async () => {
+      await loadDemo();
+      await store().fetchData(demo.user_ID);
+      await store().fetchDataOnShow(demo.user_ID);
+    }, 2],
+    ['after a reset: the showing fetches like fetchData', async () => {
+      await loadDemo();
+      store().reset();
+      await store().fetchDataOnShow(demo.user_ID);
+    }, 1],
+  ])('fetchDataOnShow, %s: the reads after the binding counted', async (_case, run, laterReads) => {
+    expect(await Promise.all(Object.values(PATHS).map(requestsOf))).toEqual([0, 0, 0, 0, 0]);
+    await run();
+    expect(store()).toMatchObject({ loading: false, error: null });
+    expect(store().balances).not.toHaveLength(0);
+    // The binding's fetch, then the later ones; each reads all five sources.
+    expect(await Promise.all(Object.values(PATHS).map(requestsOf))).toEqual(Array(5).fill(1 + laterReads));
+  });
+
   it('refreshBalances without stored rates values the balances at fetched rates and stores none', async () => {
     await store().refreshBalances(demo.user_ID);
 

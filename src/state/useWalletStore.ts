@@ -97,6 +97,12 @@ export interface WalletActions {
   /** Empties and unbinds the store; answers still on their way are dropped. */
   reset(): void;
   fetchData(userId: string): Promise<void>;
+  /**
+   * The fetch of a screen's first showing: joins the fetch that binding the store
+   * to `userId` started, when no other full fetch has started since, it has not
+   * failed and no earlier showing has joined it; otherwise `fetchData`.
+   */
+  fetchDataOnShow(userId: string): Promise<void>;
   refreshBalances(userId?: string): Promise<void>;
   refreshCurrencyRates(): Promise<void>;
   refreshCardsData(userId?: string): Promise<void>;
@@ -274,6 +280,66 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     return userId || get().userId || undefined;
   }
 
+  /**
+   * The last full fetch started. The one `setUser` starts is the first showing's
+   * data too: a screen shown right after a sign-in or a start with a stored
+   * session joins it instead of sending the same five reads again, whether it
+   * is still running or has already ended.
+   */
+  let lastFetch: { generation: number; byBinding: boolean; joined: boolean; done: Promise<boolean> } | null = null;
+
+  /** Starts a full fetch unless one runs or the store is bound to another user; resolves to its success. */
+  function startFetch(userId: string, byBinding: boolean): Promise<boolean> {
+    const { loading, userId: bound } = get();
+    if (loading || (bound !== '' && bound !== userId)) return Promise.resolve(false);
+    const started = generation;
+    set({ ...ALL_LOADING, error: null });
+    const done = runFetch(userId, started);
+    lastFetch = { generation: started, byBinding, joined: false, done };
+    return done;
+  }
+
+  async function runFetch(userId: string, started: number): Promise<boolean> {
+    try {
+      const [row, ratesAnswer, cardsAnswer, cardTransactionsAnswer, transfers] = await Promise.all([
+        fetchBalances(userId),
+        fetchCurrencyRates(),
+        fetchCardsData(userId),
+        fetchCardTransactions(userId),
+        fetchUserTransactionData(userId),
+      ]);
+      if (started !== generation) return false;
+      const currencyRates = formatCurrencyRates(ratesAnswer.cryptoData);
+      const balances = formatBalances(row, currencyRates);
+      const cards = listOf<CardRecord>(cardsAnswer, 'cards');
+      const cardsTransactions = listOf<CardTransaction>(cardTransactionsAnswer?.data, 'card transactions');
+      const userTransactonExecCards = listOf<UserTransaction>(transfers, 'transactions');
+      set({
+        balances,
+        currencyRates,
+        cardsData: formatCardsDataWithTransactions(cards, cardsTransactions),
+        cardsTransactions,
+        cardBalances: formatCardBalances(cards),
+        assetValues: formatAssetValues(balances),
+        userTransactonExecCards,
+        ...NONE_LOADING,
+        error: null,
+        errorBalances: null,
+        errorCurrencyRates: null,
+        errorCardsData: null,
+        errorCardsTransactions: null,
+        errorUserTransactions: null,
+      });
+      return true;
+    } catch (failure) {
+      const context = `an error in balance store for user ${userId}`;
+      reportFailure('Fetching the wallet data failed:', failure, userId, context);
+      if (started !== generation) return false;
+      set({ ...NONE_LOADING, error: messageOf(failure, FETCH_DATA_FAILED) });
+      return false;
+    }
+  }
+
   function reportFailure(message: string, failure: unknown, userId: string, context: string): void {
     logger.failure('warn', message, failure);
     void logError(failure, userId, context);
@@ -290,7 +356,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
       } else {
         set({ loggedInUser: user });
       }
-      void get().fetchData(user.user_ID);
+      void startFetch(user.user_ID, true);
     },
 
     reset() {
@@ -299,46 +365,17 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     },
 
     async fetchData(userId) {
-      const { loading, userId: bound } = get();
-      if (loading || (bound !== '' && bound !== userId)) return;
-      const started = generation;
-      set({ ...ALL_LOADING, error: null });
-      try {
-        const [row, ratesAnswer, cardsAnswer, cardTransactionsAnswer, transfers] = await Promise.all([
-          fetchBalances(userId),
-          fetchCurrencyRates(),
-          fetchCardsData(userId),
-          fetchCardTransactions(userId),
-          fetchUserTransactionData(userId),
-        ]);
-        if (started !== generation) return;
-        const currencyRates = formatCurrencyRates(ratesAnswer.cryptoData);
-        const balances = formatBalances(row, currencyRates);
-        const cards = listOf<CardRecord>(cardsAnswer, 'cards');
-        const cardsTransactions = listOf<CardTransaction>(cardTransactionsAnswer?.data, 'card transactions');
-        const userTransactonExecCards = listOf<UserTransaction>(transfers, 'transactions');
-        set({
-          balances,
-          currencyRates,
-          cardsData: formatCardsDataWithTransactions(cards, cardsTransactions),
-          cardsTransactions,
-          cardBalances: formatCardBalances(cards),
-          assetValues: formatAssetValues(balances),
-          userTransactonExecCards,
-          ...NONE_LOADING,
-          error: null,
-          errorBalances: null,
-          errorCurrencyRates: null,
-          errorCardsData: null,
-          errorCardsTransactions: null,
-          errorUserTransactions: null,
-        });
-      } catch (failure) {
-        const context = `an error in balance store for user ${userId}`;
-        reportFailure('Fetching the wallet data failed:', failure, userId, context);
-        if (started !== generation) return;
-        set({ ...NONE_LOADING, error: messageOf(failure, FETCH_DATA_FAILED) });
+      await startFetch(userId, false);
+    },
+
+    async fetchDataOnShow(userId) {
+      const binding = lastFetch;
+      if (binding?.byBinding && !binding.joined && binding.generation === generation && get().userId === userId) {
+        binding.joined = true;
+        // A binding fetch that failed is tried again, as a showing without one would.
+        if (await binding.done) return;
       }
+      await startFetch(userId, false);
     },
 
     async refreshBalances(userId) {

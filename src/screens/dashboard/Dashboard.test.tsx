@@ -94,6 +94,49 @@ it('registers the push token for the user on the way in', async () => {
   expect(removed.status).toBe(200);
 });
 
+const WALLET_READS = [
+  '/api/user/balances',
+  '/api/currency/rates',
+  '/api/user/cards/data',
+  '/api/user/cards/all-transactions-non-paginated',
+  '/api/user/all-transactions',
+];
+const walletReads = () => Promise.all(WALLET_READS.map(async (path) => (await server.requests(path)).length));
+
+/** The providers, with the main stack only once `main` is set. */
+function Shell({ main }: { main: boolean }) {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider>
+        <AuthProvider>
+          {main ? (
+            <NavigationContainer>
+              <MainStack />
+            </NavigationContainer>
+          ) : null}
+        </AuthProvider>
+      </ThemeProvider>
+    </I18nextProvider>
+  );
+}
+
+it('shows the wallet the session check fetched without reading it again; a pull reads it anew', async () => {
+  await storeSession(await signIn(server));
+  const view = render(<Shell main={false} />);
+  // As after a sign-in: the wallet fetch of the new session has ended before the main stack is drawn.
+  await until(() => useWalletStore.getState().balances.length > 0 && !useWalletStore.getState().loading);
+  view.rerender(<Shell main />);
+  await screen.findByTestId('dashboard.content', {}, { timeout: 10000 });
+  await pause(300);
+  expect(await walletReads()).toEqual([1, 1, 1, 1, 1]);
+
+  await act(async () => {
+    screen.getByTestId('dashboard.scroll').props.refreshControl.props.onRefresh();
+  });
+  await until(() => screen.queryByTestId('dashboard.content') !== null);
+  expect(await walletReads()).toEqual([2, 2, 2, 2, 2]);
+});
+
 it('keeps the skeleton 800 ms after the fetch of a pull-to-refresh', async () => {
   await renderSignedIn();
   const scroll = screen.getByTestId('dashboard.scroll');

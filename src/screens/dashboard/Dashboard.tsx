@@ -63,9 +63,14 @@ function open(navigation: MainNavigation, tabs: TabNavigation, route: ActionRout
   else navigation.navigate(route);
 }
 
-/** The skeleton flag and the fetch step: the wallet fetch, then the skeleton 800 ms longer. */
+/**
+ * The skeleton flag and the fetch step: the wallet fetch, then the skeleton 800 ms
+ * longer. The first showing takes the fetch the sign-in or the start-up session
+ * check has started for the user, when there is one; a pull always fetches.
+ */
 function useWalletFetch(userId: string | undefined) {
   const fetchData = useWalletStore((state) => state.fetchData);
+  const fetchDataOnShow = useWalletStore((state) => state.fetchDataOnShow);
   const [skeleton, setSkeleton] = useState(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const shown = useRef(true);
@@ -80,20 +85,20 @@ function useWalletFetch(userId: string | undefined) {
     };
   }, []);
 
-  const fetchUserBalances = useCallback(async () => {
+  const fetchUserBalances = useCallback(async (showing = false) => {
     if (!userId) return;
     setSkeleton(true);
-    await fetchData(userId);
+    await (showing ? fetchDataOnShow(userId) : fetchData(userId));
     if (!shown.current) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setSkeleton(false);
     }, SKELETON_HOLD_MS);
     timers.current.add(timer);
-  }, [userId, fetchData]);
+  }, [userId, fetchData, fetchDataOnShow]);
 
   useEffect(() => {
-    void fetchUserBalances();
+    void fetchUserBalances(true);
   }, [fetchUserBalances]);
 
   return { skeleton, fetchUserBalances };
