@@ -266,10 +266,12 @@ describe('against the back end', () => {
   });
 
   it.each<[string, () => Promise<void>, number]>([
-    ['a first showing while the binding fetch runs joins it', async () => {
+    ['a first showing while the binding fetch runs returns at once', async () => {
       await server.failNext({ path: PATHS.balances, delayMs: 400 });
       store().setUser(demoUser);
       await store().fetchDataOnShow(demo.user_ID);
+      expect(store().loading).toBe(true);
+      await waitFor(() => expect(store().loading).toBe(false));
     }, 0],
     ['a first showing after the binding fetch has ended takes it', async () => {
       await loadDemo();

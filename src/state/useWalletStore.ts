@@ -98,9 +98,10 @@ export interface WalletActions {
   reset(): void;
   fetchData(userId: string): Promise<void>;
   /**
-   * The fetch of a screen's first showing: joins the fetch that binding the store
-   * to `userId` started, when no other full fetch has started since, it has not
-   * failed and no earlier showing has joined it; otherwise `fetchData`.
+   * The fetch of a screen's first showing: returns at once, as `fetchData` does
+   * while a fetch runs, when the fetch that binding the store to `userId` started
+   * is running or has succeeded, no other full fetch has started since and no
+   * earlier showing has taken it; otherwise `fetchData`.
    */
   fetchDataOnShow(userId: string): Promise<void>;
   refreshBalances(userId?: string): Promise<void>;
@@ -269,6 +270,14 @@ function listOf<T>(value: unknown, what: string): T[] {
 
 // ---- the store -----------------------------------------------------------------------------
 
+/** A full fetch of the store: who started it, whether a showing has taken it, how it went. */
+interface FullFetch {
+  generation: number;
+  byBinding: boolean;
+  taken: boolean;
+  outcome: 'running' | 'succeeded' | 'failed';
+}
+
 export const useWalletStore = create<WalletState>()((set, get) => {
   // Bumped by every reset and change of user. An action writes its answers only
   // while the generation it started in is still current, so answers that come
@@ -283,10 +292,10 @@ export const useWalletStore = create<WalletState>()((set, get) => {
   /**
    * The last full fetch started. The one `setUser` starts is the first showing's
    * data too: a screen shown right after a sign-in or a start with a stored
-   * session joins it instead of sending the same five reads again, whether it
+   * session takes it instead of sending the same five reads again, whether it
    * is still running or has already ended.
    */
-  let lastFetch: { generation: number; byBinding: boolean; joined: boolean; done: Promise<boolean> } | null = null;
+  let lastFetch: FullFetch | null = null;
 
   /** Starts a full fetch unless one runs or the store is bound to another user; resolves to its success. */
   function startFetch(userId: string, byBinding: boolean): Promise<boolean> {
@@ -294,9 +303,12 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     if (loading || (bound !== '' && bound !== userId)) return Promise.resolve(false);
     const started = generation;
     set({ ...ALL_LOADING, error: null });
-    const done = runFetch(userId, started);
-    lastFetch = { generation: started, byBinding, joined: false, done };
-    return done;
+    const fetch: FullFetch = { generation: started, byBinding, taken: false, outcome: 'running' };
+    lastFetch = fetch;
+    return runFetch(userId, started).then((succeeded) => {
+      fetch.outcome = succeeded ? 'succeeded' : 'failed';
+      return succeeded;
+    });
   }
 
   async function runFetch(userId: string, started: number): Promise<boolean> {
@@ -370,10 +382,16 @@ export const useWalletStore = create<WalletState>()((set, get) => {
 
     async fetchDataOnShow(userId) {
       const binding = lastFetch;
-      if (binding?.byBinding && !binding.joined && binding.generation === generation && get().userId === userId) {
-        binding.joined = true;
-        // A binding fetch that failed is tried again, as a showing without one would.
-        if (await binding.done) return;
+      // A binding fetch that failed is tried again, as a showing without one would.
+      if (
+        binding?.byBinding &&
+        !binding.taken &&
+        binding.outcome !== 'failed' &&
+        binding.generation === generation &&
+        get().userId === userId
+      ) {
+        binding.taken = true;
+        return;
       }
       await startFetch(userId, false);
     },

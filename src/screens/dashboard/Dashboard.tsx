@@ -65,8 +65,9 @@ function open(navigation: MainNavigation, tabs: TabNavigation, route: ActionRout
 
 /**
  * The skeleton flag and the fetch step: the wallet fetch, then the skeleton 800 ms
- * longer. The first showing takes the fetch the sign-in or the start-up session
- * check has started for the user, when there is one; a pull always fetches.
+ * longer. The first showing takes the fetch that the sign-in or the start-up
+ * session check started for the user, running or ended, instead of reading the
+ * same data again; a pull always fetches.
  */
 function useWalletFetch(userId: string | undefined) {
   const fetchData = useWalletStore((state) => state.fetchData);
