@@ -10,6 +10,7 @@ import { useTheme } from '@/ui/theme';
 import { BottomToastHost } from '@/ui/toasts';
 
 import { AppNavigator } from './AppNavigator';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import type { InitialRoute } from './useInitializeApp';
 
 interface BannerState {
@@ -40,6 +41,9 @@ export function InnerApp({ initialRoute, hasCompletedOnboarding }: InnerAppProps
   const { colors, theme } = useTheme();
   const { updateActivity } = useSessionMonitor();
   const [banner, setBanner] = useState<BannerState>(HIDDEN_BANNER);
+  // The bottom toasts' host is mounted one frame after the first screen, which draws without waiting for it;
+  // toasts follow taps and answers, which come later.
+  const toastHostMounted = useAfterFirstFrame();
 
   const onForegroundMessage = useCallback<ForegroundMessageHandler>((title, body, data, screen, transactionId) => {
     setBanner({ visible: true, title, body, data, screen, transactionId });
@@ -70,7 +74,7 @@ export function InnerApp({ initialRoute, hasCompletedOnboarding }: InnerAppProps
       >
         <AppNavigator initialRoute={initialRoute} hasCompletedOnboarding={hasCompletedOnboarding} />
       </GestureRoot>
-      <BottomToastHost />
+      {toastHostMounted ? <BottomToastHost /> : null}
     </>
   );
 }
