@@ -14,8 +14,12 @@ import { loadIconFonts, loadTextFonts } from '@/platform/fonts';
 import { pushMessaging } from '@/platform/push';
 import { splashScreen } from '@/platform/splash';
 import { logger } from '@/services/logger';
+import { startSessionCheck } from '@/state/sessionCheck';
 
 void splashScreen.preventAutoHide().catch(() => undefined);
+
+// The stored-session check runs alongside the first render; the start-up gate waits for it.
+startSessionCheck();
 
 loadIconFonts().catch((failure: unknown) => logger.failure('warn', 'Icon fonts failed to load:', failure));
 // Text is drawn in the system font until the app's own fonts arrive.

@@ -15,7 +15,6 @@ import { storage } from '@/platform/storage';
 import { logError } from '@/services/logError';
 import { describeFailure, logger } from '@/services/logger';
 import {
-  GetLoggedInUser,
   hasUser,
   saveToken,
   SESSION_STORAGE_KEYS,
@@ -24,6 +23,7 @@ import {
   type SessionUser,
 } from '@/services/session';
 import { TokenService } from '@/services/TokenService';
+import { takeSessionCheck } from '@/state/sessionCheck';
 import { signOutUser } from '@/state/signOut';
 import { useWalletStore } from '@/state/useWalletStore';
 
@@ -62,7 +62,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    GetLoggedInUser()
+    takeSessionCheck()
       .then(async (answer) => {
         // A session the server refused (or whose offline stand-in ran out) leaves nothing of the user behind.
         if (answer === UNAUTHORIZED_STATUS || (!hasUser(answer) && !(await TokenService.getAllTokens()).authToken)) {
