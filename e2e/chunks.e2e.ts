@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -35,7 +36,7 @@ function exportedScripts() {
   const entry = [...html.matchAll(/src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]);
   const files = readdirSync(CHUNKS).filter((name) => name.endsWith('.js'));
   const named = (prefix: string) => files.filter((name) => name.startsWith(`${prefix}-`));
-  return { entry, signedIn: named('MainStack'), authForms: named('authFormScreens'), all: files };
+  return { entry, signedIn: named('signedInSide'), authForms: named('authFormScreens'), all: files };
 }
 
 /** The names of the script files the page has fetched so far. */
@@ -47,6 +48,18 @@ function fetchedScripts(page: Page): string[] {
   });
   return fetched;
 }
+
+// What the page loads before its first screen may weigh this much, compressed as a server would send it.
+const FIRST_DOWNLOAD_BUDGET_KIB = 500;
+
+test('the first download stays within its budget: no library of the later chunks is loaded at start', () => {
+  const { entry } = exportedScripts();
+  const gzipKib = entry.reduce((sum, name) => sum + gzipSync(readFileSync(join(CHUNKS, name))).length, 0) / 1024;
+  assert.ok(
+    gzipKib <= FIRST_DOWNLOAD_BUDGET_KIB,
+    `index.html loads ${gzipKib.toFixed(0)} KiB gzip of scripts (${entry.join(', ')}); the budget is ${FIRST_DOWNLOAD_BUDGET_KIB} KiB`,
+  );
+});
 
 test('the signed-out side fetches only its own code; the signed-in chunk comes after the sign-in', async () => {
   const scripts = exportedScripts();

@@ -12,6 +12,7 @@ import { PhoneColumn } from '@/ui/phoneColumn';
 import { ThemeProvider } from '@/ui/theme';
 import { PortalToastProvider } from '@/ui/toasts';
 
+import { LazyPortalToastPill } from './LazyMainStack';
 import { Root } from './Root';
 
 /** The root component: program-wide providers around the start-up gate. */
@@ -27,7 +28,7 @@ export function App() {
             <AuthProvider>
               <PhoneColumn>
                 <PortalProvider>
-                  <PortalToastProvider>
+                  <PortalToastProvider pill={LazyPortalToastPill}>
                     <NetworkStatusProvider>
                       <Root />
                     </NetworkStatusProvider>

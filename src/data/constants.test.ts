@@ -2,8 +2,8 @@ import EstoniaFlag from '@/assets/flags/EstoniaFlag';
 import HongKongFlag from '@/assets/flags/HongKongFlag';
 import UsaFlag from '@/assets/flags/UsaFlag';
 
+import { cardDetails } from './cardDetails';
 import {
-  cardDetails,
   cardsAddressData,
   icons,
   images,

@@ -48,9 +48,6 @@ import hyroglphGold from '@/assets/images/hyroGold.png';
 import hyroglphBlack from '@/assets/images/hyroBlack.png';
 import signUpCurrencies from '@/assets/images/signupcurrencies.png';
 
-import EstoniaFlag from '@/assets/flags/EstoniaFlag';
-import HongKongFlag from '@/assets/flags/HongKongFlag';
-import UsaFlag from '@/assets/flags/UsaFlag';
 import type { FlagProps } from '@/assets/flags/FlagProps';
 
 import type { LanguageCode } from '@/i18n/languages';
@@ -143,45 +140,6 @@ export const languages: readonly LanguageEntry[] = Object.freeze([
   { code: 'en', name: 'English', flag: '🇺🇸', nativeName: 'English' },
   { code: 'ar', name: 'Arabic', flag: '🇪🇬', nativeName: 'العربية' },
   { code: 'fr', name: 'Français', flag: '🇫🇷', nativeName: 'Français' },
-]);
-
-export interface CardDetail {
-  /** Programme name, also the key of `tavroCardsIssuanceFees`. */
-  type: string;
-  cardNumber: string;
-  /** The programme's card-number prefix. */
-  cardNumOne: string;
-  cardNumTwo: string;
-  cardNumThree: string;
-  cardNumFour: string;
-  cardCVV: string;
-  cardEXP: string;
-  cardCountry: string;
-  cardFlag: FlagDrawing;
-}
-
-function sampleCard(type: string, prefix: string, cardCountry: string, cardFlag: FlagDrawing): CardDetail {
-  // The masked last group has three X, as printed on the sample cards.
-  return Object.freeze({
-    type,
-    cardNumber: `${prefix} XXXX XXXX XXX`,
-    cardNumOne: prefix,
-    cardNumTwo: 'XXXX',
-    cardNumThree: 'XXXX',
-    cardNumFour: 'XXX',
-    cardCVV: 'xxx',
-    cardEXP: 'xx/25',
-    cardCountry,
-    cardFlag,
-  });
-}
-
-/** The card programmes offered, in the order of the application carousel and the label strip. */
-export const cardDetails: readonly CardDetail[] = Object.freeze([
-  sampleCard('QUORVEL HK', '5395', 'HONGKONG', HongKongFlag),
-  sampleCard('QUORVEL Estonia', '4743', 'ESTONIA', EstoniaFlag),
-  sampleCard('OSTREVAN', '5342', 'USA', UsaFlag),
-  sampleCard('QUORVEL XYZ', '4937', 'HONGKONG', HongKongFlag),
 ]);
 
 /** The terms of one card programme; amounts in USD. */

@@ -1,5 +1,6 @@
 export * from './assets';
 export * from './calculateAssetValues';
+export * from './cardDetails';
 export * from './cards';
 export * from './clipboard';
 export * from './constants';

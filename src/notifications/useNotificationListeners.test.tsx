@@ -21,6 +21,7 @@ async function startApp({ signedIn = true } = {}) {
   if (signedIn) await storeSession(await signIn(server));
   render(<App />);
   await screen.findByTestId(signedIn ? 'main.tabs' : 'auth.signin', {}, { timeout: 10000 });
+  await until(() => pushMemory.hasForegroundListener(), 'the shell to listen for push messages');
 }
 
 beforeEach(() => {

@@ -78,6 +78,8 @@ export const pushMemory = {
     await backgroundHandler(message);
   },
   hasBackgroundHandler: (): boolean => backgroundHandler !== null,
+  /** Whether the app listens for foreground messages (the shell starts to one frame after its first screen). */
+  hasForegroundListener: (): boolean => events.listenerCount('foreground') > 0,
   channels: (): ReadonlyMap<string, ChannelOptions> => new Map(channels),
   localNotifications: (): readonly LocalNotification[] => [...localNotifications],
   /** Back to the start: no permission (prompt grants), the default token, no listeners, no handler. */

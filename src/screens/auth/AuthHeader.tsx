@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 
-import { images } from '@/data';
+import { images } from '@/data/constants';
 import { Text, themeRules, useScreenSize, useTheme } from '@/ui';
 
 export const AUTH_HEADER_HEIGHT = 250;

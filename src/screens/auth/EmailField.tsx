@@ -1,7 +1,7 @@
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
-import { icons } from '@/data';
+import { icons } from '@/data/constants';
 import { InputField } from '@/ui';
 
 export interface EmailFieldProps<Form extends FieldValues> {

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, TouchableOpacity, View } from 'react-native';
 import { z } from 'zod';
 
-import { images } from '@/data';
+import { images } from '@/data/constants';
 import { forgotPassword } from '@/services/session';
 import { CustomButton, Text, themeRules, toastError, toastSuccess, useScreenSize, useTheme } from '@/ui';
 

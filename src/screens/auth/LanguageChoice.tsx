@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Text as PlainText, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { languages, type LanguageEntry } from '@/data';
+import { languages, type LanguageEntry } from '@/data/constants';
 import { changeLanguage } from '@/i18n';
 import { logger } from '@/services/logger';
 import { readStoredLanguage, storeLanguage } from '@/state/authPreferences';

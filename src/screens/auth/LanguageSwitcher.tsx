@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity } from 'react-native';
 
-import { languages } from '@/data';
+import { languages } from '@/data/constants';
 import { FlagText, useTheme } from '@/ui';
 
 import type { AuthStackParamList } from './authRoutes';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { TouchableOpacity } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigationTypes';
-import { afterInteractions } from '@/data';
+import { afterInteractions } from '@/data/helpers';
 import { haptics } from '@/platform/haptics';
 import { resetLoginOtp } from '@/services/session';
 import { codeStepFailed, submitSignInCode } from '@/services/signIn';

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 import { z } from 'zod';
 
-import { icons } from '@/data';
+import { icons } from '@/data/constants';
 import { signInWithPassword } from '@/services/signIn';
 import { SIGN_IN_TEXTS } from '@/services/signInTexts';
 import { CustomButton, InputField, Text, useTheme } from '@/ui';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { onboarding } from '@/data';
+import { onboarding } from '@/data/constants';
 import { logger } from '@/services/logger';
 import { CustomButton } from '@/ui/CustomButton';
 import { Text } from '@/ui/Text';

@@ -1,5 +1,17 @@
 import { Portal } from '@gorhom/portal';
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import type { SinglePortalToastProps } from './SinglePortalToast';
 
 import { setToastRef, type ShowToast } from './toastSlot';
 
@@ -16,20 +28,25 @@ interface ToastState {
   text2: string;
 }
 
-// The pill and its animation code arrive with the first toast: nothing of them is
-// needed before, and on the web they would make the first download larger.
-const SinglePortalToast = lazy(() =>
-  import('./SinglePortalToast').then((module) => ({ default: module.SinglePortalToast })),
-);
-
 const INITIAL: ToastState = { visible: false, type: 'success', text1: '', text2: '' };
+
+export interface PortalToastProviderProps {
+  children: ReactNode;
+  /**
+   * The pill that draws the toast (`SinglePortalToast`). The app hands in one
+   * that arrives with the signed-in side's code, where every caller of the toast
+   * lives, so its animation code is not part of the first download; it may
+   * suspend while it arrives.
+   */
+  pill: ComponentType<SinglePortalToastProps>;
+}
 
 /**
  * Owns the one portal toast and draws it above all screens; registers its
  * `showToast` in the app-wide slot so code outside any screen can call it.
  * Needs a portal host above it.
  */
-export function PortalToastProvider({ children }: { children: ReactNode }) {
+export function PortalToastProvider({ children, pill: Pill }: PortalToastProviderProps) {
   const [toast, setToast] = useState<ToastState>(INITIAL);
   const [everShown, setEverShown] = useState(false);
 
@@ -51,7 +68,7 @@ export function PortalToastProvider({ children }: { children: ReactNode }) {
       {everShown ? (
         <Portal>
           <Suspense fallback={null}>
-            <SinglePortalToast
+            <Pill
               visible={toast.visible}
               type={toast.type}
               text1={toast.text1}

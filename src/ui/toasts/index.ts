@@ -9,7 +9,8 @@ export {
 export { setToastRef, showAppToast } from './toastSlot';
 export type { ShowToast } from './toastSlot';
 export { PortalToastProvider, usePortalToast } from './PortalToastProvider';
-export type { PortalToastContextValue } from './PortalToastProvider';
-// The pill itself ('./SinglePortalToast') is not re-exported: the provider loads it
-// with the first toast, and a re-export here would put it in the first download.
+export type { PortalToastContextValue, PortalToastProviderProps } from './PortalToastProvider';
+// The pill itself ('./SinglePortalToast') is not re-exported: the app hands it to the
+// provider from the signed-in side's code, and a re-export here would put it and its
+// animation code in the first download.
 export type { SinglePortalToastProps } from './SinglePortalToast';

@@ -15,7 +15,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { cardDetails, tavroCardsIssuanceFees } from '@/data/constants';
+import { cardDetails } from '@/data/cardDetails';
+import { tavroCardsIssuanceFees } from '@/data/constants';
 import { useUser } from '@/state/AuthProvider';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { cardDetails } from '@/data/constants';
+import { cardDetails } from '@/data/cardDetails';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 

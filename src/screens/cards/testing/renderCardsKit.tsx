@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { i18n } from '@/i18n';
 import { ThemeProvider } from '@/ui/theme';
 import { BottomToastHost, PortalToastProvider } from '@/ui/toasts';
+import { SinglePortalToast } from '@/ui/toasts/SinglePortalToast';
 
 /** The providers the card widgets draw in: texts, theme, portal host, both kinds of toast. */
 export function CardsKit({ children }: { children: ReactNode }) {
@@ -13,7 +14,7 @@ export function CardsKit({ children }: { children: ReactNode }) {
     <I18nextProvider i18n={i18n}>
       <ThemeProvider>
         <PortalProvider>
-          <PortalToastProvider>
+          <PortalToastProvider pill={SinglePortalToast}>
             {children}
             <BottomToastHost />
           </PortalToastProvider>
