@@ -161,11 +161,14 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
  */
 export function connectDevServer(url: string, stop: () => Promise<void> = async () => undefined): DevServerHandle {
   const call = async <T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> => {
-    const response = await nodeFetch()(`${url}${route}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const send = () =>
+      nodeFetch()(`${url}${route}`, {
+        method,
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    // A kept-alive connection the server closed meanwhile fails before the request is read: once more.
+    const response = await send().catch(() => send());
     const answer: unknown = await response.json();
     if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${JSON.stringify(answer)}`);
     return answer as T;

@@ -8,6 +8,9 @@ import { cors, injectFaults, ownHostOnly, recordArrivals, recordRequests } from 
 import { routeGroups } from './routes';
 import { testRoutes } from './routes/testing';
 
+/** How long an idle connection is kept open for its client. */
+const IDLE_CONNECTION_MS = 120000;
+
 /** The server only ever listens on the loopback interface. */
 export const DEV_HOST = '127.0.0.1';
 
@@ -68,6 +71,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     listen: (port) =>
       new Promise((resolve, reject) => {
         const server = app.listen(port, DEV_HOST);
+        // Idle connections are closed by the clients, not here: a server that closes one just
+        // as a client sends on it (Node's default is after 5 s) fails that request for nothing.
+        server.keepAliveTimeout = IDLE_CONNECTION_MS;
         server.once('error', reject);
         server.once('listening', () => {
           server.off('error', reject);

@@ -157,7 +157,8 @@ describe('the asset picker while balances load', () => {
     fireEvent.press(screen.getByTestId('swap.pay.selector'));
     await screen.findByTestId('picker.list', {}, WAIT);
 
-    await server.failNext({ path: '/api/user/balances', delayMs: 400 });
+    // Long enough for a busy test machine to see the boxes while the read is under way.
+    await server.failNext({ path: '/api/user/balances', delayMs: 1500 });
     const elsewhere = useWalletStore.getState().refreshBalances();
     await until(() => screen.queryByTestId('picker.skeleton.5') !== null, 'the boxes');
     expect(screen.queryByTestId('picker.list')).toBeNull();
