@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
 import { accountLanguagePage, currencyPage, passwordChangePage, profilePage } from './pages/profile';
 import { signInPage } from './pages/signIn';
 import { newestCode, signInWith, startSignedOut } from './support/signedIn';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // The signed-in user's profile in the browser: the verification label, the own
 // payment address with copy and QR code, display currency (saved and failing),
@@ -20,15 +20,7 @@ const NEW_PASSWORD = 'Fresh#Pass2027';
 const SIGN_OUT_PATH = '/api/phone/auth/signOut';
 const SET_CURRENCY_PATH = '/api/phone/setUserCurrency';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 beforeEach(async () => {
   await stack.backend.reset();

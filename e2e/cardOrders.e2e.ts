@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -8,7 +8,7 @@ import { cardApplyPage, cardDepositPage, feesPage } from './pages/cardOrders';
 import { cardsPage } from './pages/cards';
 import { assetPickerPage } from './pages/swap';
 import { signInWith } from './support/signedIn';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Card orders in the browser: a new Estonia card paid in USDT (merchant sheet,
 // fees screen and terms on the way), a top-up paid in BTC, a top-up left
@@ -19,15 +19,7 @@ const WAIT = { timeout: 30000 };
 const APPLY = '/api/phone/newCardApplication';
 const TOP_UP = '/api/phone/newCardDeposit';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 async function testRoute(path: string, body?: unknown): Promise<unknown> {
   const answer = await fetch(`${stack.backend.url}${path}`, {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -8,7 +8,7 @@ import { DEMO_CARDS } from '../devserver/seedCards';
 import { cardInfoSheet, cardsPage, cardTransactionsPage } from './pages/cards';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
-import { browserStorageDump, newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { browserStorageDump, newAppPage, screenshot, stackForFile } from './support/stack';
 
 // The Cards tab in the browser: the demo user's three cards (XYZ, HK, Estonia),
 // their badges and last transactions, revealing and copying a number, the two
@@ -18,15 +18,7 @@ const { demo, fresh } = DEMO_USERS;
 const [XYZ, HK, ESTONIA] = DEMO_CARDS;
 const WAIT = { timeout: 30000 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 async function prepare(context: BrowserContext, theme: 'light' | 'dark', language = 'en'): Promise<void> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,7 +10,7 @@ import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
 import { welcomePage } from './pages/welcome';
-import { newAppPage, REPO_ROOT, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, REPO_ROOT, screenshot, stackForFile } from './support/stack';
 
 // The web export is split: the first download draws the carousel, the sign-in
 // forms follow in one chunk, and the signed-in side (the main stack and every
@@ -20,15 +20,7 @@ const WAIT = { timeout: 30000 };
 const DIST = process.env.E2E_DIST ?? join(REPO_ROOT, 'dist-e2e');
 const CHUNKS = join(DIST, '_expo', 'static', 'js', 'web');
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 /** The scripts index.html loads, and the chunk files of the export by the module they start from. */
 function exportedScripts() {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -8,7 +8,7 @@ import { post, signIn as signInByApi } from '../devserver/testClient';
 import { depositListPage, depositOptionsPage, depositPage } from './pages/deposit';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Deposits in the browser: the asset list, the option grid of USDT with an
 // inactive option, a deposit wallet created on TRON with its QR code and copy,
@@ -17,15 +17,7 @@ import { newAppPage, screenshot, startStack, type Stack } from './support/stack'
 const { demo } = DEMO_USERS;
 const WAIT = { timeout: 30000 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 async function prepare(context: BrowserContext, settings: Record<string, string>): Promise<void> {
   const entries = JSON.stringify({ hasCompletedOnboarding: 'true', ...settings });

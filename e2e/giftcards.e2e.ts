@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -9,7 +9,7 @@ import { signIn } from '../devserver/testClient';
 import { productPage, purchasePage, shopPage } from './pages/giftcards';
 import { assetPickerPage } from './pages/swap';
 import { signInWith, startSignedOut } from './support/signedIn';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile, type Stack } from './support/stack';
 
 // The gift-card shop in the browser: dashboard → shop (search and choose a
 // label, clear it, the pager) → a product (discount, sold out, share) → the
@@ -19,15 +19,7 @@ const { demo } = DEMO_USERS;
 const WAIT = { timeout: 30000 };
 const ORDER = '/api/phone/newRombexOrder';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 beforeEach(async () => {
   await stack.backend.reset();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -10,7 +10,7 @@ import { routeParamsOf } from './pages/notifications';
 import { backInMainStack } from './support/mainRoutes';
 import { readPdf } from './support/pdfText';
 import { signInWithCode } from './support/signInFlow';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // The history of the demo user in the browser: the account tab with amounts in each
 // asset's own decimals, the card tab, a transfer's details with copy and its PDF
@@ -39,21 +39,13 @@ const GROUPED = {
   createdAt: '2026-01-31T12:00:00.000Z',
 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
+const stack = stackForFile();
   const answer = await fetch(`${stack.backend.url}/__test/seed/transfers`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ records: [MARKED, GROUPED] }),
   });
   assert.equal(answer.status, 200);
-});
-
-after(async () => {
-  await stack?.stop();
-});
 
 async function prepare(context: BrowserContext, theme: 'light' | 'dark', language = 'en'): Promise<void> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import BigNumber from 'bignumber.js';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -11,7 +11,7 @@ import { dashboardPage, transactionResultPage } from './pages/dashboard';
 import { routeParamsOf } from './pages/notifications';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // The signed-in home in the browser: the balances of the seed, hidden and shown,
 // in pounds, the asset kinds, pull-to-refresh, the unread badge, the user id and
@@ -21,15 +21,7 @@ import { newAppPage, screenshot, startStack, type Stack } from './support/stack'
 const { demo } = DEMO_USERS;
 const WAIT = { timeout: 30000 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 const EN_US = { groupSeparator: ',', groupSize: 3, decimalSeparator: '.' };
 

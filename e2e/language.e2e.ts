@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 /** Stores what the entry reads at start, then starts the app again. */
 async function restartWith(page: Page, values: Record<string, string>): Promise<void> {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -16,7 +16,7 @@ import {
 } from './pages/notifications';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Notifications in the browser: the seeded unread ones in the ticker and the
 // badge, a new one brought by the poll, a tap that opens its transaction with the
@@ -33,15 +33,7 @@ const SEEDED_UNREAD = {
   N1003: 'Your transfer of 0.0005 BTC is being processed.',
 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 async function onboardingDone(context: BrowserContext): Promise<void> {
   await context.addInitScript("localStorage.setItem('hasCompletedOnboarding', 'true');");

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -8,7 +8,7 @@ import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
 import { addressHistoryPage, sendMoneyPage, transferSheetPage } from './pages/sendMoney';
 import { assetPickerPage } from './pages/swap';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Sending money in the browser: asset, amount and a checked address, the code
 // sheet with the mailed code, the result screen, both balances moved at the
@@ -20,15 +20,7 @@ const WAIT = { timeout: 30000 };
 const OTP_PATH = '/api/phone/generateInternalTransferOtp';
 const VERIFY_PATH = '/api/phone/verifyTransactionOtp';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 /** A user's balances as the back end holds them, signed in on the side. */
 async function backendBalances(email: string, userId: string): Promise<Record<string, number>> {

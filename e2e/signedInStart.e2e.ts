@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { dashboardPage } from './pages/dashboard';
 import { measureSignedInStart, sequentialRoundTrips, SESSION_PATH, WALLET_READS } from './support/signedInStart';
-import { screenshot, startStack, type Stack } from './support/stack';
+import { screenshot, stackForFile } from './support/stack';
 
 // The signed-in start over the network: a sign-in reads the session and the
 // wallet once each, and a reload with the stored session needs two round trips
@@ -13,15 +13,7 @@ import { screenshot, startStack, type Stack } from './support/stack';
 const DELAY_MS = 300;
 const WAIT = { timeout: 30000 };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 const readsOf = (counts: Map<string, number>) =>
   Object.fromEntries([SESSION_PATH, ...WALLET_READS].map((path) => [path, counts.get(path) ?? 0]));

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
@@ -9,7 +9,8 @@ import { languagePage } from './pages/language';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
 import { welcomePage } from './pages/welcome';
-import { browserStorageDump, newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { browserStorageDump, newAppPage, screenshot, stackForFile } from './support/stack';
+import { WALLET_READS } from '../devserver/walletReads';
 
 // The sign-in side in the browser: the carousel of the first start, sign-in
 // with password and mailed code into the signed-in side, a rejected code and a
@@ -18,24 +19,9 @@ import { browserStorageDump, newAppPage, screenshot, startStack, type Stack } fr
 const { demo } = DEMO_USERS;
 const WAIT = { timeout: 30000 };
 const SIGN_IN_PATH = '/api/phone/auth/signin';
-const WALLET_READS = [
-  '/api/user/balances',
-  '/api/currency/rates',
-  '/api/user/cards/data',
-  '/api/user/cards/all-transactions-non-paginated',
-  '/api/user/all-transactions',
-];
 const TAB_TITLES = ['Tavro', 'Card', 'Swap', 'Pay'];
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 /** Starts every load of the context as a later start: the carousel was completed in an earlier run. */
 async function onboardingDone(context: BrowserContext): Promise<void> {

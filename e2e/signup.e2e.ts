@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // A new user opens an account from the sign-in screen, confirms the e-mail
 // address with the mailed code and signs in with the new account.
@@ -25,15 +25,7 @@ const SLIDE_SETTLE_MS = 250;
 /** The meter's bar and fade after a change of the shown score. */
 const METER_SETTLE_MS = 400;
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 async function newestCode(email: string, kind: 'verificationCode' | 'signInCode'): Promise<string> {
   const mails = (await stack.backend.outbox(email)).filter((mail) => mail.kind === kind);

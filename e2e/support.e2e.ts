@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
 import { SEEDED_TICKETS } from '../devserver/seedSupport';
@@ -7,7 +7,7 @@ import { profilePage } from './pages/profile';
 import { newTicketPage, supportListPage, ticketPage } from './pages/support';
 import { navigateFrom } from './support/navigate';
 import { signInWith, startSignedOut } from './support/signedIn';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Support in the browser: the sorted ticket list, a new ticket (a short subject
 // refused first), the conversation with a reply on the right, a closed ticket
@@ -19,15 +19,7 @@ const SUBJECT = 'Card question 💳 <b>bold</b>';
 const DESCRIPTION = 'سؤال عن الكارت: the top-up is missing <i>since</i> Monday';
 const REPLY = 'Any news? 🙏 هل من جديد <script>x</script>';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 beforeEach(async () => {
   await stack.backend.reset();

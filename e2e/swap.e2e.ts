@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
 import { assetPickerPage, swapPage } from './pages/swap';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Swapping in the browser: the asset picker, the live rate and its countdown,
 // the amount helpers, an order that moves both balances at the back end, the
@@ -21,15 +21,7 @@ const PRICE_CHANGED = 'Price changed significantly. Please try again.';
 const GREEN = { light: 'rgb(56, 177, 108)' };
 const RED = { light: 'rgb(211, 47, 47)', dark: 'rgb(255, 107, 107)' };
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 async function testRoute(path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${stack.backend.url}${path}`, {

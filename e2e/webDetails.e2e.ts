@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // What a desktop browser shows of the app: colour flags, the phone-width
 // column, fields and forms as on a phone, and Back and Forward inside the app
@@ -16,15 +16,7 @@ const { demo } = DEMO_USERS;
 const WAIT = { timeout: 30000 };
 const FLAG_FONT = 'TwemojiCountryFlags';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 async function laterStart(context: BrowserContext, theme: 'light' | 'dark' = 'light'): Promise<void> {
   await context.addInitScript(

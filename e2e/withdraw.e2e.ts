@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -9,7 +9,7 @@ import { dashboardPage, transactionResultPage } from './pages/dashboard';
 import { withdrawListPage, withdrawOptionsPage, withdrawOtpSheet, withdrawPage } from './pages/withdraw';
 import { navigateFrom } from './support/navigate';
 import { signInWith } from './support/signedIn';
-import { newAppPage, screenshot, startStack, type Stack } from './support/stack';
+import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Withdrawals in the browser: from the dashboard's funds sheet to the EGP mobile
 // wallets form, a store refetch that keeps what is typed, the code from the
@@ -22,15 +22,7 @@ const SEND = '/api/phone/withdraw/sendOtp';
 const VERIFY = '/api/phone/withdraw/verifyOtp';
 const WALLET_REFETCH_MS = 280000;
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 async function prepare(context: BrowserContext, settings: Record<string, string>): Promise<void> {
   const entries = JSON.stringify({ hasCompletedOnboarding: 'true', ...settings });

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DevServerHandle } from '../../devserver/harness';
 import { DEMO_PASSWORD, DEMO_USERS } from '../../devserver/seed';
+import { SESSION_PATH, WALLET_READS } from '../../devserver/walletReads';
 import { signInPage } from '../pages/signIn';
 import { signInOtpPage } from '../pages/signInOtp';
 
@@ -14,16 +15,7 @@ const WAIT = { timeout: 60000 };
 /** No call in flight for this long: the start has settled. */
 const QUIET_MS = 1500;
 
-/** The session check of a start with a stored session. */
-export const SESSION_PATH = '/api/phone/auth/session';
-/** The five reads of the wallet data. */
-export const WALLET_READS = [
-  '/api/user/balances',
-  '/api/currency/rates',
-  '/api/user/cards/data',
-  '/api/user/cards/all-transactions-non-paginated',
-  '/api/user/all-transactions',
-] as const;
+export { SESSION_PATH, WALLET_READS } from '../../devserver/walletReads';
 
 /** Records, from the start of the load, the page time at which an element with one of `testIDs` first shows. */
 export function firstShownScript(testIDs: readonly string[]): string {

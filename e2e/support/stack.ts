@@ -1,3 +1,4 @@
+import { after, before } from 'node:test';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -57,6 +58,36 @@ export async function startStack({ chromiumArgs = [] }: { chromiumArgs?: readonl
       await web.close();
       await backend.stop();
     },
+  };
+}
+
+/**
+ * The stack of one test file: started before its tests, stopped after them. Its
+ * fields can be read once the tests run.
+ */
+export function stackForFile(options: { chromiumArgs?: readonly string[] } = {}): Stack {
+  let started: Stack | undefined;
+  before(async () => {
+    started = await startStack(options);
+  });
+  after(async () => {
+    await started?.stop();
+  });
+  const current = (): Stack => {
+    if (!started) throw new Error('The stack starts before the first test of the file');
+    return started;
+  };
+  return {
+    get backend() {
+      return current().backend;
+    },
+    get webUrl() {
+      return current().webUrl;
+    },
+    get browser() {
+      return current().browser;
+    },
+    stop: () => current().stop(),
   };
 }
 

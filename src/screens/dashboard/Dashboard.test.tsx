@@ -15,6 +15,7 @@ import { ThemeProvider } from '@/ui/theme';
 import { DEMO_USERS } from '../../../devserver/seed';
 import { signIn, withBackend } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
+import { WALLET_READS } from '../../../devserver/walletReads';
 
 const server = withBackend();
 
@@ -94,13 +95,6 @@ it('registers the push token for the user on the way in', async () => {
   expect(removed.status).toBe(200);
 });
 
-const WALLET_READS = [
-  '/api/user/balances',
-  '/api/currency/rates',
-  '/api/user/cards/data',
-  '/api/user/cards/all-transactions-non-paginated',
-  '/api/user/all-transactions',
-];
 const walletReads = () => Promise.all(WALLET_READS.map(async (path) => (await server.requests(path)).length));
 
 /** The providers, with the main stack only once `main` is set. */
