@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -40,12 +40,15 @@ const GROUPED = {
 };
 
 const stack = stackForFile();
+
+before(async () => {
   const answer = await fetch(`${stack.backend.url}/__test/seed/transfers`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ records: [MARKED, GROUPED] }),
   });
   assert.equal(answer.status, 200);
+});
 
 async function prepare(context: BrowserContext, theme: 'light' | 'dark', language = 'en'): Promise<void> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });

@@ -4,13 +4,13 @@ import { test } from 'node:test';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
+import { WALLET_READS } from '../devserver/walletReads';
 import { emailResetPage } from './pages/emailReset';
 import { languagePage } from './pages/language';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
 import { welcomePage } from './pages/welcome';
 import { browserStorageDump, newAppPage, screenshot, stackForFile } from './support/stack';
-import { WALLET_READS } from '../devserver/walletReads';
 
 // The sign-in side in the browser: the carousel of the first start, sign-in
 // with password and mailed code into the signed-in side, a rejected code and a
