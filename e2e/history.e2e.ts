@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -39,15 +39,15 @@ const GROUPED = {
   createdAt: '2026-01-31T12:00:00.000Z',
 };
 
-const stack = stackForFile();
-
-before(async () => {
-  const answer = await fetch(`${stack.backend.url}/__test/seed/transfers`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ records: [MARKED, GROUPED] }),
-  });
-  assert.equal(answer.status, 200);
+const stack = stackForFile({
+  prepare: async ({ backend }) => {
+    const answer = await fetch(`${backend.url}/__test/seed/transfers`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ records: [MARKED, GROUPED] }),
+    });
+    assert.equal(answer.status, 200);
+  },
 });
 
 async function prepare(context: BrowserContext, theme: 'light' | 'dark', language = 'en'): Promise<void> {

@@ -62,13 +62,17 @@ export async function startStack({ chromiumArgs = [] }: { chromiumArgs?: readonl
 }
 
 /**
- * The stack of one test file: started before its tests, stopped after them. Its
- * fields can be read once the tests run.
+ * The stack of one test file: started (then `prepare`d) before its tests, stopped
+ * after them. Its fields can be read once the tests run.
  */
-export function stackForFile(options: { chromiumArgs?: readonly string[] } = {}): Stack {
+export function stackForFile(
+  options: { chromiumArgs?: readonly string[]; prepare?: (stack: Stack) => Promise<void> } = {},
+): Stack {
   let started: Stack | undefined;
+  // One hook: the test runner does not wait for one top-level hook before the next.
   before(async () => {
     started = await startStack(options);
+    await options.prepare?.(started);
   });
   after(async () => {
     await started?.stop();
