@@ -112,8 +112,14 @@ it('a rejected code shows "Invalid OTP" and goes again only on a tap or after Ba
   await until(async () => (await codeSteps()).length === 3, 'the check after Backspace');
   await waitForError('Invalid OTP');
 
-  await until(async () => (await server.requests(ERROR_LOG_PATH)).length === 3, 'the error logs');
-  const [log] = await server.requests(ERROR_LOG_PATH);
+  // One log for each rejected check (other failures may log too, in any order).
+  const codeLogs = async () =>
+    (await server.requests(ERROR_LOG_PATH)).filter(
+      (request) => (request.body as { message?: string }).message === 'OTP verification failed',
+    );
+  await until(async () => (await codeLogs()).length >= 3, 'the error logs');
+  expect(await codeLogs()).toHaveLength(3);
+  const [log] = await codeLogs();
   expect(log?.body).toMatchObject({
     message: 'OTP verification failed',
     userId: 'unknown',
