@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
+import { DEMO_USERS } from '../devserver/seed';
 import { cardApplyPage, cardDepositPage, feesPage } from './pages/cardOrders';
 import { cardsPage } from './pages/cards';
 import { assetPickerPage } from './pages/swap';
-import { signInWith } from './support/signedIn';
+import { signedInWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Card orders in the browser: a new Estonia card paid in USDT (merchant sheet,
@@ -33,14 +33,6 @@ async function testRoute(path: string, body?: unknown): Promise<unknown> {
 
 const balancesOf = async (userId: string) => (await testRoute(`/__test/balances?userId=${userId}`)) as Record<string, number>;
 
-async function signedIn(context: BrowserContext, page: Page, email: string, theme: 'light' | 'dark', language = 'en'): Promise<void> {
-  await context.addInitScript(
-    `localStorage.setItem('hasCompletedOnboarding', 'true'); localStorage.setItem('theme', '${theme}'); localStorage.setItem('userLanguage', '${language}');`,
-  );
-  await page.goto(stack.webUrl);
-  await signInWith(stack, page, DEMO_PASSWORD, email);
-}
-
 async function pickAsset(page: Page, assetID: number): Promise<void> {
   const picker = assetPickerPage(page);
   await picker.root.waitFor(WAIT);
@@ -58,7 +50,7 @@ for (const theme of ['light', 'dark'] as const) {
     const before = await balancesOf(fresh.user_ID);
     const { context, page, console: lines } = await newAppPage(stack);
     try {
-      await signedIn(context, page, fresh.email, theme);
+      await signedInWithSettings(stack, context, page, { theme, userLanguage: 'en' }, fresh.email);
       const cards = cardsPage(page);
       await cards.tab.click();
       await cards.issue.click();
@@ -142,7 +134,7 @@ test('a top-up of 2 USD paid in BTC; one left mid-order sends nothing more and s
   const before = await balancesOf(demo.user_ID);
   const { context, page } = await newAppPage(stack);
   try {
-    await signedIn(context, page, demo.email, 'dark');
+    await signedInWithSettings(stack, context, page, { theme: 'dark', userLanguage: 'en' }, demo.email);
     const cards = cardsPage(page);
     await cards.tab.click();
     await cards.deposit.click();
@@ -188,7 +180,7 @@ test('a top-up of 2 USD paid in BTC; one left mid-order sends nothing more and s
 test('in Arabic the headings follow the language while the fixed texts stay', async () => {
   const { context, page } = await newAppPage(stack);
   try {
-    await signedIn(context, page, fresh.email, 'light', 'ar');
+    await signedInWithSettings(stack, context, page, { theme: 'light', userLanguage: 'ar' }, fresh.email);
     const cards = cardsPage(page);
     await cards.tab.click();
     await cards.issue.click();

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
-import { signInPage } from './pages/signIn';
-import { signInOtpPage } from './pages/signInOtp';
+import { DEMO_USERS } from '../devserver/seed';
 import { addressHistoryPage, sendMoneyPage, transferSheetPage } from './pages/sendMoney';
 import { assetPickerPage } from './pages/swap';
+import { backendBalances, signedInWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Sending money in the browser: asset, amount and a checked address, the code
@@ -21,41 +20,6 @@ const OTP_PATH = '/api/phone/generateInternalTransferOtp';
 const VERIFY_PATH = '/api/phone/verifyTransactionOtp';
 
 const stack = stackForFile();
-
-/** A user's balances as the back end holds them, signed in on the side. */
-async function backendBalances(email: string, userId: string): Promise<Record<string, number>> {
-  const base = stack.backend.url;
-  const credentials = { siEmail: email, siPassword: DEMO_PASSWORD };
-  const post = (body: unknown) =>
-    fetch(`${base}/api/phone/auth/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  await post({ ...credentials, redirect: false });
-  const code = (await stack.backend.outbox(email)).filter((mail) => mail.kind === 'signInCode').at(-1)?.code;
-  const signed = (await (await post({ ...credentials, otpCode: code })).json()) as { token: string };
-  const session = (await (await fetch(`${base}/api/phone/auth/session`, { headers: { Authorization: `Bearer ${signed.token}` } })).json()) as {
-    user: { accessToken: string };
-  };
-  const rows = (await (
-    await fetch(`${base}/api/user/balances?userId=${userId}`, { headers: { Authorization: `Bearer ${session.user.accessToken}` } })
-  ).json()) as Record<string, number>[];
-  return rows[0];
-}
-
-async function signedIn(context: BrowserContext, page: Page, settings: Record<string, string> = {}): Promise<void> {
-  await context.addInitScript(
-    `(() => { const values = ${JSON.stringify({ hasCompletedOnboarding: 'true', ...settings })};
-      for (const key of Object.keys(values)) localStorage.setItem(key, values[key]); })()`,
-  );
-  await page.goto(stack.webUrl);
-  const signIn = signInPage(page);
-  await signIn.root.waitFor(WAIT);
-  await signIn.logIn(demo.email, DEMO_PASSWORD);
-  const otp = signInOtpPage(page);
-  await otp.root.waitFor(WAIT);
-  const code = (await stack.backend.outbox(demo.email)).filter((mail) => mail.kind === 'signInCode').at(-1)?.code;
-  assert.ok(code, 'a sign-in code was mailed');
-  await otp.type(code);
-  await page.getByTestId('main.tabs').waitFor(WAIT);
-}
 
 async function transferCode(): Promise<string> {
   const code = (await stack.backend.outbox(demo.email)).filter((mail) => mail.kind === 'transferCode').at(-1)?.code;
@@ -84,10 +48,10 @@ test('send 10 USDT with the mailed code: result screen, both balances moved, the
   const { context, page, console: lines } = await newAppPage(stack);
   try {
     const before = {
-      demo: await backendBalances(demo.email, demo.user_ID),
-      friend: await backendBalances(friend.email, friend.user_ID),
+      demo: await backendBalances(stack, demo.email, demo.user_ID),
+      friend: await backendBalances(stack, friend.email, friend.user_ID),
     };
-    await signedIn(context, page);
+    await signedInWithSettings(stack, context, page);
     const form = await sendTabWithUsdt(page, '10');
     await form.address.fill(friend.user_ID);
     await form.addressValid.waitFor(WAIT);
@@ -113,8 +77,8 @@ test('send 10 USDT with the mailed code: result screen, both balances moved, the
     await screenshot(page, 'send-04-result');
 
     const afterwards = {
-      demo: await backendBalances(demo.email, demo.user_ID),
-      friend: await backendBalances(friend.email, friend.user_ID),
+      demo: await backendBalances(stack, demo.email, demo.user_ID),
+      friend: await backendBalances(stack, friend.email, friend.user_ID),
     };
     assert.equal(Number((afterwards.demo['404'] - (before.demo['404'] - 10)).toFixed(8)), 0);
     assert.equal(Number((afterwards.friend['404'] - (before.friend['404'] + 10)).toFixed(8)), 0);
@@ -146,7 +110,7 @@ test('a wrong code shows its error under the boxes and moves nothing (dark theme
   await stack.backend.reset();
   const { context, page } = await newAppPage(stack);
   try {
-    await signedIn(context, page, { theme: 'dark' });
+    await signedInWithSettings(stack, context, page, { theme: 'dark' });
     const form = await sendTabWithUsdt(page, '5');
     await form.address.fill(friend.user_ID);
     await form.addressValid.waitFor(WAIT);
@@ -160,7 +124,7 @@ test('a wrong code shows its error under the boxes and moves nothing (dark theme
     await screenshot(page, 'send-06-wrong-code-dark');
     const [refused] = await stack.backend.requests(VERIFY_PATH);
     assert.equal(refused.status, 400);
-    const balances = await backendBalances(demo.email, demo.user_ID);
+    const balances = await backendBalances(stack, demo.email, demo.user_ID);
     assert.equal(balances['404'], 820.15);
   } finally {
     await context.close();
@@ -171,7 +135,7 @@ test('the own address is refused before any request, and the form reads right in
   await stack.backend.reset();
   const { context, page } = await newAppPage(stack);
   try {
-    await signedIn(context, page, { userLanguage: 'ar' });
+    await signedInWithSettings(stack, context, page, { userLanguage: 'ar' });
     const form = await sendTabWithUsdt(page, '1');
     await form.address.fill(demo.user_ID);
     await form.addressValid.waitFor(WAIT);

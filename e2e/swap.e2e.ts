@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
-import { signInPage } from './pages/signIn';
-import { signInOtpPage } from './pages/signInOtp';
 import { assetPickerPage, swapPage } from './pages/swap';
+import { backendBalances, signedInWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Swapping in the browser: the asset picker, the live rate and its countdown,
 // the amount helpers, an order that moves both balances at the back end, the
 // price guard, the service switch and a swap of an asset for itself.
 
-const { demo } = DEMO_USERS;
 const WAIT = { timeout: 30000 };
 const SWAP_PATH = '/api/phone/swap';
 const PRICE_CHANGED = 'Price changed significantly. Please try again.';
@@ -33,41 +30,6 @@ async function testRoute(path: string, body: unknown): Promise<void> {
 }
 
 const setPrices = (rates: Record<string, Record<string, number>>) => testRoute('/__test/rates', { rates });
-
-/** The demo user's balances as the back end holds them, signed in on the side. */
-async function backendBalances(): Promise<Record<string, number>> {
-  const base = stack.backend.url;
-  const credentials = { siEmail: demo.email, siPassword: DEMO_PASSWORD };
-  const post = (body: unknown) =>
-    fetch(`${base}/api/phone/auth/signin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  await post({ ...credentials, redirect: false });
-  const code = (await stack.backend.outbox(demo.email)).at(-1)?.code;
-  const signed = (await (await post({ ...credentials, otpCode: code })).json()) as { token: string };
-  const session = (await (await fetch(`${base}/api/phone/auth/session`, { headers: { Authorization: `Bearer ${signed.token}` } })).json()) as {
-    user: { accessToken: string };
-  };
-  const rows = (await (
-    await fetch(`${base}/api/user/balances?userId=${demo.user_ID}`, { headers: { Authorization: `Bearer ${session.user.accessToken}` } })
-  ).json()) as Record<string, number>[];
-  return rows[0];
-}
-
-async function signedIn(context: BrowserContext, page: Page, settings: Record<string, string> = {}): Promise<void> {
-  await context.addInitScript(
-    `(() => { const values = ${JSON.stringify({ hasCompletedOnboarding: 'true', ...settings })};
-      for (const key of Object.keys(values)) localStorage.setItem(key, values[key]); })()`,
-  );
-  await page.goto(stack.webUrl);
-  const signIn = signInPage(page);
-  await signIn.root.waitFor(WAIT);
-  await signIn.logIn(demo.email, DEMO_PASSWORD);
-  const otp = signInOtpPage(page);
-  await otp.root.waitFor(WAIT);
-  const code = (await stack.backend.outbox(demo.email)).filter((mail) => mail.kind === 'signInCode').at(-1)?.code;
-  assert.ok(code, 'a sign-in code was mailed');
-  await otp.type(code);
-  await page.getByTestId('main.tabs').waitFor(WAIT);
-}
 
 async function openSwap(page: Page) {
   await page.getByTestId('main.tab.Swap').click();
@@ -93,8 +55,8 @@ test('pick BTC and USDT, watch the rate refresh, use the amount helpers, swap, a
   await stack.backend.reset();
   const { context, page, console: lines } = await newAppPage(stack);
   try {
-    const before = await backendBalances();
-    await signedIn(context, page);
+    const before = await backendBalances(stack);
+    await signedInWithSettings(stack, context, page);
     const swap = await openSwap(page);
     assert.equal(await swap.countdown(), 15);
     assert.equal(await swap.statusColour(), GREEN.light);
@@ -153,7 +115,7 @@ test('pick BTC and USDT, watch the rate refresh, use the amount helpers, swap, a
     await page.getByText(transactionId, { exact: false }).first().waitFor(WAIT);
     await screenshot(page, 'swap-04-result');
 
-    const after = await backendBalances();
+    const after = await backendBalances(stack);
     assert.equal(Number((after['404'] - (before['404'] - 100)).toFixed(6)), 0);
     assert.equal(Number((after['402'] - (before['402'] + 0.001012)).toFixed(8)), 0);
 
@@ -179,7 +141,7 @@ test('a price jump above 0.5 % before the order: banner and toast, and no order 
   await stack.backend.reset();
   const { context, page } = await newAppPage(stack);
   try {
-    await signedIn(context, page);
+    await signedInWithSettings(stack, context, page);
     const swap = await openSwap(page);
     await choose(page, 'pay', 402);
     await choose(page, 'get', 404);
@@ -204,7 +166,7 @@ test('swapping an asset for itself is refused on the phone', async () => {
   await stack.backend.reset();
   const { context, page } = await newAppPage(stack);
   try {
-    await signedIn(context, page);
+    await signedInWithSettings(stack, context, page);
     const swap = await openSwap(page);
     await choose(page, 'pay', 402);
     await choose(page, 'get', 402);
@@ -229,7 +191,7 @@ for (const [name, settings, red] of [
     await testRoute('/__test/services', { Swap: false });
     const { context, page } = await newAppPage(stack);
     try {
-      await signedIn(context, page, settings);
+      await signedInWithSettings(stack, context, page, settings);
       const swap = await openSwap(page);
       await swap.banner.waitFor(WAIT);
       assert.equal((await swap.banner.innerText()).trim(), 'Swap service is temporarily disabled. Please try again later.');

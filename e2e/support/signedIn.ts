@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_USERS } from '../../devserver/seed';
+import { DEMO_PASSWORD, DEMO_USERS } from '../../devserver/seed';
+import { get, signIn } from '../../devserver/testClient';
 import { signInPage } from '../pages/signIn';
 import { signInOtpPage } from '../pages/signInOtp';
 import type { Stack } from './stack';
@@ -41,4 +42,34 @@ export async function signInWith(
   await otp.root.waitFor(WAIT);
   await otp.type(await newestCode(stack, 'signInCode', email));
   await page.getByTestId('main.tabs').waitFor(WAIT);
+}
+
+/**
+ * A later start with `settings` in plain storage (theme, language...), signed in as
+ * `email` with the demo password through both steps; resolves on the tab bar.
+ */
+export async function signedInWithSettings(
+  stack: Stack,
+  context: BrowserContext,
+  page: Page,
+  settings: Record<string, string> = {},
+  email: string = DEMO_USERS.demo.email,
+): Promise<void> {
+  await context.addInitScript(
+    `(() => { const values = ${JSON.stringify({ hasCompletedOnboarding: 'true', ...settings })};
+      for (const key of Object.keys(values)) localStorage.setItem(key, values[key]); })()`,
+  );
+  await page.goto(stack.webUrl);
+  await signInWith(stack, page, DEMO_PASSWORD, email);
+}
+
+/** A user's balances as the back end holds them, read with a session of its own. */
+export async function backendBalances(
+  stack: Stack,
+  email: string = DEMO_USERS.demo.email,
+  userId: string = DEMO_USERS.demo.user_ID,
+): Promise<Record<string, number>> {
+  const session = await signIn(stack.backend, email);
+  const answer = await get(stack.backend.url, `/api/user/balances?userId=${userId}`, { bearer: session.accessToken });
+  return (answer.body as unknown as Record<string, number>[])[0];
 }
