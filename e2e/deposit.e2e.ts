@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
 import { post, signIn as signInByApi } from '../devserver/testClient';
 import { depositListPage, depositOptionsPage, depositPage } from './pages/deposit';
-import { signInPage } from './pages/signIn';
-import { signInOtpPage } from './pages/signInOtp';
+import { signInWith, startWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Deposits in the browser: the asset list, the option grid of USDT with an
@@ -19,25 +18,9 @@ const WAIT = { timeout: 30000 };
 
 const stack = stackForFile();
 
-async function prepare(context: BrowserContext, settings: Record<string, string>): Promise<void> {
-  const entries = JSON.stringify({ hasCompletedOnboarding: 'true', ...settings });
-  await context.addInitScript(`(() => {
-    const entries = ${entries};
-    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-  })()`);
-}
-
 async function signIn(page: Page): Promise<void> {
   await page.goto(stack.webUrl);
-  const form = signInPage(page);
-  await form.root.waitFor(WAIT);
-  await form.logIn(demo.email, DEMO_PASSWORD);
-  const otp = signInOtpPage(page);
-  await otp.root.waitFor(WAIT);
-  const code = (await stack.backend.outbox(demo.email)).filter((mail) => mail.kind === 'signInCode').at(-1)?.code;
-  assert.ok(code, 'a sign-in code was mailed');
-  await otp.type(code);
-  await page.getByTestId('main.tabs').waitFor(WAIT);
+  await signInWith(stack, page, DEMO_PASSWORD);
 }
 
 /**
@@ -69,7 +52,7 @@ test('USDT over TRON: the grid, an inactive option, a new wallet with its QR cod
   await stack.backend.reset();
   const { context, page, console: lines } = await newAppPage(stack);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });
-  await prepare(context, { theme: 'light', userLanguage: 'en' });
+  await startWithSettings(context, { theme: 'light', userLanguage: 'en' });
   try {
     await signIn(page);
     await openRoute(page, 'Deposit');
@@ -119,7 +102,7 @@ test('USDT over TRON: the grid, an inactive option, a new wallet with its QR cod
 test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported and pending', async () => {
   await stack.backend.reset();
   const { context, page } = await newAppPage(stack);
-  await prepare(context, { theme: 'dark', userLanguage: 'en' });
+  await startWithSettings(context, { theme: 'dark', userLanguage: 'en' });
   try {
     await signIn(page);
     await openRoute(page, 'Deposit');
@@ -172,7 +155,7 @@ test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported a
 test("tpa shows the user's own id and its QR code, in Arabic", async () => {
   await stack.backend.reset();
   const { context, page } = await newAppPage(stack);
-  await prepare(context, { theme: 'light', userLanguage: 'ar' });
+  await startWithSettings(context, { theme: 'light', userLanguage: 'ar' });
   try {
     await signIn(page);
     await openRoute(page, 'Deposit');

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
 import { get, signIn as signInByApi } from '../devserver/testClient';
 import { dashboardPage, transactionResultPage } from './pages/dashboard';
 import { withdrawListPage, withdrawOptionsPage, withdrawOtpSheet, withdrawPage } from './pages/withdraw';
 import { navigateFrom } from './support/navigate';
-import { signInWith } from './support/signedIn';
+import { signInWith, startWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Withdrawals in the browser: from the dashboard's funds sheet to the EGP mobile
@@ -23,14 +23,6 @@ const VERIFY = '/api/phone/withdraw/verifyOtp';
 const WALLET_REFETCH_MS = 280000;
 
 const stack = stackForFile();
-
-async function prepare(context: BrowserContext, settings: Record<string, string>): Promise<void> {
-  const entries = JSON.stringify({ hasCompletedOnboarding: 'true', ...settings });
-  await context.addInitScript(`(() => {
-    const entries = ${entries};
-    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-  })()`);
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(stack.webUrl);
@@ -58,7 +50,7 @@ async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
 test('EGP to a mobile wallet: fees, minimum, a refetch that keeps the form, the code, the result and the debit', async () => {
   await stack.backend.reset();
   const { context, page, console: lines } = await newAppPage(stack);
-  await prepare(context, { theme: 'light', userLanguage: 'en' });
+  await startWithSettings(context, { theme: 'light', userLanguage: 'en' });
   await context.clock.install();
   try {
     await signIn(page);
@@ -137,7 +129,7 @@ test('EGP to a mobile wallet: fees, minimum, a refetch that keeps the form, the 
 test('in French the wallets network is "Portefeuilles numériques"; InstaPay sends "name@instapay"', async () => {
   await stack.backend.reset();
   const { context, page } = await newAppPage(stack);
-  await prepare(context, { theme: 'dark', userLanguage: 'fr' });
+  await startWithSettings(context, { theme: 'dark', userLanguage: 'fr' });
   try {
     await signIn(page);
     let form = await openOption(page, 'EGP', 'mobilewallets');
@@ -173,7 +165,7 @@ test('in French the wallets network is "Portefeuilles numériques"; InstaPay sen
 test('in Arabic: USDT over TRON filters the address; TON sends its memo as client data', async () => {
   await stack.backend.reset();
   const { context, page } = await newAppPage(stack);
-  await prepare(context, { theme: 'light', userLanguage: 'ar' });
+  await startWithSettings(context, { theme: 'light', userLanguage: 'ar' });
   try {
     await signIn(page);
     let form = await openOption(page, 'USDT', 'tron');

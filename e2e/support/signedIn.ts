@@ -44,9 +44,17 @@ export async function signInWith(
   await page.getByTestId('main.tabs').waitFor(WAIT);
 }
 
+/** Every load of the context starts as a later start with `settings` in plain storage (theme, language...). */
+export async function startWithSettings(context: BrowserContext, settings: Record<string, string> = {}): Promise<void> {
+  await context.addInitScript(
+    `(() => { const values = ${JSON.stringify({ hasCompletedOnboarding: 'true', ...settings })};
+      for (const key of Object.keys(values)) localStorage.setItem(key, values[key]); })()`,
+  );
+}
+
 /**
- * A later start with `settings` in plain storage (theme, language...), signed in as
- * `email` with the demo password through both steps; resolves on the tab bar.
+ * A later start with `settings` in plain storage, signed in as `email` with the
+ * demo password through both steps; resolves on the tab bar.
  */
 export async function signedInWithSettings(
   stack: Stack,
@@ -55,10 +63,7 @@ export async function signedInWithSettings(
   settings: Record<string, string> = {},
   email: string = DEMO_USERS.demo.email,
 ): Promise<void> {
-  await context.addInitScript(
-    `(() => { const values = ${JSON.stringify({ hasCompletedOnboarding: 'true', ...settings })};
-      for (const key of Object.keys(values)) localStorage.setItem(key, values[key]); })()`,
-  );
+  await startWithSettings(context, settings);
   await page.goto(stack.webUrl);
   await signInWith(stack, page, DEMO_PASSWORD, email);
 }
