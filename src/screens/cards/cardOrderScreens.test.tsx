@@ -1,15 +1,14 @@
 import { PortalProvider } from '@gorhom/portal';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { mapCard } from '@/data/cards';
 import { i18n } from '@/i18n';
 import { IDEMPOTENCY_HEADER } from '@/services/idempotency';
-import { freshPhone, storeSession } from '@/services/testing/sessionKit';
+import { freshPhone } from '@/services/testing/sessionKit';
 import { apiClient } from '@/services/TokenService';
-import { AuthProvider } from '@/state/AuthProvider';
 import { useAssetPickStore } from '@/state/useAssetPickStore';
 import { useWalletStore } from '@/state/useWalletStore';
 import { ThemeProvider } from '@/ui/theme';
@@ -21,7 +20,7 @@ import { DEMO_ESTONIA_CARD } from '../../../devserver/seedCards';
 import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from '../home/mainRoutes';
-import { MainStack } from '../home/MainStack';
+import { openMainStack } from '../home/testing/openMainStack';
 
 const { demo } = DEMO_USERS;
 const APPLY = '/api/phone/newCardApplication';
@@ -56,19 +55,7 @@ beforeEach(async () => {
 /** The signed-in side with the wallet loaded, then `route`. */
 async function open<Name extends 'CardApplyScreen' | 'CardDepositScreen'>(name: Name, params?: MainStackParamList[Name]): Promise<Ref> {
   session = await signIn(server, demo.email);
-  await storeSession(session);
-  const ref: Ref = createNavigationContainerRef<MainStackParamList>();
-  render(
-    <Kit>
-      <AuthProvider>
-        <NavigationContainer ref={ref}>
-          <MainStack />
-        </NavigationContainer>
-      </AuthProvider>
-    </Kit>,
-  );
-  await screen.findByTestId('main.tabs', {}, WAIT);
-  await until(() => useWalletStore.getState().userId !== '' && !useWalletStore.getState().loading, 'the wallet');
+  const ref = await openMainStack(session, Kit);
   await act(async () => {
     // Both routes are typed; the union of their params is what navigate takes here.
     (ref.navigate as (route: string, routeParams?: object) => void)(name, params);

@@ -1,14 +1,13 @@
 import { PortalProvider } from '@gorhom/portal';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '@/i18n';
 import { cameraDouble } from '@/platform/camera/memory';
-import { freshPhone, storeSession } from '@/services/testing/sessionKit';
-import { AuthProvider } from '@/state/AuthProvider';
+import { freshPhone } from '@/services/testing/sessionKit';
 import { clearAtSignOut } from '@/state/queryClient';
 import { scanHistoryKeys } from '@/state/scanHistoryQueries';
 import { runSignOutResets } from '@/state/signOutRegistry';
@@ -22,7 +21,7 @@ import { DEMO_USERS } from '../../../devserver/seed';
 import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from '../home/mainRoutes';
-import { MainStack } from '../home/MainStack';
+import { openMainStack } from '../home/testing/openMainStack';
 
 const { demo, friend, fresh } = DEMO_USERS;
 const WAIT = { timeout: 10000 };
@@ -70,19 +69,7 @@ afterEach(async () => {
 /** The signed-in side on the send tab, once the wallet has loaded. */
 async function openSendTab(email: string = demo.email): Promise<Ref> {
   session = await signIn(server, email);
-  await storeSession(session);
-  const ref: Ref = createNavigationContainerRef<MainStackParamList>();
-  render(
-    <Kit>
-      <AuthProvider>
-        <NavigationContainer ref={ref}>
-          <MainStack />
-        </NavigationContainer>
-      </AuthProvider>
-    </Kit>,
-  );
-  await screen.findByTestId('main.tabs', {}, WAIT);
-  await until(() => useWalletStore.getState().userId !== '' && !useWalletStore.getState().loading, 'the wallet');
+  const ref = await openMainStack(session, Kit);
   fireEvent.press(screen.getByTestId('main.tab.SendMoney'));
   await screen.findByTestId('sendMoney.screen', {}, WAIT);
   await pause(60);

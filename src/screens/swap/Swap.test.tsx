@@ -1,5 +1,5 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import BigNumber from 'bignumber.js';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -7,8 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { resetMemorySecureStore } from '@/platform/secureStore/memory';
-import { freshPhone, storeSession } from '@/services/testing/sessionKit';
-import { AuthProvider } from '@/state/AuthProvider';
+import { freshPhone } from '@/services/testing/sessionKit';
 import { useAssetPickStore } from '@/state/useAssetPickStore';
 import { useWalletStore } from '@/state/useWalletStore';
 import { LIGHT_COLORS, ThemeProvider } from '@/ui/theme';
@@ -18,7 +17,7 @@ import { DEMO_USERS } from '../../../devserver/seed';
 import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from '../home/mainRoutes';
-import { MainStack } from '../home/MainStack';
+import { openMainStack } from '../home/testing/openMainStack';
 import { percentagePlaces } from './Swap';
 
 const { demo, fresh } = DEMO_USERS;
@@ -55,19 +54,7 @@ async function backendBalances(): Promise<Record<string, number>> {
 /** The signed-in side, on the Swap tab once the wallet has loaded. */
 async function openSwapTab(email: string = demo.email): Promise<Ref> {
   session = await signIn(server, email);
-  await storeSession(session);
-  const ref: Ref = createNavigationContainerRef<MainStackParamList>();
-  render(
-    <Kit>
-      <AuthProvider>
-        <NavigationContainer ref={ref}>
-          <MainStack />
-        </NavigationContainer>
-      </AuthProvider>
-    </Kit>,
-  );
-  await screen.findByTestId('main.tabs', {}, WAIT);
-  await until(() => useWalletStore.getState().userId !== '' && !useWalletStore.getState().loading, 'the wallet');
+  const ref = await openMainStack(session, Kit);
   fireEvent.press(screen.getByTestId('main.tab.Swap'));
   await screen.findByTestId('swap.screen', {}, WAIT);
   // The tab bar settles its change 32 ms later.
