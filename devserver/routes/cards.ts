@@ -1,5 +1,3 @@
-import { randomInt } from 'node:crypto';
-
 import BigNumber from 'bignumber.js';
 import type { Response, Router } from 'express';
 
@@ -8,7 +6,7 @@ import type { DevContext } from '../context';
 import { bodyOf, isObject, text, type JsonObject } from '../http';
 import { idempotent } from '../idempotency';
 import { ASSET_IDS, type BalanceRow } from '../state';
-import { authTokenProblem, callerProblem, perState, rateLimiter } from './helpers';
+import { newTransactionId, orderAllowed, perState, rateLimiter } from './helpers';
 import { currentRates } from './swap';
 
 // Card orders: a new card paid with its first load from a balance, and a
@@ -101,27 +99,6 @@ function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
 }
 
-function newTransactionId(context: DevContext): string {
-  for (;;) {
-    const id = `R${String(randomInt(0, 10 ** 13)).padStart(13, '0')}`;
-    if (!context.state.transactions.some((transfer) => transfer.transactionId === id)) return id;
-  }
-}
-
-/** The caller, the body's session token and the rate limit; answers and gives false when one fails. */
-function orderAllowed(context: DevContext, res: Response, body: JsonObject, endpoint: string): boolean {
-  const problem = callerProblem(res, body.userId) ?? authTokenProblem(context, res, body.authToken);
-  if (problem) {
-    refuse(res, problem.status, problem.error);
-    return false;
-  }
-  if (!tablesOf(context).limiter.allow(`${endpoint} ${bearerOf(res).user.user_ID}`, context.now())) {
-    refuse(res, 429, CARD_TEXTS.tooMany);
-    return false;
-  }
-  return true;
-}
-
 /** An amount in USD as typed (digits, at most 7 decimals), or undefined. */
 function usdAmount(value: unknown): BigNumber | undefined {
   const typed = typeof value === 'string' ? value.trim() : '';
@@ -196,7 +173,7 @@ export function cardRoutes(router: Router, context: DevContext): void {
 
   router.post('/api/phone/newCardApplication', guard, once, (req, res) => {
     const body = bodyOf(req);
-    if (!orderAllowed(context, res, body, 'newCardApplication')) return;
+    if (!orderAllowed(context, res, body, { endpoint: 'newCardApplication', limiter: tablesOf(context).limiter, tooMany: CARD_TEXTS.tooMany })) return;
     const cardData = isObject(body.cardData) ? body.cardData : {};
     const form = isObject(body.formData) ? body.formData : {};
     const code = text(cardData.minifiedName) ?? '';
@@ -251,7 +228,7 @@ export function cardRoutes(router: Router, context: DevContext): void {
 
   router.post('/api/phone/newCardDeposit', guard, once, (req, res) => {
     const body = bodyOf(req);
-    if (!orderAllowed(context, res, body, 'newCardDeposit')) return;
+    if (!orderAllowed(context, res, body, { endpoint: 'newCardDeposit', limiter: tablesOf(context).limiter, tooMany: CARD_TEXTS.tooMany })) return;
     const userId = bearerOf(res).user.user_ID;
     const cardData = isObject(body.cardData) ? body.cardData : {};
     const card = (context.state.cards[userId] ?? []).find(

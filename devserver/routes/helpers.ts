@@ -1,8 +1,10 @@
+import { randomInt } from 'node:crypto';
+
 import type { Response } from 'express';
 
 import { bearerOf } from '../auth';
 import type { DevContext } from '../context';
-import { text } from '../http';
+import { text, type JsonObject } from '../http';
 import { findBySessionToken } from '../sessions';
 import type { DevState } from '../state';
 
@@ -71,4 +73,36 @@ export function rateLimiter(limit: number, windowMs: number) {
       return true;
     },
   };
+}
+
+export type RateLimiter = ReturnType<typeof rateLimiter>;
+
+/**
+ * The checks of an order: the caller, the body's session token, then `limiter`
+ * per endpoint and user. Answers the refusal and gives false when one fails.
+ */
+export function orderAllowed(
+  context: DevContext,
+  res: Response,
+  body: JsonObject,
+  order: { endpoint: string; limiter: RateLimiter; tooMany: string },
+): boolean {
+  const problem = callerProblem(res, body.userId) ?? authTokenProblem(context, res, body.authToken);
+  if (problem) {
+    res.status(problem.status).json({ error: problem.error });
+    return false;
+  }
+  if (!order.limiter.allow(`${order.endpoint} ${bearerOf(res).user.user_ID}`, context.now())) {
+    res.status(429).json({ error: order.tooMany });
+    return false;
+  }
+  return true;
+}
+
+/** A transaction id ("R" and 13 digits) that no recorded transaction has. */
+export function newTransactionId(context: DevContext): string {
+  for (;;) {
+    const id = `R${String(randomInt(0, 10 ** 13)).padStart(13, '0')}`;
+    if (!context.state.transactions.some((transfer) => transfer.transactionId === id)) return id;
+  }
 }

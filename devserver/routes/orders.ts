@@ -5,11 +5,19 @@ import type { Response, Router } from 'express';
 import { bearerOf, requireAccessToken } from '../auth';
 import { idempotent } from '../idempotency';
 import type { DevContext } from '../context';
-import { bodyOf, isObject, text, type JsonObject } from '../http';
+import { bodyOf, isObject, text } from '../http';
 import { DEMO_RATES } from '../seed';
 import { ASSET_IDS, type UserTransaction } from '../state';
 import { findOffer } from './giftcards';
-import { authTokenProblem, callerProblem, perState, positiveAmount, rateLimiter } from './helpers';
+import {
+  authTokenProblem,
+  callerProblem,
+  newTransactionId,
+  orderAllowed,
+  perState,
+  positiveAmount,
+  rateLimiter,
+} from './helpers';
 
 /** Orders a user may place per endpoint within ORDER_WINDOW_MS before getting 429. */
 export const ORDER_LIMIT = 5;
@@ -127,29 +135,8 @@ function newAddress(network: string): string {
   return `0x${randomBytes(20).toString('hex')}`;
 }
 
-function newTransactionId(context: DevContext): string {
-  for (;;) {
-    const id = `R${String(randomInt(0, 10 ** 13)).padStart(13, '0')}`;
-    if (!context.state.transactions.some((transfer) => transfer.transactionId === id)) return id;
-  }
-}
-
 function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
-}
-
-/** The caller, the body's session token and the rate limit; answers and gives false when one fails. */
-function orderAllowed(context: DevContext, res: Response, body: JsonObject, endpoint: string): boolean {
-  const problem = callerProblem(res, body.userId) ?? authTokenProblem(context, res, body.authToken);
-  if (problem) {
-    refuse(res, problem.status, problem.error);
-    return false;
-  }
-  if (!ordersOf(context).limiter.allow(`${endpoint} ${bearerOf(res).user.user_ID}`, context.now())) {
-    refuse(res, 429, ORDER_TEXTS.tooMany);
-    return false;
-  }
-  return true;
 }
 
 function record(context: DevContext, transfer: Omit<UserTransaction, 'transactionId' | 'createdAt'>): string {
@@ -170,7 +157,7 @@ export function orderRoutes(router: Router, context: DevContext): void {
   // A payment the user made outside the app, to be checked by staff: a pending deposit.
   router.post('/api/phone/fiatDeposit', guard, once, (req, res) => {
     const body = bodyOf(req);
-    if (!orderAllowed(context, res, body, 'fiatDeposit')) return;
+    if (!orderAllowed(context, res, body, { endpoint: 'fiatDeposit', limiter: ordersOf(context).limiter, tooMany: ORDER_TEXTS.tooMany })) return;
     const assetId = text(body.assetId);
     const fiat = assetId ? FIAT_DEPOSITS.get(assetId) : undefined;
     if (!assetId || !fiat || body.asset !== fiat.name) {
@@ -219,7 +206,7 @@ export function orderRoutes(router: Router, context: DevContext): void {
   // from this server's own shop and rates; the app's figures must agree with them.
   router.post('/api/phone/newRombexOrder', guard, once, (req, res) => {
     const body = bodyOf(req);
-    if (!orderAllowed(context, res, body, 'newRombexOrder')) return;
+    if (!orderAllowed(context, res, body, { endpoint: 'newRombexOrder', limiter: ordersOf(context).limiter, tooMany: ORDER_TEXTS.tooMany })) return;
     const userId = bearerOf(res).user.user_ID;
     const holding = isObject(body.selectedAsset) ? body.selectedAsset : {};
     const assetId = String(holding.AssetID ?? '');
