@@ -12,6 +12,20 @@ export const ASSET_IDS = {
   EGP: '407',
 } as const;
 
+// Maps, so that a key from a request ("constructor", "__proto__") finds nothing.
+/** The asset code ("BTC") of an asset id ("402"). */
+export const CODE_BY_ASSET_ID = new Map<string, string>(Object.entries(ASSET_IDS).map(([code, id]) => [id, code]));
+/** The decimals an amount of each asset may carry, by asset id. */
+export const DECIMALS_BY_ASSET_ID = new Map<string, number>([
+  ['401', 8],
+  ['402', 8],
+  ['403', 8],
+  ['404', 6],
+  ['405', 6],
+  ['406', 2],
+  ['407', 2],
+]);
+
 /** A user's payment address: 20 letters and digits. */
 export const USER_ID_PATTERN = /^[A-Za-z0-9]{20}$/;
 

@@ -5,7 +5,7 @@ import { bearerOf, requireAccessToken } from '../auth';
 import type { DevContext } from '../context';
 import { bodyOf, isObject, text, type JsonObject } from '../http';
 import { idempotent } from '../idempotency';
-import { ASSET_IDS, type BalanceRow } from '../state';
+import { CODE_BY_ASSET_ID, DECIMALS_BY_ASSET_ID, type BalanceRow } from '../state';
 import { newTransactionId, orderAllowed, perState, rateLimiter } from './helpers';
 import { currentRates } from './swap';
 
@@ -64,16 +64,6 @@ const TOP_UP_MAXIMUM = new Map<string, number>([
   ['4682', 2500],
 ]);
 
-const CODE_BY_ASSET_ID = new Map<string, string>(Object.entries(ASSET_IDS).map(([code, id]) => [id, code]));
-const DECIMALS_BY_ASSET_ID = new Map<string, number>([
-  ['401', 8],
-  ['402', 8],
-  ['403', 8],
-  ['404', 6],
-  ['405', 6],
-  ['406', 2],
-  ['407', 2],
-]);
 const AMOUNT_PATTERN = /^\d+(\.\d{1,7})?$/;
 const PLAIN_DECIMAL = /^\d+(\.\d+)?$/;
 const PHONE_PATTERN = /^\+?\d+$/;

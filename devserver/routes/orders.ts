@@ -7,7 +7,7 @@ import { idempotent } from '../idempotency';
 import type { DevContext } from '../context';
 import { bodyOf, isObject, text } from '../http';
 import { DEMO_RATES } from '../seed';
-import { ASSET_IDS, type UserTransaction } from '../state';
+import { CODE_BY_ASSET_ID, DECIMALS_BY_ASSET_ID, type UserTransaction } from '../state';
 import { findOffer } from './giftcards';
 import {
   authTokenProblem,
@@ -42,17 +42,6 @@ export const ORDER_TEXTS = {
   unsupportedPair: (symbol: string, network: string) => `${symbol} is not supported on the ${network} network`,
 } as const;
 
-// Maps, so that a key from a request ("constructor", "__proto__") finds nothing.
-const CODE_BY_ASSET_ID = new Map<string, string>(Object.entries(ASSET_IDS).map(([code, id]) => [id, code]));
-const DECIMALS_BY_ASSET_ID = new Map<string, number>([
-  ['401', 8],
-  ['402', 8],
-  ['403', 8],
-  ['404', 6],
-  ['405', 6],
-  ['406', 2],
-  ['407', 2],
-]);
 
 /** The decimals an amount was written with (a number as JavaScript writes it). */
 function decimalsOf(value: unknown): number {

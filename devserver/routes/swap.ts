@@ -6,7 +6,7 @@ import type { DevContext } from '../context';
 import { bodyOf, isObject, text } from '../http';
 import { idempotent } from '../idempotency';
 import { DEMO_RATES, type RateRecord } from '../seed';
-import { ASSET_IDS, type DevState } from '../state';
+import { CODE_BY_ASSET_ID, DECIMALS_BY_ASSET_ID, type DevState } from '../state';
 import { authTokenProblem, callerProblem } from './helpers';
 
 // The market (prices that move by themselves), the swap's on/off switch and the
@@ -30,16 +30,6 @@ export const SWAP_TEXTS = {
   swapDisabled: 'Swap service is temporarily disabled',
 } as const;
 
-const CODE_BY_ASSET_ID = new Map<string, string>(Object.entries(ASSET_IDS).map(([code, id]) => [id, code]));
-const DECIMALS_BY_ASSET_ID = new Map<string, number>([
-  ['401', 8],
-  ['402', 8],
-  ['403', 8],
-  ['404', 6],
-  ['405', 6],
-  ['406', 2],
-  ['407', 2],
-]);
 const PRICE_FIELDS = ['PRICE', 'BUYPRICE', 'SELLPRICE', 'CHANGEPCT24HOUR'] as const;
 const TRANSACTION_ID_PATTERN = /^R\d{13}$/;
 const PLAIN_DECIMAL = /^\d+(\.\d+)?$|^\.\d+$/;

@@ -10,8 +10,6 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { mapCard, type MappedCard } from '@/data/cards';
@@ -35,6 +33,7 @@ import { CardInfoModal } from './sheets/CardInfoModal';
 import { HowToUseCards } from './sheets/HowToUseCards';
 import { TransactionCard } from './TransactionCard';
 import { useCardsRefetch } from './useCardsRefetch';
+import { usePagerRest } from './usePagerRest';
 
 /** The text of the offline pull's toast; no dictionary holds its key. */
 export const NETWORK_ERROR_TEXT = 'Network error. Please check your internet connection and try again.';
@@ -205,24 +204,11 @@ interface CardPagerProps {
 /** One window-wide page per card, its face centred; follows the current index without animation. */
 function CardPager({ cards, currentCardIndex, onRest, onTapCard }: CardPagerProps) {
   const pager = useRef<ScrollView>(null);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { onScroll, onMomentumScrollEnd } = usePagerRest(onRest, PAGER_REST_MS);
 
   useEffect(() => {
     pager.current?.scrollTo({ x: currentCardIndex * START_WINDOW_WIDTH, animated: false });
   }, [currentCardIndex]);
-  useEffect(() => () => clearTimeout(restTimer.current), []);
-
-  // Where the platform reports the end of a swipe's momentum it counts at once;
-  // elsewhere (the web) a pause in the scroll events marks the rest.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => onRest(offset), PAGER_REST_MS);
-  };
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    clearTimeout(restTimer.current);
-    onRest(event.nativeEvent.contentOffset.x);
-  };
 
   return (
     <ScrollView

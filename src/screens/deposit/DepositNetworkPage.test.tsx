@@ -10,7 +10,7 @@ import { setToastRef } from '@/ui/toasts';
 import { DEMO_USERS } from '../../../devserver/seed';
 import { signIn, withBackend } from '../../../jest/backend';
 import { until } from '../../../jest/waiting';
-import { renderDeposit } from './testing/renderDeposit';
+import { renderDeposit, renderDepositPage } from './testing/renderDeposit';
 
 const { demo } = DEMO_USERS;
 const LOOKUP = '/api/user/deposit';
@@ -23,16 +23,10 @@ beforeEach(async () => {
   await storeSession(await signIn(server));
 });
 
-async function openPage(symbol: string, paymentOption: string) {
-  const view = await renderDeposit({ name: 'DepositNetworkPayment', params: { symbol, paymentOption } });
-  await until(() => screen.queryByTestId('depositPage.busy') === null, 'the lookup');
-  return view;
-}
-
 const addressText = () => screen.getByTestId('depositPage.address').props.children as string;
 
 it("shows the user's own payment address with its QR code for tpa, even of a fiat asset", async () => {
-  await openPage('EGP', 'tpa');
+  await renderDepositPage('EGP', 'tpa');
   expect(screen.getByText('Deposit Egyptian Pound')).toBeTruthy();
   expect(addressText()).toBe(demo.user_ID);
   expect(screen.getByTestId('depositPage.network').props.children).toBe('Tavro Payment Address');
@@ -43,7 +37,7 @@ it("shows the user's own payment address with its QR code for tpa, even of a fia
 });
 
 it('offers a wallet where there is none, creates it and shows its address, which copies', async () => {
-  await openPage('USDT', 'tron');
+  await renderDepositPage('USDT', 'tron');
   expect(screen.getByTestId('depositPage.noWallet')).toBeTruthy();
   expect(screen.queryByTestId('depositPage.addressCard')).toBeNull();
 
@@ -69,7 +63,7 @@ it('offers a wallet where there is none, creates it and shows its address, which
 });
 
 it('ends a creation the app refuses on the no-wallet card with the button enabled again', async () => {
-  await openPage('BTC', 'bitcoin');
+  await renderDepositPage('BTC', 'bitcoin');
   fireEvent.press(screen.getByTestId('depositPage.createWallet'));
   await until(() => screen.queryByTestId('depositPage.busy') === null, 'the refusal');
   expect(screen.getByTestId('depositPage.noWallet')).toBeTruthy();
@@ -79,7 +73,7 @@ it('ends a creation the app refuses on the no-wallet card with the button enable
 
 it('shows no wallet, never a "loading" address, when the back end refuses the lookup', async () => {
   await server.failNext({ path: LOOKUP, status: 500, body: { error: 'down' } });
-  await openPage('USDC', 'bsc');
+  await renderDepositPage('USDC', 'bsc');
   expect(screen.getByTestId('depositPage.noWallet')).toBeTruthy();
   expect(screen.queryByText('assetDepositPage.loadingAddress')).toBeNull();
 });
@@ -89,7 +83,7 @@ it.each([
   ['mobilewallets', '01098765432', 'Mobile wallets (Orange, CIB, Banque Misr ....)'],
   ['instapay', 'tavro.deposits@instapay', 'Bank Transfer (Instapay)'],
 ])('shows the receiving account of EGP %s above its form', async (option, account, name) => {
-  await openPage('EGP', option);
+  await renderDepositPage('EGP', option);
   expect(addressText()).toBe(account);
   expect(screen.getByTestId('depositPage.network').props.children).toBe(name);
   expect(screen.getByTestId('fiatDeposit.form')).toBeTruthy();
@@ -97,12 +91,12 @@ it.each([
 });
 
 it('shows the Payeer account and form for USD, and no form for a USD option without one', async () => {
-  await openPage('USD', 'payeer');
+  await renderDepositPage('USD', 'payeer');
   expect(addressText()).toBe('P1098765432');
   expect(screen.getByText(/Transactions for USD deposits via Payeer/)).toBeTruthy();
   screen.unmount();
 
-  await openPage('USD', 'volet');
+  await renderDepositPage('USD', 'volet');
   expect(screen.getByTestId('depositPage.noForm')).toBeTruthy();
   const [lookup] = await server.requests(LOOKUP);
   expect(lookup.query).toEqual({ userId: demo.user_ID, asset: 'USD', network: 'volet' });
@@ -117,13 +111,13 @@ it.each([
 });
 
 it('finds the asset of a lower-case symbol, but draws its code without the logo', async () => {
-  await openPage('usdt', 'tpa');
+  await renderDepositPage('usdt', 'tpa');
   expect(addressText()).toBe(demo.user_ID);
   expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: demo.user_ID, size: 175 });
   expect(screen.UNSAFE_getByType(QRCode).props.logo).toBeUndefined();
   screen.unmount();
 
-  await openPage('USDT', 'tpa');
+  await renderDepositPage('USDT', 'tpa');
   expect(screen.UNSAFE_getByType(QRCode).props.logo).toBeDefined();
 });
 

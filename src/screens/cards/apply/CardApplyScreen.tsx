@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   InteractionManager,
@@ -10,8 +10,6 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,6 +37,7 @@ import { LabelBar } from './LabelBar';
 import { ProgrammeFeatures } from './ProgrammeFeatures';
 import { QuorvelUsaDisclaimer } from './QuorvelUsaDisclaimer';
 import { useCardApplication } from './useCardApplication';
+import { usePagerRest } from '../usePagerRest';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList>;
 
@@ -144,20 +143,7 @@ export function CardApplyScreen() {
 
 /** One window-wide page per programme with its masked sample face. */
 function Carousel({ onRest, holder, balance }: { onRest: (offset: number) => void; holder: string; balance: string }) {
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(restTimer.current), []);
-
-  // Where the platform reports the end of a swipe's momentum it counts at once;
-  // elsewhere (the web) a pause in the scroll events marks the rest.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => onRest(offset), CAROUSEL_REST_MS);
-  };
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    clearTimeout(restTimer.current);
-    onRest(event.nativeEvent.contentOffset.x);
-  };
+  const { onScroll, onMomentumScrollEnd } = usePagerRest(onRest, CAROUSEL_REST_MS);
 
   return (
     <ScrollView

@@ -7,7 +7,7 @@ import { useWalletStore } from '@/state/useWalletStore';
 import { DEMO_USERS } from '../../../../devserver/seed';
 import { signIn, withBackend } from '../../../../jest/backend';
 import { pause, until } from '../../../../jest/waiting';
-import { renderDeposit } from '../testing/renderDeposit';
+import { renderDeposit, renderDepositPage } from '../testing/renderDeposit';
 
 const { demo } = DEMO_USERS;
 const REPORT = '/api/phone/fiatDeposit';
@@ -19,12 +19,6 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
   await storeSession(await signIn(server));
 });
-
-async function openForm(symbol: string, paymentOption: string) {
-  const view = await renderDeposit({ name: 'DepositNetworkPayment', params: { symbol, paymentOption } });
-  await until(() => screen.queryByTestId('depositPage.busy') === null, 'the lookup');
-  return view;
-}
 
 const field = (name: 'amount' | 'wallet' | 'trxId') => screen.getByTestId(`fiatDeposit.${name}`);
 const type = (name: 'amount' | 'wallet' | 'trxId', text: string) => fireEvent.changeText(field(name), text);
@@ -48,7 +42,7 @@ async function press() {
 }
 
 it('keeps the button disabled until all three fields pass', async () => {
-  await openForm('EGP', 'vodafone');
+  await renderDepositPage('EGP', 'vodafone');
   expect(submitDisabled()).toBe(true);
   type('amount', '30');
   expect(submitDisabled()).toBe(true);
@@ -67,7 +61,7 @@ describe('the Vodafone Cash number', () => {
     ['010-1234-567', '0101234567', 'Wallet number must be exactly 11 digits'],
     ['5', '5', 'Wallet number must be exactly 11 digits'],
   ])('typed %j stays %j: %s', async (typed, kept, message) => {
-    await openForm('EGP', 'vodafone');
+    await renderDepositPage('EGP', 'vodafone');
     // The input takes the whole paste; the filter keeps the digits.
     expect(typed.length).toBeLessThanOrEqual(field('wallet').props.maxLength);
     type('wallet', typed);
@@ -77,7 +71,7 @@ describe('the Vodafone Cash number', () => {
 });
 
 it('refuses 24.99 on Vodafone Cash without sending, and reports 25 as typed, ending on the result', async () => {
-  const { ref } = await openForm('EGP', 'vodafone');
+  const { ref } = await renderDepositPage('EGP', 'vodafone');
   fill('24.99', '01012345678', 'VC-123-456-789');
   expect(valueOf('trxId')).toBe('VC123456789');
   await press();
@@ -108,7 +102,7 @@ it('refuses 24.99 on Vodafone Cash without sending, and reports 25 as typed, end
 });
 
 it('refuses 49 on the other wallets and sends 50', async () => {
-  const { ref } = await openForm('EGP', 'mobilewallets');
+  const { ref } = await renderDepositPage('EGP', 'mobilewallets');
   fill('49', '01212345678', 'OW1234567');
   await press();
   expect(errorOf('amount')).toBe(
@@ -122,7 +116,7 @@ it('refuses 49 on the other wallets and sends 50', async () => {
 
 it('sends one report however often the button is pressed while it runs', async () => {
   await server.failNext({ path: REPORT, delayMs: 500 });
-  const { ref } = await openForm('EGP', 'vodafone');
+  const { ref } = await renderDepositPage('EGP', 'vodafone');
   fill('30', '01012345678', 'VC9876543');
   await press();
   await press();
@@ -133,7 +127,7 @@ it('sends one report however often the button is pressed while it runs', async (
 
 it("shows the back end's refusal in the banner, keeps the fields, and clears it on the next submit", async () => {
   await server.failNext({ path: REPORT, status: 409, body: { error: 'This payment has already been reported' } });
-  await openForm('USD', 'payeer');
+  await renderDepositPage('USD', 'payeer');
   fill('40', 'P1012345678', 'PY1234567');
   await press();
   await until(() => screen.queryByTestId('fiatDeposit.banner') !== null, 'the banner');
@@ -163,7 +157,7 @@ it('drops a report whose screen has gone, and shows nothing of it', async () => 
 });
 
 it('shows the summary as typed, the InstaPay address with its suffix, and the Payeer id message', async () => {
-  await openForm('EGP', 'instapay');
+  await renderDepositPage('EGP', 'instapay');
   const summary = () => within(screen.getByTestId('fiatDeposit.summary'));
   // The amount while empty, and the fee.
   expect(summary().getAllByText('0.00 Egyptian Pound')).toHaveLength(2);
@@ -178,7 +172,7 @@ it('shows the summary as typed, the InstaPay address with its suffix, and the Pa
   expect(errorOf('trxId')).toBe('Transaction ID must be at least 9 characters');
   screen.unmount();
 
-  await openForm('USD', 'payeer');
+  await renderDepositPage('USD', 'payeer');
   type('trxId', 'ABCD1234');
   expect(errorOf('trxId')).toBe('Invalid transaction ID');
   type('wallet', 'P1');

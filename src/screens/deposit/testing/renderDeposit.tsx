@@ -1,7 +1,10 @@
 // Test kit of the deposit screens: the three routes in the shared payment screens kit.
+import { screen } from '@testing-library/react-native';
+
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { renderPaymentScreens, type PaymentScreensRef } from '@/screens/paymentOptions/testing/renderPaymentScreens';
 
+import { until } from '../../../../jest/waiting';
 import { Deposit } from '../Deposit';
 import { DepositAssetPage } from '../DepositAssetPage';
 import { DepositNetworkPage } from '../DepositNetworkPage';
@@ -21,4 +24,11 @@ const SCREENS = [
 /** The deposit screens opened on `start`. */
 export function renderDeposit(start: Start): Promise<{ ref: DepositRef; unmount: () => void }> {
   return renderPaymentScreens(SCREENS, start);
+}
+
+/** The deposit page of `symbol` over `paymentOption`, once its address lookup has ended. */
+export async function renderDepositPage(symbol: string, paymentOption: string) {
+  const view = await renderDeposit({ name: 'DepositNetworkPayment', params: { symbol, paymentOption } });
+  await until(() => screen.queryByTestId('depositPage.busy') === null, 'the lookup');
+  return view;
 }
