@@ -23,24 +23,27 @@ afterEach(() => {
   useWalletStore.getState().reset();
 });
 
-/** Only the providers' empty root view: no screen at all. */
 type Drawn = ReturnType<typeof screen.toJSON>;
 
-/** The app's column: a plain background that stands from the first frame. */
-function columnOf(tree: Drawn): Drawn {
-  if (tree === null || Array.isArray(tree)) return null;
-  if (tree.props.testID === 'app.column') return tree;
-  for (const child of tree.children ?? []) {
-    const found = typeof child === 'string' ? null : columnOf(child);
-    if (found) return found;
+/** Every text and every test id in the drawn tree, but the column's own. */
+function marksOf(tree: Drawn, found: string[] = []): string[] {
+  if (tree === null) return found;
+  if (Array.isArray(tree)) {
+    for (const node of tree) marksOf(node, found);
+    return found;
   }
-  return null;
+  const { testID } = tree.props as { testID?: unknown };
+  if (typeof testID === 'string' && testID !== 'app.column') found.push(testID);
+  for (const child of tree.children ?? []) {
+    if (typeof child === 'string') found.push(child);
+    else marksOf(child, found);
+  }
+  return found;
 }
 
+/** Only the providers' empty views (the app's column, a plain background from the first frame): no screen. */
 function nothingDrawn(): boolean {
-  const tree = screen.toJSON();
-  const column = columnOf(tree);
-  return tree === null || (column !== null && !Array.isArray(column) && column.children === null);
+  return marksOf(screen.toJSON()).length === 0;
 }
 
 describe('start-up gate', () => {

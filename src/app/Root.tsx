@@ -9,11 +9,11 @@ import { InnerApp } from './InnerApp';
 import { appLinking } from './linking';
 import type { RootStackParamList } from './navigationTypes';
 import { createSideGuard } from './sideGuard';
-import { useInitializeApp } from './useInitializeApp';
+import { useInitializeApp, type KnownStartup } from './useInitializeApp';
 
 /** The start-up gate: nothing is drawn until language, onboarding flag and session are known. */
-export function Root() {
-  const { languageInitialized, onboardingChecked, hasCompletedOnboarding, initialRoute } = useInitializeApp();
+export function Root({ known }: { known?: KnownStartup }) {
+  const { languageInitialized, onboardingChecked, hasCompletedOnboarding, initialRoute } = useInitializeApp(known);
   const ready = languageInitialized && onboardingChecked && initialRoute !== undefined;
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [guard] = useState(createSideGuard);

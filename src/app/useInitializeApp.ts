@@ -1,11 +1,20 @@
 import { useEffect, useState } from 'react';
 
-import { useAuth } from '@/state/AuthProvider';
+import { useAuth, type AuthState } from '@/state/AuthProvider';
 
 import { mainStackChunk } from './LazyMainStack';
 import { chooseStartLanguage, readOnboardingCompleted } from './startupTasks';
 
+type AuthUser = AuthState['user'];
+
 export type InitialRoute = 'Main' | 'Auth';
+
+/** What the program's start read before the app was drawn: the language is applied, the flag and the token looked at. */
+export interface KnownStartup {
+  hasCompletedOnboarding: boolean;
+  /** No session token was found on the phone. */
+  signedOut: boolean;
+}
 
 export interface StartupState {
   languageInitialized: boolean;
@@ -14,15 +23,25 @@ export interface StartupState {
   initialRoute: InitialRoute | undefined;
 }
 
-/** Runs the start-up tasks once and fixes the root's first route when all are done. */
-export function useInitializeApp(): StartupState {
+/**
+ * Runs the start-up tasks once and fixes the root's first route when all are
+ * done. With `known`, the language and the onboarding flag were read before; a
+ * signed-out start then has its first route at the first render.
+ */
+export function useInitializeApp(known?: KnownStartup): StartupState {
   const { state } = useAuth();
-  const [languageInitialized, setLanguageInitialized] = useState(false);
-  const [onboardingChecked, setOnboardingChecked] = useState(false);
-  const [hasCompletedOnboarding, setHasCompletedOnboarding] = useState(false);
-  const [initialRoute, setInitialRoute] = useState<InitialRoute | undefined>(undefined);
+  const [languageInitialized, setLanguageInitialized] = useState(known !== undefined);
+  const [onboardingChecked, setOnboardingChecked] = useState(known !== undefined);
+  const [hasCompletedOnboarding, setHasCompletedOnboarding] = useState(known?.hasCompletedOnboarding ?? false);
+  const [initialRoute, setInitialRoute] = useState<InitialRoute | undefined>(() =>
+    known !== undefined && !state.loading ? routeFor(state.user) : undefined,
+  );
+
+  // Read here only when the start has not read them already; fixed for the life of the root.
+  const [readHere] = useState(known === undefined);
 
   useEffect(() => {
+    if (!readHere) return undefined;
     let live = true;
     void chooseStartLanguage().finally(() => {
       if (live) setLanguageInitialized(true);
@@ -35,7 +54,7 @@ export function useInitializeApp(): StartupState {
     return () => {
       live = false;
     };
-  }, []);
+  }, [readHere]);
 
   const signedIn = state.user !== null && state.user !== undefined;
   // The signed-in side's code is fetched as soon as a user is known (a stored
@@ -51,4 +70,8 @@ export function useInitializeApp(): StartupState {
   }, [languageInitialized, onboardingChecked, state.loading, signedIn]);
 
   return { languageInitialized, onboardingChecked, hasCompletedOnboarding, initialRoute };
+}
+
+function routeFor(user: AuthUser): InitialRoute {
+  return user !== null && user !== undefined ? 'Main' : 'Auth';
 }

@@ -5,19 +5,14 @@ import { secureStore } from '@/platform/secureStore';
 
 import { API_LINK, GlobalRequestTimeOut } from './config';
 import { logger } from './logger';
+import { TOKEN_KEYS } from './tokenKeys';
 
 /** The app-wide event emitted when the back end no longer accepts the session. */
 export const UNAUTHORIZED_EVENT = 'unauthorized';
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please log in again.';
 
-/** Names of the secure-store entries that make up a session. */
-export const TOKEN_KEYS = {
-  authToken: 'authToken',
-  accessToken: 'accessToken',
-  refreshToken: 'refreshToken',
-  accessTokenExpires: 'accessTokenExpires',
-} as const;
+export { TOKEN_KEYS } from './tokenKeys';
 
 const ALL_TOKEN_KEYS = Object.values(TOKEN_KEYS);
 

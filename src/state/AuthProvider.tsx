@@ -49,8 +49,18 @@ const SIGNED_OUT: AuthState = { user: null, loading: false };
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 /** Holds the signed-in user for the life of the root and tells the wallet store of every change of user. */
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<AuthState>({ user: null, loading: true });
+export interface AuthProviderProps {
+  children: ReactNode;
+  /**
+   * The start has found no session token on the phone: nobody is signed in, so
+   * nothing waits for the session check (which still runs and clears what a
+   * signed-out phone keeps no more).
+   */
+  knownSignedOut?: boolean;
+}
+
+export function AuthProvider({ children, knownSignedOut = false }: AuthProviderProps) {
+  const [state, setState] = useState<AuthState>(() => (knownSignedOut ? SIGNED_OUT : { user: null, loading: true }));
   const current = useRef(state);
   const signingOut = useRef<Promise<void> | null>(null);
   const checked = useRef(false);

@@ -1,4 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -40,7 +40,10 @@ interface SlideMotion {
   offset: Animated.Value;
 }
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'WelcomeScreen'>;
+interface Props {
+  /** Only leaving is asked of it: the carousel is also drawn before the navigators exist (see BootRoot). */
+  navigation: Pick<NativeStackNavigationProp<AuthStackParamList, 'WelcomeScreen'>, 'replace'>;
+}
 
 /** The onboarding carousel of the very first start. */
 export function WelcomeScreen({ navigation }: Props) {

@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { afterInteractions } from '@/data/helpers';
+import { loadIconFonts, loadTextFonts } from '@/platform/fonts';
+import { splashScreen } from '@/platform/splash';
+import { authFormScreens } from '@/screens/auth/lazyAuthScreens';
+import { SLIDE_ENTRANCE_MS, WelcomeScreen } from '@/screens/auth/WelcomeScreen';
+import { logger } from '@/services/logger';
+import { useTheme } from '@/ui/theme';
+
+import { AppFrame } from './AppFrame';
+import { chooseStartLanguage, readOnboardingCompleted } from './startupTasks';
+import { takeStoredSessionRead } from './storedSessionRead';
+import type { KnownStartup } from './useInitializeApp';
+
+// The program's root. A new user's first screen, the onboarding carousel, is
+// drawn from the few modules it needs; the rest of the app (HTTP client, stores,
+// navigators, every other screen) is evaluated once the carousel stands and
+// takes over when the carousel is left. Every other start draws the whole app,
+// with what was read here passed on, so the start-up gate does not read it again.
+
+type AppModule = typeof import('./appModule');
+
+let appModule: AppModule | undefined;
+
+/** The rest of the app, evaluated on first use. It is part of the same program, only not run at its load. */
+export function loadApp(): AppModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred evaluation of a module of this bundle
+  appModule ??= require('./appModule') as AppModule;
+  return appModule;
+}
+
+/** What decides the first screen, read before anything is drawn. */
+export interface StartFacts {
+  hasCompletedOnboarding: boolean;
+  storedSession: boolean;
+}
+
+function readStartFacts(): Promise<StartFacts> {
+  return Promise.all([
+    // The language is applied (English on any failure) before any text is drawn.
+    chooseStartLanguage().catch(() => undefined),
+    readOnboardingCompleted(),
+    takeStoredSessionRead(),
+  ]).then(([, hasCompletedOnboarding, storedSession]) => ({ hasCompletedOnboarding, storedSession }));
+}
+
+let early: Promise<StartFacts> | undefined;
+
+/** Starts the reads when the program loads, so that they run while React sets up the first render. */
+export function startReadingStartFacts(): void {
+  early ??= readStartFacts();
+}
+
+function takeStartFacts(): Promise<StartFacts> {
+  const started = early;
+  early = undefined;
+  return started ?? readStartFacts();
+}
+
+type Phase = { kind: 'reading' } | { kind: 'onboarding' } | { kind: 'app'; known: KnownStartup };
+
+/** The component the platform starts. */
+export function BootRoot() {
+  const [phase, setPhase] = useState<Phase>({ kind: 'reading' });
+
+  useEffect(() => {
+    let live = true;
+    void takeStartFacts().then(({ hasCompletedOnboarding, storedSession }) => {
+      if (!live) return;
+      if (!hasCompletedOnboarding && !storedSession) {
+        setPhase({ kind: 'onboarding' });
+        return;
+      }
+      if (storedSession) loadApp().startSessionCheck();
+      setPhase({ kind: 'app', known: { hasCompletedOnboarding, signedOut: !storedSession } });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const reading = phase.kind === 'reading';
+  useEffect(() => {
+    if (!reading) startFontLoads();
+  }, [reading]);
+
+  const onboarding = phase.kind === 'onboarding';
+  useEffect(() => {
+    if (!onboarding) return;
+    splashScreen.hide().catch((failure: unknown) => logger.failure('warn', 'Hiding the splash failed:', failure));
+    // Once the carousel's entrance has run, the rest of the app and the sign-in
+    // screens' code get ready for the moment the carousel is left.
+    const timer = setTimeout(
+      () =>
+        afterInteractions(() => {
+          loadApp();
+          void authFormScreens.load();
+        }),
+      SLIDE_ENTRANCE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [onboarding]);
+
+  // The carousel has stored the onboarding flag: the app opens on "SignIn" once that screen's code is here.
+  const leaveOnboarding = useCallback(() => {
+    loadApp();
+    void authFormScreens.load().then(() =>
+      setPhase({ kind: 'app', known: { hasCompletedOnboarding: true, signedOut: true } }),
+    );
+  }, []);
+
+  // Nothing at all is drawn while the start is read: the browser spends no frame on an empty column.
+  if (reading) return null;
+
+  return (
+    <AppFrame>
+      {phase.kind === 'onboarding' ? <FirstOnboarding onLeave={leaveOnboarding} /> : null}
+      {phase.kind === 'app' ? <WholeApp known={phase.known} /> : null}
+    </AppFrame>
+  );
+}
+
+function FirstOnboarding({ onLeave }: { onLeave: () => void }) {
+  const { colors } = useTheme();
+  // The carousel only ever replaces itself with "SignIn".
+  const navigation = useMemo(() => ({ replace: () => onLeave() }), [onLeave]);
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.background }}>
+      <WelcomeScreen navigation={navigation} />
+    </View>
+  );
+}
+
+function WholeApp({ known }: { known: KnownStartup }) {
+  const { AppBody } = loadApp();
+  return <AppBody known={known} />;
+}
+
+let fontsStarted = false;
+
+// Text is drawn in the system font until the app's own fonts arrive; their downloads start once the first
+// screen is drawn, so that they do not hold it back.
+function startFontLoads(): void {
+  if (fontsStarted) return;
+  fontsStarted = true;
+  loadIconFonts().catch((failure: unknown) => logger.failure('warn', 'Icon fonts failed to load:', failure));
+  loadTextFonts().catch((failure: unknown) => logger.failure('warn', 'Text fonts failed to load:', failure));
+}
