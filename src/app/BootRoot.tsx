@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { afterInteractions } from '@/data/helpers';
-import { loadIconFonts, loadTextFonts } from '@/platform/fonts';
 import { splashScreen } from '@/platform/splash';
 import { authFormScreens } from '@/screens/auth/lazyAuthScreens';
-import { SLIDE_ENTRANCE_MS, WelcomeScreen } from '@/screens/auth/WelcomeScreen';
+import { SLIDE_ENTRANCE_MS } from '@/screens/auth/carouselMotion';
+import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
 import { logger } from '@/services/logger';
 import { useTheme } from '@/ui/theme';
 
@@ -140,11 +140,14 @@ function WholeApp({ known }: { known: KnownStartup }) {
 
 let fontsStarted = false;
 
-// Text is drawn in the system font until the app's own fonts arrive; their downloads start once the first
-// screen is drawn, so that they do not hold it back.
+// Text is drawn in the system font until the app's own fonts arrive. Their loader
+// is evaluated and their downloads start once the first screen is drawn, so that
+// neither holds it back.
 function startFontLoads(): void {
   if (fontsStarted) return;
   fontsStarted = true;
-  loadIconFonts().catch((failure: unknown) => logger.failure('warn', 'Icon fonts failed to load:', failure));
-  loadTextFonts().catch((failure: unknown) => logger.failure('warn', 'Text fonts failed to load:', failure));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred evaluation of a module of this bundle
+  const fonts = require('@/platform/fonts') as typeof import('@/platform/fonts');
+  fonts.loadIconFonts().catch((failure: unknown) => logger.failure('warn', 'Icon fonts failed to load:', failure));
+  fonts.loadTextFonts().catch((failure: unknown) => logger.failure('warn', 'Text fonts failed to load:', failure));
 }

@@ -11,6 +11,8 @@ afterEach(async () => {
   await changeLanguage('en');
 });
 
+const SETTINGS: Record<string, string> = { en: 'Settings', ar: 'الإعدادات', fr: 'Paramètres' };
+
 function textIn(language: string, key: string, options?: Record<string, unknown>): unknown {
   return i18n.t(key, { lng: language, ...options });
 }
@@ -30,11 +32,32 @@ describe('the translation instance at load', () => {
       /* eslint-enable @typescript-eslint/no-require-imports */
       expect(fresh.currentLanguage()).toBe(expected);
       expect(fresh.i18n.isInitialized).toBe(true);
+      // The device's language has its texts from the start.
+      expect(fresh.i18n.t('logged.topBar.settings')).toBe(SETTINGS[expected]);
     });
+  });
+
+  it('holds English from the start and reads another dictionary the first time its language is switched to', async () => {
+    const loaded: (typeof import('./index'))[] = [];
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded.push(require('./index') as typeof import('./index'));
+    });
+    const [{ i18n: instance, changeLanguage: change }] = loaded;
+    expect(instance.hasResourceBundle('en', 'translation')).toBe(true);
+    expect(instance.hasResourceBundle('ar', 'translation')).toBe(false);
+
+    await change('ar');
+    expect(instance.t('logged.topBar.settings')).toBe(SETTINGS.ar);
+    await change('de');
+    expect(instance.t('logged.topBar.settings')).toBe(SETTINGS.en);
   });
 });
 
 describe('looking up a key', () => {
+  // Lookups in a language other than the current one: its dictionary is read first.
+  beforeAll(() => i18n.loadLanguages(['ar', 'fr']));
+
   it.each([
     ['ar', 'navTavro', 'تافرو'],
     ['fr', 'sidebar.dashboard', 'Tableau de bord'],

@@ -2,21 +2,21 @@
  * The app's one translation instance and the language switch.
  *
  * Loading this module creates the instance, in the device's language, with the
- * three dictionaries under the single namespace "translation". A lookup walks the
+ * three dictionaries under the single namespace "translation": English is part
+ * of the module, Arabic and French are read from the program when a language
+ * first needs them (at once, without a download). A lookup walks the
  * current language, then English, then takes the call's default, and as a last
  * resort shows the key itself. Screens read texts through `useTranslation` of
  * react-i18next, which draws them again whenever the language changes.
  */
-import i18next, { type i18n as I18n } from 'i18next';
+import i18next, { type BackendModule, type i18n as I18n, type ResourceKey } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { getDeviceLanguageCodes } from '@/platform/locales';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { logger } from '@/services/logger';
 
-import ar from './ar.json';
 import en from './en.json';
-import fr from './fr.json';
 import { FALLBACK_LANGUAGE, USER_LANGUAGE_KEY, languageFromDevice, resolveStartupLanguage } from './languages';
 
 export {
@@ -39,15 +39,33 @@ function deviceLanguageCodes(): readonly string[] {
   }
 }
 
+// Arabic and French are modules of this bundle, evaluated when first used.
+const DICTIONARIES: Readonly<Record<string, () => ResourceKey>> = {
+  en: () => en,
+  ar: () => require('./ar.json') as ResourceKey,
+  fr: () => require('./fr.json') as ResourceKey,
+};
+
+/**
+ * Hands the instance a language's dictionary the first time it is asked for it,
+ * in the same call; a language without one gets none (its texts fall back to English).
+ */
+const dictionaries: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, namespace, callback) {
+    const load = namespace === TRANSLATION_NAMESPACE ? DICTIONARIES[language] : undefined;
+    callback(null, load ? load() : {});
+  },
+};
+
 /** The one instance: also what `import i18next from 'i18next'` gives anywhere in the app. */
 export const i18n: I18n = i18next;
 
-void i18n.use(initReactI18next).init({
-  resources: {
-    en: { [TRANSLATION_NAMESPACE]: en },
-    ar: { [TRANSLATION_NAMESPACE]: ar },
-    fr: { [TRANSLATION_NAMESPACE]: fr },
-  },
+void i18n.use(dictionaries).use(initReactI18next).init({
+  resources: { en: { [TRANSLATION_NAMESPACE]: en } },
+  // The other languages' dictionaries come from the backend above.
+  partialBundledLanguages: true,
   lng: languageFromDevice(deviceLanguageCodes()),
   fallbackLng: FALLBACK_LANGUAGE,
   ns: [TRANSLATION_NAMESPACE],

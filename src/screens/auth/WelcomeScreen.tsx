@@ -1,9 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Animated,
-  Easing,
   Image,
   ScrollView,
   StatusBar,
@@ -23,22 +21,10 @@ import { useScreenSize } from '@/ui/phoneColumn';
 
 import { storeOnboardingCompleted } from '@/state/authPreferences';
 import type { AuthStackParamList } from './authRoutes';
+import { Entrance, Pulse } from './slideMotion';
 
-export const SLIDE_ENTRANCE_MS = 800;
-/** A slide starts this far below its place (and invisible) until it first becomes current. */
-export const SLIDE_START_OFFSET = 50;
-export const PULSE_STEP_MS = 100;
-export const PULSE_SCALE = 0.95;
 /** The progress bar always has three segments. */
 const PROGRESS_SEGMENTS = [0, 1, 2];
-
-const entranceEasing = Easing.out(Easing.quad);
-const pulseEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
-
-interface SlideMotion {
-  opacity: Animated.Value;
-  offset: Animated.Value;
-}
 
 interface Props {
   /** Only leaving is asked of it: the carousel is also drawn before the navigators exist (see BootRoot). */
@@ -54,41 +40,18 @@ export function WelcomeScreen({ navigation }: Props) {
 
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
-  const [motions] = useState<SlideMotion[]>(() =>
-    onboarding.map(() => ({ opacity: new Animated.Value(0), offset: new Animated.Value(SLIDE_START_OFFSET) })),
-  );
-  const [scale] = useState(() => new Animated.Value(1));
+  // Which slides have made their entrance: each makes it once, when it first becomes current (the first at once).
+  const [entered, setEntered] = useState<readonly boolean[]>(() => onboarding.map((_, slide) => slide === 0));
+  const [pulses, setPulses] = useState(0);
   const settled = useRef(0);
   // The page a programmatic scroll is heading for; pages it passes on the way do not count.
   const scrollTarget = useRef<number | null>(null);
   const completing = useRef(false);
   const lastSlide = onboarding.length - 1;
 
-  const runEntrance = useCallback(
-    (slide: number) => {
-      const motion = motions[slide];
-      if (!motion) return;
-      Animated.parallel([
-        Animated.timing(motion.opacity, {
-          toValue: 1,
-          duration: SLIDE_ENTRANCE_MS,
-          easing: entranceEasing,
-          useNativeDriver: true,
-        }),
-        Animated.timing(motion.offset, {
-          toValue: 0,
-          duration: SLIDE_ENTRANCE_MS,
-          easing: entranceEasing,
-          useNativeDriver: true,
-        }),
-      ]).start();
-    },
-    [motions],
-  );
-
-  useEffect(() => {
-    runEntrance(0);
-  }, [runEntrance]);
+  const runEntrance = useCallback((slide: number) => {
+    setEntered((current) => (current[slide] === false ? current.map((done, k) => done || k === slide) : current));
+  }, []);
 
   const settle = useCallback(
     (slide: number) => {
@@ -117,12 +80,7 @@ export function WelcomeScreen({ navigation }: Props) {
     settle(page);
   };
 
-  const pulse = () => {
-    Animated.sequence([
-      Animated.timing(scale, { toValue: PULSE_SCALE, duration: PULSE_STEP_MS, easing: pulseEasing, useNativeDriver: true }),
-      Animated.timing(scale, { toValue: 1, duration: PULSE_STEP_MS, easing: pulseEasing, useNativeDriver: true }),
-    ]).start();
-  };
+  const pulse = () => setPulses((count) => count + 1);
 
   const completeOnboarding = async () => {
     pulse();
@@ -197,24 +155,21 @@ export function WelcomeScreen({ navigation }: Props) {
         style={{ flex: 1 }}
       >
         {onboarding.map((slide, slideIndex) => {
-          const motion = motions[slideIndex];
-          const entrance = motion
-            ? { opacity: motion.opacity, transform: [{ translateY: motion.offset }] }
-            : undefined;
+          const hasEntered = entered[slideIndex] === true;
           return (
             <View
               key={slide.id}
               testID={`welcome.slide.${slideIndex}`}
               style={{ width, flex: 1, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' }}
             >
-              <Animated.View style={[{ flex: 3, alignItems: 'center', justifyContent: 'center' }, entrance]}>
+              <Entrance entered={hasEntered} style={{ flex: 3, alignItems: 'center', justifyContent: 'center' }}>
                 <Image
                   source={slide.image}
                   resizeMode="contain"
                   style={{ width: width * 0.8, height: height * 0.4 }}
                 />
-              </Animated.View>
-              <Animated.View testID={`welcome.text.${slideIndex}`} style={[{ flex: 2, paddingHorizontal: 8 }, entrance]}>
+              </Entrance>
+              <Entrance entered={hasEntered} testID={`welcome.text.${slideIndex}`} style={{ flex: 2, paddingHorizontal: 8 }}>
                 <Text
                   style={{ fontSize: 24, textAlign: 'center', color: colors.text, letterSpacing: 0.5, marginBottom: 16 }}
                 >
@@ -233,7 +188,7 @@ export function WelcomeScreen({ navigation }: Props) {
                 >
                   {t(slide.description)}
                 </Text>
-              </Animated.View>
+              </Entrance>
             </View>
           );
         })}
@@ -265,14 +220,14 @@ export function WelcomeScreen({ navigation }: Props) {
       </View>
 
       <View style={{ paddingBottom: 36, alignItems: 'center' }}>
-        <Animated.View style={{ width: '85%', transform: [{ scale }] }}>
+        <Pulse pulses={pulses} style={{ width: '85%' }}>
           <CustomButton
             testID="welcome.next"
             title={index === lastSlide ? t('getStarted') : t('next')}
             onPress={handleNext}
             style={{ backgroundColor: colors.primary, borderRadius: 16, paddingVertical: 16 }}
           />
-        </Animated.View>
+        </Pulse>
       </View>
     </SafeAreaView>
   );
