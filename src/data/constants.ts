@@ -36,9 +36,6 @@ import target from '@/assets/icons/target.png';
 import SENDWHITE from '@/assets/icons/3dIcons/SendWhite.png';
 import PAYMENTSBLACK from '@/assets/icons/3dIcons/paymentsBlack.png';
 
-import onboarding1 from '@/assets/images/onboarding1.png';
-import onboarding2 from '@/assets/images/onboarding2.png';
-import onboarding3 from '@/assets/images/onboarding3.png';
 import getStarted from '@/assets/images/get-started.png';
 import signUpCar from '@/assets/images/signup-car.png';
 import check from '@/assets/images/check.png';
@@ -53,6 +50,9 @@ import type { FlagProps } from '@/assets/flags/FlagProps';
 import type { LanguageCode } from '@/i18n/languages';
 
 import { keyedTable } from './keyedTable';
+import { onboardingImages } from './onboarding';
+
+export { onboarding, type OnboardingSlide } from './onboarding';
 
 /** A picture file of the app package, as the image component takes it. */
 export type Picture = ImageSourcePropType;
@@ -99,9 +99,7 @@ export const icons = Object.freeze({
 } satisfies Record<string, Picture>);
 
 export const images = Object.freeze({
-  onboarding1,
-  onboarding2,
-  onboarding3,
+  ...onboardingImages,
   getStarted,
   signUpCar,
   check,
@@ -111,22 +109,6 @@ export const images = Object.freeze({
   hyroglphBlack,
   signUpCurrencies,
 } satisfies Record<string, Picture>);
-
-export interface OnboardingSlide {
-  id: number;
-  /** Translation key of the slide's title. */
-  title: string;
-  /** Translation key of the slide's text. */
-  description: string;
-  image: Picture;
-}
-
-// The first slide shows onboarding2 and the second onboarding1.
-export const onboarding: readonly OnboardingSlide[] = Object.freeze([
-  { id: 1, title: 'onboarding.title1', description: 'onboarding.description1', image: images.onboarding2 },
-  { id: 2, title: 'onboarding.title2', description: 'onboarding.description2', image: images.onboarding1 },
-  { id: 3, title: 'onboarding.title3', description: 'onboarding.description3', image: images.onboarding3 },
-]);
 
 export interface LanguageEntry {
   code: LanguageCode;

@@ -5,6 +5,7 @@ import {
   Image,
   ScrollView,
   StatusBar,
+  StyleSheet,
   TouchableOpacity,
   View,
   type NativeScrollEvent,
@@ -12,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { onboarding } from '@/data/constants';
+import { onboarding } from '@/data/onboarding';
 import { logger } from '@/services/logger';
 import { CustomButton } from '@/ui/CustomButton';
 import { Text } from '@/ui/Text';
@@ -110,32 +111,26 @@ export function WelcomeScreen({ navigation }: Props) {
   const handleSkip = () => void completeOnboarding();
 
   return (
-    <SafeAreaView testID="auth.welcome" style={{ flex: 1, backgroundColor: colors.background }}>
+    <SafeAreaView testID="auth.welcome" style={[styles.fill, { backgroundColor: colors.background }]}>
       <StatusBar barStyle={statusBarStyle} />
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingTop: 12, zIndex: 1 }}>
+      <View style={styles.topRow}>
         <TouchableOpacity
           testID="welcome.skip"
           accessibilityRole="button"
           activeOpacity={0.7}
           onPress={handleSkip}
-          style={{ paddingVertical: 8, paddingHorizontal: 12 }}
+          style={styles.skip}
         >
-          <Text style={{ fontSize: 16, fontWeight: '500', color: colors.subtleText }}>{t('skip')}</Text>
+          <Text style={[styles.skipText, { color: colors.subtleText }]}>{t('skip')}</Text>
         </TouchableOpacity>
       </View>
 
-      <View style={{ flexDirection: 'row', paddingHorizontal: 12 }}>
+      <View style={styles.progress}>
         {PROGRESS_SEGMENTS.map((segment) => (
           <View
             key={segment}
             testID={`welcome.progress.${segment}`}
-            style={{
-              flex: 1,
-              height: 6,
-              borderRadius: 3,
-              marginHorizontal: 5,
-              backgroundColor: index >= segment ? colors.primary : colors.border,
-            }}
+            style={[styles.segment, { backgroundColor: index >= segment ? colors.primary : colors.border }]}
           />
         ))}
       </View>
@@ -152,7 +147,7 @@ export function WelcomeScreen({ navigation }: Props) {
           scrollTarget.current = null;
         }}
         onScroll={onScroll}
-        style={{ flex: 1 }}
+        style={styles.fill}
       >
         {onboarding.map((slide, slideIndex) => {
           const hasEntered = entered[slideIndex] === true;
@@ -160,32 +155,20 @@ export function WelcomeScreen({ navigation }: Props) {
             <View
               key={slide.id}
               testID={`welcome.slide.${slideIndex}`}
-              style={{ width, flex: 1, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' }}
+              style={[styles.slide, { width }]}
             >
-              <Entrance entered={hasEntered} style={{ flex: 3, alignItems: 'center', justifyContent: 'center' }}>
+              <Entrance entered={hasEntered} style={styles.picture}>
                 <Image
                   source={slide.image}
                   resizeMode="contain"
                   style={{ width: width * 0.8, height: height * 0.4 }}
                 />
               </Entrance>
-              <Entrance entered={hasEntered} testID={`welcome.text.${slideIndex}`} style={{ flex: 2, paddingHorizontal: 8 }}>
-                <Text
-                  style={{ fontSize: 24, textAlign: 'center', color: colors.text, letterSpacing: 0.5, marginBottom: 16 }}
-                >
+              <Entrance entered={hasEntered} testID={`welcome.text.${slideIndex}`} style={styles.words}>
+                <Text style={[styles.title, { color: colors.text }]}>
                   {t(slide.title)}
                 </Text>
-                <Text
-                  style={{
-                    fontSize: 17,
-                    fontWeight: '400',
-                    textAlign: 'center',
-                    lineHeight: 26,
-                    paddingHorizontal: 12,
-                    color: colors.secondary,
-                    opacity: 0.85,
-                  }}
-                >
+                <Text style={[styles.description, { color: colors.secondary }]}>
                   {t(slide.description)}
                 </Text>
               </Entrance>
@@ -194,7 +177,7 @@ export function WelcomeScreen({ navigation }: Props) {
         })}
       </ScrollView>
 
-      <View style={{ flexDirection: 'row', justifyContent: 'center', marginBottom: 24 }}>
+      <View style={styles.dots}>
         {onboarding.map((slide, dot) => (
           <TouchableOpacity
             key={slide.id}
@@ -204,31 +187,48 @@ export function WelcomeScreen({ navigation }: Props) {
             accessibilityState={{ selected: dot === index }}
             activeOpacity={0.8}
             onPress={() => goTo(dot)}
-            style={{ padding: 8 }}
+            style={styles.dotTouch}
           >
             <View
-              style={{
-                height: 10,
-                borderRadius: 5,
-                marginHorizontal: 4,
-                width: dot === index ? 24 : 10,
-                backgroundColor: dot === index ? colors.primary : colors.border,
-              }}
+              style={[
+                styles.dot,
+                { width: dot === index ? 24 : 10, backgroundColor: dot === index ? colors.primary : colors.border },
+              ]}
             />
           </TouchableOpacity>
         ))}
       </View>
 
-      <View style={{ paddingBottom: 36, alignItems: 'center' }}>
-        <Pulse pulses={pulses} style={{ width: '85%' }}>
+      <View style={styles.bottom}>
+        <Pulse pulses={pulses} style={styles.buttonBox}>
           <CustomButton
             testID="welcome.next"
             title={index === lastSlide ? t('getStarted') : t('next')}
             onPress={handleNext}
-            style={{ backgroundColor: colors.primary, borderRadius: 16, paddingVertical: 16 }}
+            style={[styles.button, { backgroundColor: colors.primary }]}
           />
         </Pulse>
       </View>
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingTop: 12, zIndex: 1 },
+  skip: { paddingVertical: 8, paddingHorizontal: 12 },
+  skipText: { fontSize: 16, fontWeight: '500' },
+  progress: { flexDirection: 'row', paddingHorizontal: 12 },
+  segment: { flex: 1, height: 6, borderRadius: 3, marginHorizontal: 5 },
+  slide: { flex: 1, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+  picture: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  words: { flex: 2, paddingHorizontal: 8 },
+  title: { fontSize: 24, textAlign: 'center', letterSpacing: 0.5, marginBottom: 16 },
+  description: { fontSize: 17, fontWeight: '400', textAlign: 'center', lineHeight: 26, paddingHorizontal: 12, opacity: 0.85 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },
+  dotTouch: { padding: 8 },
+  dot: { height: 10, borderRadius: 5, marginHorizontal: 4 },
+  bottom: { paddingBottom: 36, alignItems: 'center' },
+  buttonBox: { width: '85%' },
+  button: { borderRadius: 16, paddingVertical: 16 },
+});

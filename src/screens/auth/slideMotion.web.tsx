@@ -20,13 +20,14 @@ function webStyle(style: Record<string, unknown>): ViewStyle {
 }
 
 const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
-const hidden = { opacity: 0, transform: [{ translateY: SLIDE_START_OFFSET }] };
-const shown = { opacity: 1, transform: [{ translateY: 0 }] };
-const rest = { transform: [{ scale: 1 }] };
-const pressed = { transform: [{ scale: PULSE_SCALE }] };
+// Keyframes take CSS values: a transform is written out, not given as a list.
+const hidden = { opacity: 0, transform: `translateY(${SLIDE_START_OFFSET}px)` };
+const shown = { opacity: 1, transform: 'translateY(0px)' };
+const rest = { transform: 'scale(1)' };
+const pressed = { transform: `scale(${PULSE_SCALE})` };
 
 const styles = StyleSheet.create({
-  hidden: webStyle(hidden),
+  hidden: { opacity: 0, transform: [{ translateY: SLIDE_START_OFFSET }] },
   entering: webStyle({
     animationKeyframes: [{ from: hidden, to: shown }],
     animationDuration: `${SLIDE_ENTRANCE_MS}ms`,
