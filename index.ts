@@ -9,7 +9,12 @@ import { AppRegistry } from 'react-native';
 
 import { BootRoot, startReadingStartFacts } from '@/app/BootRoot';
 import { appManifest } from '@/app/manifest';
+import { bundleLoading } from '@/platform/bundleLoading';
 import { splashScreen } from '@/platform/splash';
+
+// Before anything is loaded on demand: the later parts wait for the code they share, which the page leaves
+// out of its first download.
+bundleLoading.holdLaterPartsForSharedCode();
 
 void splashScreen.preventAutoHide().catch(() => undefined);
 

@@ -12,9 +12,10 @@ import { signInOtpPage } from './pages/signInOtp';
 import { welcomePage } from './pages/welcome';
 import { newAppPage, REPO_ROOT, screenshot, stackForFile } from './support/stack';
 
-// The web export is split: the first download draws the carousel, the sign-in
-// forms follow in one chunk, and the signed-in side (the main stack and every
-// screen it imports) arrives only after a sign-in.
+// The web export is split: the first download draws the carousel; the rest of
+// the app, the code its parts share and the sign-in forms follow once the
+// carousel stands; the signed-in side (the main stack and every screen it
+// imports) arrives only after a sign-in.
 
 const WAIT = { timeout: 30000 };
 const DIST = process.env.E2E_DIST ?? join(REPO_ROOT, 'dist-e2e');
@@ -26,9 +27,19 @@ const stack = stackForFile();
 function exportedScripts() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1]);
+  const deferred = [...html.matchAll(/<meta name="deferred-script" content="[^"]*\/([^/"]+\.js)">/g)].map(
+    (match) => match[1],
+  );
   const files = readdirSync(CHUNKS).filter((name) => name.endsWith('.js'));
   const named = (prefix: string) => files.filter((name) => name.startsWith(`${prefix}-`));
-  return { entry, signedIn: named('signedInSide'), authForms: named('authFormScreens'), all: files };
+  return {
+    entry,
+    deferred,
+    app: named('appModule'),
+    signedIn: named('signedInSide'),
+    authForms: named('authFormScreens'),
+    all: files,
+  };
 }
 
 /** The names of the script files the page has fetched so far. */
@@ -58,7 +69,9 @@ test('the signed-out side fetches only its own code; the signed-in chunk comes a
   assert.equal(scripts.signedIn.length, 1, 'the export has one chunk of the signed-in side');
   assert.equal(scripts.authForms.length, 1, 'the export has one chunk of the sign-in forms');
   assert.ok(scripts.all.length > scripts.entry.length + 2, 'the export is split into chunks');
-  const signedOutSide = new Set([...scripts.entry, ...scripts.authForms]);
+  assert.equal(scripts.app.length, 1, 'the export has one chunk of the app beyond the first screen');
+  assert.equal(scripts.deferred.length, 1, 'index.html leaves the shared code out of the first download');
+  const signedOutSide = new Set([...scripts.entry, ...scripts.deferred, ...scripts.app, ...scripts.authForms]);
 
   const { page, context, console: lines } = await newAppPage(stack);
   const fetched = fetchedScripts(page);
@@ -67,6 +80,7 @@ test('the signed-out side fetches only its own code; the signed-in chunk comes a
     await page.goto(stack.webUrl);
     const welcome = welcomePage(page);
     await welcome.root.waitFor(WAIT);
+    assert.deepEqual(fetched, scripts.entry, 'the carousel is drawn from the first download alone');
     await screenshot(page, 'chunks-01-carousel');
 
     await welcome.skip();
@@ -80,7 +94,7 @@ test('the signed-out side fetches only its own code; the signed-in chunk comes a
     assert.deepEqual(
       fetched.filter((name) => !signedOutSide.has(name)),
       [],
-      'before the sign-in, only the first download and the sign-in forms were fetched',
+      'before the sign-in, only the signed-out side was fetched',
     );
 
     const mails = await stack.backend.outbox(DEMO_USERS.demo.email);
@@ -90,6 +104,34 @@ test('the signed-out side fetches only its own code; the signed-in chunk comes a
     await page.getByTestId('main.tabs').waitFor(WAIT);
     await screenshot(page, 'chunks-02-main');
     assert.ok(fetched.includes(scripts.signedIn[0]), 'the signed-in chunk was fetched after the sign-in');
+    assert.deepEqual(
+      lines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('a failed download of the shared code is tried again: leaving the carousel still opens "SignIn"', async () => {
+  const { deferred } = exportedScripts();
+  const { page, context, console: lines } = await newAppPage(stack);
+  let refused = 0;
+  try {
+    await page.route(`**/${deferred[0]}`, async (route) => {
+      if (refused === 0) {
+        refused += 1;
+        await route.abort('connectionreset');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto(stack.webUrl);
+    const welcome = welcomePage(page);
+    await welcome.root.waitFor(WAIT);
+    await welcome.skip();
+    await signInPage(page).root.waitFor(WAIT);
+    assert.equal(refused, 1, 'the first download of the shared code was refused');
     assert.deepEqual(
       lines.filter((line) => line.startsWith('pageerror')),
       [],

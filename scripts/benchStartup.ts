@@ -37,6 +37,7 @@ import {
   type ResourceEntry,
 } from '../e2e/support/signedInStart';
 import { serveStatic } from '../e2e/support/staticServer';
+import { deferSharedChunk } from './deferSharedChunk';
 
 const REPO_ROOT = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -153,6 +154,7 @@ async function main(): Promise<void> {
   const helloDist = join(work, 'hello-dist');
   console.log(`Building the web exports in ${work} ...`);
   expoExport(REPO_ROOT, appDist, { EXPO_PUBLIC_API_LINK: `http://127.0.0.1:${API_PORT}` });
+  deferSharedChunk(appDist);
   expoExport(helloProject(work), helloDist, {});
 
   const stops: (() => Promise<void>)[] = [];

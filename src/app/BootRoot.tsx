@@ -7,6 +7,7 @@ import { authFormScreens } from '@/screens/auth/lazyAuthScreens';
 import { SLIDE_ENTRANCE_MS } from '@/screens/auth/carouselMotion';
 import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
 import { logger } from '@/services/logger';
+import { chunk } from '@/ui/chunks';
 import { useTheme } from '@/ui/theme';
 
 import { AppFrame } from './AppFrame';
@@ -16,20 +17,15 @@ import type { KnownStartup } from './useInitializeApp';
 
 // The program's root. A new user's first screen, the onboarding carousel, is
 // drawn from the few modules it needs; the rest of the app (HTTP client, stores,
-// navigators, every other screen) is evaluated once the carousel stands and
-// takes over when the carousel is left. Every other start draws the whole app,
-// with what was read here passed on, so the start-up gate does not read it again.
+// navigators, every other screen; on the web a download of its own) is loaded
+// once the carousel stands and takes over when the carousel is left. Every other
+// start loads the whole app at once and draws it with what was read here passed
+// on, so the start-up gate does not read it again.
 
 type AppModule = typeof import('./appModule');
 
-let appModule: AppModule | undefined;
-
-/** The rest of the app, evaluated on first use. It is part of the same program, only not run at its load. */
-export function loadApp(): AppModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred evaluation of a module of this bundle
-  appModule ??= require('./appModule') as AppModule;
-  return appModule;
-}
+/** The rest of the app, loaded when needed; a failed download is tried again. */
+const appChunk = chunk<AppModule>(() => import('./appModule'));
 
 /** What decides the first screen, read before anything is drawn. */
 export interface StartFacts {
@@ -59,7 +55,7 @@ function takeStartFacts(): Promise<StartFacts> {
   return started ?? readStartFacts();
 }
 
-type Phase = { kind: 'reading' } | { kind: 'onboarding' } | { kind: 'app'; known: KnownStartup };
+type Phase = { kind: 'reading' } | { kind: 'onboarding' } | { kind: 'app'; app: AppModule; known: KnownStartup };
 
 /** The component the platform starts. */
 export function BootRoot() {
@@ -67,14 +63,16 @@ export function BootRoot() {
 
   useEffect(() => {
     let live = true;
-    void takeStartFacts().then(({ hasCompletedOnboarding, storedSession }) => {
+    void takeStartFacts().then(async ({ hasCompletedOnboarding, storedSession }) => {
       if (!live) return;
       if (!hasCompletedOnboarding && !storedSession) {
         setPhase({ kind: 'onboarding' });
         return;
       }
-      if (storedSession) loadApp().startSessionCheck();
-      setPhase({ kind: 'app', known: { hasCompletedOnboarding, signedOut: !storedSession } });
+      const app = await appChunk.load();
+      if (!live) return;
+      if (storedSession) app.startSessionCheck();
+      setPhase({ kind: 'app', app, known: { hasCompletedOnboarding, signedOut: !storedSession } });
     });
     return () => {
       live = false;
@@ -95,7 +93,7 @@ export function BootRoot() {
     const timer = setTimeout(
       () =>
         afterInteractions(() => {
-          loadApp();
+          void appChunk.load();
           void authFormScreens.load();
         }),
       SLIDE_ENTRANCE_MS,
@@ -105,9 +103,8 @@ export function BootRoot() {
 
   // The carousel has stored the onboarding flag: the app opens on "SignIn" once that screen's code is here.
   const leaveOnboarding = useCallback(() => {
-    loadApp();
-    void authFormScreens.load().then(() =>
-      setPhase({ kind: 'app', known: { hasCompletedOnboarding: true, signedOut: true } }),
+    void Promise.all([appChunk.load(), authFormScreens.load()]).then(([app]) =>
+      setPhase({ kind: 'app', app, known: { hasCompletedOnboarding: true, signedOut: true } }),
     );
   }, []);
 
@@ -117,7 +114,7 @@ export function BootRoot() {
   return (
     <AppFrame>
       {phase.kind === 'onboarding' ? <FirstOnboarding onLeave={leaveOnboarding} /> : null}
-      {phase.kind === 'app' ? <WholeApp known={phase.known} /> : null}
+      {phase.kind === 'app' ? <phase.app.AppBody known={phase.known} /> : null}
     </AppFrame>
   );
 }
@@ -131,11 +128,6 @@ function FirstOnboarding({ onLeave }: { onLeave: () => void }) {
       <WelcomeScreen navigation={navigation} />
     </View>
   );
-}
-
-function WholeApp({ known }: { known: KnownStartup }) {
-  const { AppBody } = loadApp();
-  return <AppBody known={known} />;
 }
 
 let fontsStarted = false;
