@@ -1,13 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  PULSE_SCALE,
-  PULSE_STEP_MS,
-  SLIDE_ENTRANCE_MS,
-  SLIDE_START_OFFSET,
-  type EntranceProps,
-  type PulseProps,
-} from './carouselMotion';
+import * as motion from './carouselMotion';
+import type { EntranceProps, PulseProps } from './carouselMotion';
 
 // In the browser the carousel's motions are CSS animations: the same curves and
 // times, run by the browser, with no animation engine to load before the first
@@ -21,28 +15,28 @@ function webStyle(style: Record<string, unknown>): ViewStyle {
 
 const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 // Keyframes take CSS values: a transform is written out, not given as a list.
-const hidden = { opacity: 0, transform: `translateY(${SLIDE_START_OFFSET}px)` };
+const hidden = { opacity: 0, transform: `translateY(${motion.SLIDE_START_OFFSET}px)` };
 const shown = { opacity: 1, transform: 'translateY(0px)' };
 const rest = { transform: 'scale(1)' };
-const pressed = { transform: `scale(${PULSE_SCALE})` };
+const pressed = { transform: `scale(${motion.PULSE_SCALE})` };
 
 const styles = StyleSheet.create({
-  hidden: { opacity: 0, transform: [{ translateY: SLIDE_START_OFFSET }] },
+  hidden: { opacity: 0, transform: [{ translateY: motion.SLIDE_START_OFFSET }] },
   entering: webStyle({
     animationKeyframes: [{ from: hidden, to: shown }],
-    animationDuration: `${SLIDE_ENTRANCE_MS}ms`,
+    animationDuration: `${motion.SLIDE_ENTRANCE_MS}ms`,
     animationTimingFunction: EASE_OUT_QUAD,
     animationFillMode: 'both',
   }),
   // Two spellings of one pulse: a new press switches to the other, which starts it again.
   pulseA: webStyle({
     animationKeyframes: [{ '0%': rest, '50%': pressed, '100%': rest }],
-    animationDuration: `${2 * PULSE_STEP_MS}ms`,
+    animationDuration: `${2 * motion.PULSE_STEP_MS}ms`,
     animationTimingFunction: 'ease',
   }),
   pulseB: webStyle({
     animationKeyframes: [{ from: rest, '50%': pressed, to: rest }],
-    animationDuration: `${2 * PULSE_STEP_MS}ms`,
+    animationDuration: `${2 * motion.PULSE_STEP_MS}ms`,
     animationTimingFunction: 'ease',
   }),
 });
