@@ -69,6 +69,8 @@ export function BootRoot() {
         setPhase({ kind: 'onboarding' });
         return;
       }
+      // Signed out, the first screen is "SignIn": its code is fetched alongside the app's.
+      if (!storedSession) void authFormScreens.load();
       const app = await appChunk.load();
       if (!live) return;
       if (storedSession) app.startSessionCheck();
