@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { afterInteractions } from '@/data/helpers';
+import { earlyTask } from '@/lib/earlyTask';
 import { splashScreen } from '@/platform/splash';
 import { authFormScreens } from '@/screens/auth/lazyAuthScreens';
 import { SLIDE_ENTRANCE_MS } from '@/screens/auth/carouselMotion';
@@ -12,7 +13,7 @@ import { useTheme } from '@/ui/theme';
 
 import { AppFrame } from './AppFrame';
 import { chooseStartLanguage, readOnboardingCompleted } from './startupTasks';
-import { takeStoredSessionRead } from './storedSessionRead';
+import { storedSessionRead } from './storedSessionRead';
 import type { KnownStartup } from './useInitializeApp';
 
 // The program's root. A new user's first screen, the onboarding carousel, is
@@ -28,7 +29,7 @@ type AppModule = typeof import('./appModule');
 const appChunk = chunk<AppModule>(() => import('./appModule'));
 
 /** What decides the first screen, read before anything is drawn. */
-export interface StartFacts {
+interface StartFacts {
   hasCompletedOnboarding: boolean;
   storedSession: boolean;
 }
@@ -36,23 +37,17 @@ export interface StartFacts {
 function readStartFacts(): Promise<StartFacts> {
   return Promise.all([
     // The language is applied (English on any failure) before any text is drawn.
-    chooseStartLanguage().catch(() => undefined),
+    chooseStartLanguage(),
     readOnboardingCompleted(),
-    takeStoredSessionRead(),
+    storedSessionRead.take(),
   ]).then(([, hasCompletedOnboarding, storedSession]) => ({ hasCompletedOnboarding, storedSession }));
 }
 
-let early: Promise<StartFacts> | undefined;
+const startFacts = earlyTask(readStartFacts);
 
 /** Starts the reads when the program loads, so that they run while React sets up the first render. */
 export function startReadingStartFacts(): void {
-  early ??= readStartFacts();
-}
-
-function takeStartFacts(): Promise<StartFacts> {
-  const started = early;
-  early = undefined;
-  return started ?? readStartFacts();
+  startFacts.start();
 }
 
 type Phase = { kind: 'reading' } | { kind: 'onboarding' } | { kind: 'app'; app: AppModule; known: KnownStartup };
@@ -63,7 +58,7 @@ export function BootRoot() {
 
   useEffect(() => {
     let live = true;
-    void takeStartFacts().then(async ({ hasCompletedOnboarding, storedSession }) => {
+    void startFacts.take().then(async ({ hasCompletedOnboarding, storedSession }) => {
       if (!live) return;
       if (!hasCompletedOnboarding && !storedSession) {
         setPhase({ kind: 'onboarding' });

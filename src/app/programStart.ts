@@ -1,4 +1,4 @@
 // The first module of the program: the secure store's read starts before anything else is evaluated.
-import { startStoredSessionRead } from './storedSessionRead';
+import { storedSessionRead } from './storedSessionRead';
 
-startStoredSessionRead();
+storedSessionRead.start();

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { useAuth, type AuthState } from '@/state/AuthProvider';
+import { useAuth } from '@/state/AuthProvider';
 
 import { mainStackChunk } from './LazyMainStack';
 import { chooseStartLanguage, readOnboardingCompleted } from './startupTasks';
-
-type AuthUser = AuthState['user'];
 
 export type InitialRoute = 'Main' | 'Auth';
 
@@ -30,11 +28,12 @@ export interface StartupState {
  */
 export function useInitializeApp(known?: KnownStartup): StartupState {
   const { state } = useAuth();
+  const signedIn = state.user !== null && state.user !== undefined;
   const [languageInitialized, setLanguageInitialized] = useState(known !== undefined);
   const [onboardingChecked, setOnboardingChecked] = useState(known !== undefined);
   const [hasCompletedOnboarding, setHasCompletedOnboarding] = useState(known?.hasCompletedOnboarding ?? false);
   const [initialRoute, setInitialRoute] = useState<InitialRoute | undefined>(() =>
-    known !== undefined && !state.loading ? routeFor(state.user) : undefined,
+    known !== undefined && !state.loading ? routeFor(signedIn) : undefined,
   );
 
   // Read here only when the start has not read them already; fixed for the life of the root.
@@ -56,7 +55,6 @@ export function useInitializeApp(known?: KnownStartup): StartupState {
     };
   }, [readHere]);
 
-  const signedIn = state.user !== null && state.user !== undefined;
   // The signed-in side's code is fetched as soon as a user is known (a stored
   // session or a sign-in), alongside the wallet reads.
   useEffect(() => {
@@ -65,13 +63,13 @@ export function useInitializeApp(known?: KnownStartup): StartupState {
   useEffect(() => {
     if (languageInitialized && onboardingChecked && !state.loading) {
       // Fixed once; later sign-ins and sign-outs move by navigation resets.
-      setInitialRoute((current) => current ?? (signedIn ? 'Main' : 'Auth'));
+      setInitialRoute((current) => current ?? routeFor(signedIn));
     }
   }, [languageInitialized, onboardingChecked, state.loading, signedIn]);
 
   return { languageInitialized, onboardingChecked, hasCompletedOnboarding, initialRoute };
 }
 
-function routeFor(user: AuthUser): InitialRoute {
-  return user !== null && user !== undefined ? 'Main' : 'Auth';
+function routeFor(signedIn: boolean): InitialRoute {
+  return signedIn ? 'Main' : 'Auth';
 }

@@ -5,14 +5,14 @@ import { secureStore } from '@/platform/secureStore';
 
 import { API_LINK, GlobalRequestTimeOut } from './config';
 import { logger } from './logger';
-import { TOKEN_KEYS } from './tokenKeys';
+import { readTokenEntry as readEntry, TOKEN_KEYS } from './tokenEntries';
 
 /** The app-wide event emitted when the back end no longer accepts the session. */
 export const UNAUTHORIZED_EVENT = 'unauthorized';
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please log in again.';
 
-export { TOKEN_KEYS } from './tokenKeys';
+export { TOKEN_KEYS } from './tokenEntries';
 
 const ALL_TOKEN_KEYS = Object.values(TOKEN_KEYS);
 
@@ -56,15 +56,6 @@ export const plainClient: AxiosInstance = axios.create({ timeout: GlobalRequestT
 
 async function storeEntry(name: string, value: string): Promise<void> {
   await secureStore.setItem(name, value);
-}
-
-async function readEntry(name: string): Promise<string | null> {
-  try {
-    return await secureStore.getItem(name);
-  } catch (failure) {
-    logger.failure('error', `Error retrieving ${name}:`, failure);
-    return null;
-  }
 }
 
 async function removeEntry(name: string): Promise<void> {
