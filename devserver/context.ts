@@ -35,7 +35,10 @@ export interface FaultRule {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** cut the connection before the route runs */
   drop?: boolean;
+  /** let the route run to its end, then cut the connection instead of answering */
+  loseAnswer?: boolean;
 }
 
 export interface DevServerOptions {

@@ -66,6 +66,7 @@ describe('fault injection', () => {
     ['nothing to do', { path: SESSION }],
     ['a status out of range', { path: SESSION, status: 99 }],
     ['zero times', { path: SESSION, status: 500, times: 0 }],
+    ['two ways to fail at once', { path: SESSION, drop: true, loseAnswer: true }],
   ])('refuses a rule with %s', async (_case, rule) => {
     expect((await post(server.url, '/__test/fail', { body: rule })).status).toBe(400);
   });

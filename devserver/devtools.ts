@@ -1,4 +1,4 @@
-import type { Request, RequestHandler } from 'express';
+import type { Request, RequestHandler, Response } from 'express';
 
 import type { DevContext, FaultRule, RequestRecord } from './context';
 import { isObject } from './http';
@@ -180,9 +180,23 @@ function takeFault(context: DevContext, path: string): FaultRule | undefined {
 }
 
 /**
+ * Lets the route run, and cuts the connection when it answers: the work is
+ * done (and kept under its idempotency key), but the caller never hears of it.
+ */
+function loseTheAnswer(req: Request, res: Response): void {
+  const cut = () => {
+    req.socket.destroy();
+    return res;
+  };
+  res.json = cut;
+  res.send = cut;
+  res.end = cut as unknown as Response['end'];
+}
+
+/**
  * Applies the rules set through POST /__test/fail: waits delayMs, then drops the
- * connection, answers with the rule's status and body, or (with neither) lets the
- * real route answer late.
+ * connection, answers with the rule's status and body, runs the route and loses
+ * its answer, or (with none of these) lets the real route answer late.
  */
 export function injectFaults(context: DevContext): RequestHandler {
   return (req, res, next) => {
@@ -198,6 +212,9 @@ export function injectFaults(context: DevContext): RequestHandler {
     const act = () => {
       if (rule.drop) {
         req.socket.destroy();
+      } else if (rule.loseAnswer) {
+        loseTheAnswer(req, res);
+        next();
       } else if (rule.status !== undefined) {
         res.status(rule.status).json(rule.body ?? { error: 'Injected failure' });
       } else {

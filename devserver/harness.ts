@@ -20,8 +20,10 @@ export interface FailRule {
   body?: unknown;
   /** wait this long first; alone, the real answer comes late */
   delayMs?: number;
-  /** close the connection without an answer */
+  /** close the connection without an answer, before the route runs */
   drop?: boolean;
+  /** run the route (its work is done, its answer kept for a repeated key), then close the connection without the answer */
+  loseAnswer?: boolean;
 }
 
 export interface DevServerHandle {

@@ -94,6 +94,20 @@ describe('the swap order', () => {
     expect((await post(server.url, SWAP, { bearer: tokens.accessToken, body: swapBody() })).status).toBe(400);
   });
 
+  it('executes an order whose answer was lost once: its re-send with the same key gets the first result', async () => {
+    const before = await balances();
+    const body = swapBody();
+    await server.failNext({ path: SWAP, loseAnswer: true });
+    await expect(swap(body, 'lost-answer')).rejects.toThrow();
+    expect((await balances())['402']).toBeCloseTo(before['402'] - 0.01, 10);
+
+    const again = await swap(body, 'lost-answer');
+    expect(again.status).toBe(200);
+    expect(again.headers.get('Idempotent-Replayed')).toBe('true');
+    expect((await balances())['402']).toBeCloseTo(before['402'] - 0.01, 10);
+    expect((await server.requests(SWAP)).map((request) => request.status)).toEqual([0, 200]);
+  });
+
   it.each([
     ["another user's id", { userId: friend.user_ID }, 403, 'Forbidden'],
     ['no session token', { authToken: '' }, 400, 'authToken is required'],

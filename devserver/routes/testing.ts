@@ -19,7 +19,7 @@ function optionalQuery(value: unknown): string | undefined {
 
 /** The rule of a POST /__test/fail body, or the text of what is wrong with it. */
 function faultRule(body: JsonObject): FaultRule | string {
-  const { path, times = 1, status, delayMs, drop } = body;
+  const { path, times = 1, status, delayMs, drop, loseAnswer } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (!isWholeNumber(times) || times < 1) return 'times must be a whole number of at least 1';
   if (status !== undefined && (!isWholeNumber(status) || status < 200 || status > 599)) {
@@ -29,9 +29,13 @@ function faultRule(body: JsonObject): FaultRule | string {
     return 'delayMs must be a whole number of at least 0';
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
-  if (status === undefined && !drop && !delayMs) return 'give status, drop or delayMs';
+  if (loseAnswer !== undefined && typeof loseAnswer !== 'boolean') return 'loseAnswer must be true or false';
+  if ([status !== undefined, drop === true, loseAnswer === true].filter(Boolean).length > 1) {
+    return 'give only one of status, drop and loseAnswer';
+  }
+  if (status === undefined && !drop && !loseAnswer && !delayMs) return 'give status, drop, loseAnswer or delayMs';
   if (body.body !== undefined && status === undefined) return 'body needs a status';
-  return { path, times, status, body: body.body, delayMs, drop };
+  return { path, times, status, body: body.body, delayMs, drop, loseAnswer };
 }
 
 export function testRoutes(router: Router, context: DevContext): void {
