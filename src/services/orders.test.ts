@@ -74,15 +74,16 @@ describe.each(ORDERS)('%s', (_name, path, send) => {
   });
 
   it.each([
-    ['429', { status: 429, body: { error: 'slow down' } }, ORDER_FAILURE_TEXTS.tooMany],
-    ['400 with an error text', { status: 400, body: { error: 'Amount is below the minimum' } }, 'Amount is below the minimum'],
-    ['500 with an empty body', { status: 500, body: '' }, ORDER_FAILURE_TEXTS.unexpected],
-    ['500 with an error record', { status: 500, body: { error: { message: 'Ledger offline' } } }, 'Ledger offline'],
-    ['a dropped connection', { drop: true }, ORDER_FAILURE_TEXTS.network],
-    ['401 (the session ends)', { status: 401, body: { error: 'Unauthorized' } }, ORDER_FAILURE_TEXTS.unexpected],
-  ])('answers %s with its text', async (_case, fault, error) => {
+    ['429', { status: 429, body: { error: 'slow down' } }, { error: ORDER_FAILURE_TEXTS.tooMany }],
+    ['400 with an error text', { status: 400, body: { error: 'Amount is below the minimum' } }, { error: 'Amount is below the minimum' }],
+    ['500 with an empty body', { status: 500, body: '' }, { error: ORDER_FAILURE_TEXTS.unexpected, outcomeUnknown: true }],
+    ['500 with an error record', { status: 500, body: { error: { message: 'Ledger offline' } } }, { error: 'Ledger offline', outcomeUnknown: true }],
+    ['a dropped connection', { drop: true }, { error: ORDER_FAILURE_TEXTS.network, outcomeUnknown: true }],
+    ['a lost answer', { loseAnswer: true }, { error: ORDER_FAILURE_TEXTS.network, outcomeUnknown: true }],
+    ['401 (the session ends)', { status: 401, body: { error: 'Unauthorized' } }, { error: ORDER_FAILURE_TEXTS.unexpected }],
+  ])('answers %s with its text', async (_case, fault, answer) => {
     await server.failNext({ path, ...fault });
-    expect(await send()).toEqual({ error });
+    expect(await send()).toEqual(answer);
   });
 
   it('answers a request cancelled through its signal as a time-out', async () => {
@@ -90,7 +91,7 @@ describe.each(ORDERS)('%s', (_name, path, send) => {
     const controller = new AbortController();
     const pending = send(controller.signal);
     setTimeout(() => controller.abort(), 50);
-    expect(await pending).toEqual({ error: ORDER_FAILURE_TEXTS.cancelled });
+    expect(await pending).toEqual({ error: ORDER_FAILURE_TEXTS.cancelled, outcomeUnknown: true });
   });
 });
 
@@ -117,7 +118,7 @@ describe('an order answered too late for the app', () => {
     const send = (signal?: AbortSignal) =>
       submitGiftCardOrder(demo.user_ID, { selectedOption: SEEDED_OFFER, formValues: { asset: 'Tether Dollar' } }, usdt(), '25.252525', 25, signal, keys.keyFor(order));
 
-    expect(await send(controller.signal)).toEqual({ error: ORDER_FAILURE_TEXTS.cancelled });
+    expect(await send(controller.signal)).toEqual({ error: ORDER_FAILURE_TEXTS.cancelled, outcomeUnknown: true });
     // The late order is executed all the same.
     await until(async () => (await balanceOf('404')) < before, 'the late order to be executed');
 

@@ -4,7 +4,7 @@ import type { AssetHolding } from '@/data/calculateAssetValues';
 import { sleep } from '@/data/helpers';
 
 import { GlobalRequestTimeOut } from './config';
-import { idempotencyHeaders, newIdempotencyKey } from './idempotency';
+import { idempotencyHeaders, isOutcomeUnknown, newIdempotencyKey } from './idempotency';
 import { logError } from './logError';
 import { logger } from './logger';
 import {
@@ -25,6 +25,8 @@ import type { UserTransaction } from './wallet';
 export interface OrderAnswer {
   success?: string;
   error?: string;
+  /** set when the send failed without telling whether the order ran: re-send it as it was, under its key */
+  outcomeUnknown?: true;
   [field: string]: unknown;
 }
 
@@ -103,7 +105,8 @@ async function placeOrder(
     return typeof data === 'object' && data !== null ? (data as OrderAnswer) : {};
   } catch (failure) {
     logger.failure('warn', `Order ${path} failed:`, failure);
-    return { error: orderFailureText(failure, signal) };
+    const error = orderFailureText(failure, signal);
+    return isOutcomeUnknown(failure) ? { error, outcomeUnknown: true } : { error };
   }
 }
 
