@@ -6,7 +6,7 @@ import type { DevContext } from '../context';
 import { bodyOf, isObject, text, type JsonObject } from '../http';
 import { idempotent } from '../idempotency';
 import { CODE_BY_ASSET_ID, DECIMALS_BY_ASSET_ID, type BalanceRow } from '../state';
-import { newTransactionId, orderAllowed, perState, rateLimiter } from './helpers';
+import { newTransactionId, orderAllowed, perState, PLAIN_DECIMAL, rateLimiter } from './helpers';
 import { currentRates } from './swap';
 
 // Card orders: a new card paid with its first load from a balance, and a
@@ -65,7 +65,6 @@ const TOP_UP_MAXIMUM = new Map<string, number>([
 ]);
 
 const AMOUNT_PATTERN = /^\d+(\.\d{1,7})?$/;
-const PLAIN_DECIMAL = /^\d+(\.\d+)?$/;
 const PHONE_PATTERN = /^\+?\d+$/;
 
 // The arithmetic of this back end: its own settings, whatever the app uses.

@@ -24,6 +24,12 @@ export function perState<T>(make: () => T): (context: DevContext) => T {
   };
 }
 
+/**
+ * An amount as the app sends it: digits, and a point only with digits on both
+ * sides ("10", "0.5", "25.25"); never "10.", ".5", a sign or an exponent.
+ */
+export const PLAIN_DECIMAL = /^\d+(\.\d+)?$/;
+
 /** Why a request that names a user may not go on for the bearer, or undefined when it may. */
 export function callerProblem(res: Response, userId: unknown): { status: number; error: string } | undefined {
   if (typeof userId !== 'string' || userId === '') return { status: 400, error: 'userId is required' };

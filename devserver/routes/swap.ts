@@ -7,7 +7,7 @@ import { bodyOf, isObject, text } from '../http';
 import { idempotent } from '../idempotency';
 import { DEMO_RATES, type RateRecord } from '../seed';
 import { CODE_BY_ASSET_ID, DECIMALS_BY_ASSET_ID, type DevState } from '../state';
-import { authTokenProblem, callerProblem } from './helpers';
+import { authTokenProblem, callerProblem, PLAIN_DECIMAL } from './helpers';
 
 // The market (prices that move by themselves), the swap's on/off switch and the
 // swap order. Prices and the switch can be set through test-only routes.
@@ -32,7 +32,6 @@ export const SWAP_TEXTS = {
 
 const PRICE_FIELDS = ['PRICE', 'BUYPRICE', 'SELLPRICE', 'CHANGEPCT24HOUR'] as const;
 const TRANSACTION_ID_PATTERN = /^R\d{13}$/;
-const PLAIN_DECIMAL = /^\d+(\.\d+)?$|^\.\d+$/;
 
 // The arithmetic of this back end: its own settings, whatever the app uses.
 const Decimal = BigNumber.clone({ DECIMAL_PLACES: 18, ROUNDING_MODE: BigNumber.ROUND_DOWN });

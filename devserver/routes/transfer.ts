@@ -8,7 +8,7 @@ import { idempotent } from '../idempotency';
 import { mailCode } from '../mail';
 import { hashSecret, randomCode, sameHash } from '../secrets';
 import { ASSET_IDS, findUserById, USER_ID_PATTERN, type BalanceRow } from '../state';
-import { authTokenProblem, callerProblem, perState, rateLimiter } from './helpers';
+import { authTokenProblem, callerProblem, perState, PLAIN_DECIMAL, rateLimiter } from './helpers';
 
 // Sending money to another user's payment address: the address check, the
 // remembered recipients and the transfer confirmed by a mailed code.
@@ -21,7 +21,6 @@ export const TRANSFER_CODE_ATTEMPTS = 5;
 export const TRANSFER_CODE_REQUESTS_PER_MINUTE = 10;
 const AMOUNT_DECIMALS = 8;
 const TRANSACTION_ID_PATTERN = /^R\d{13}$/;
-const PLAIN_DECIMAL = /^\d+(\.\d+)?$|^\.\d+$/;
 
 export const TRANSFER_TEXTS = {
   invalidTransactionId: 'Invalid transaction id',

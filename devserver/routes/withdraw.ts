@@ -8,7 +8,7 @@ import { idempotent } from '../idempotency';
 import { mailCode } from '../mail';
 import { hashSecret, randomCode, sameHash } from '../secrets';
 import { WITHDRAW_OPTIONS, type WithdrawOptionRow } from '../seedDeposit';
-import { authTokenProblem, callerProblem, perState, rateLimiter } from './helpers';
+import { authTokenProblem, callerProblem, perState, PLAIN_DECIMAL, rateLimiter } from './helpers';
 
 // Withdrawals: a mailed code per transaction id, then the withdrawal itself,
 // which debits the balance and is recorded as pending until paid out.
@@ -72,7 +72,6 @@ const DESTINATIONS: Record<string, RegExp> = {
 };
 
 const TRANSACTION_ID_PATTERN = /^R\d{13}$/;
-const PLAIN_DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
 const Decimal = BigNumber.clone({ DECIMAL_PLACES: 18, ROUNDING_MODE: BigNumber.ROUND_DOWN });
 
 interface PendingWithdrawal {

@@ -1,4 +1,4 @@
-import { filterAmountInput } from './amountFilter';
+import { amountForSending, filterAmountInput, limitDecimals } from './amountFilter';
 
 describe('filterAmountInput', () => {
   it.each([
@@ -21,5 +21,31 @@ describe('filterAmountInput', () => {
     ['٣.٥', '.'],
   ])('keeps %j as %j', (typed, kept) => {
     expect(filterAmountInput(typed)).toBe(kept);
+  });
+});
+
+describe('amountForSending', () => {
+  it.each([
+    ['10', '10'],
+    ['10.', '10'],
+    ['.5', '0.5'],
+    ['0.50', '0.50'],
+    [' 25.25 ', '25.25'],
+    ['', ''],
+  ])('sends %j as %j', (typed, sent) => {
+    expect(amountForSending(typed)).toBe(sent);
+  });
+});
+
+describe('limitDecimals', () => {
+  it.each([
+    ['10.099999', 2, '10.09'],
+    ['10.0', 2, '10.0'],
+    ['10.', 2, '10.'],
+    ['10', 2, '10'],
+    ['0.123456789', 8, '0.12345678'],
+    ['5.5', 0, '5'],
+  ])('keeps %j with %i decimals as %j', (typed, decimals, kept) => {
+    expect(limitDecimals(typed, decimals)).toBe(kept);
   });
 });

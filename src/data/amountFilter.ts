@@ -24,3 +24,27 @@ export function filterAmountInput(typed: string): string {
   if (!kept.includes('.')) return integer;
   return `${integer}.${(second ?? '').slice(0, AMOUNT_MAX_DIGITS - integer.length)}`;
 }
+
+/**
+ * An amount field's text as it is sent: what was typed, without a trailing
+ * point and with a leading "0" before a bare point ("10." is sent as "10",
+ * ".5" as "0.5"). Every amount that leaves the phone goes through it, so the
+ * back end gets exactly the figure the form accepted.
+ */
+export function amountForSending(typed: string): string {
+  const text = typed.trim();
+  const withoutPoint = text.endsWith('.') ? text.slice(0, -1) : text;
+  return withoutPoint.startsWith('.') ? `0${withoutPoint}` : withoutPoint;
+}
+
+/**
+ * The typed text with at most `decimals` digits after its point (the rest
+ * dropped as they are typed or pasted); a text without a point is left alone.
+ * With 0 decimals the point goes too.
+ */
+export function limitDecimals(typed: string, decimals: number): string {
+  const point = typed.indexOf('.');
+  if (point < 0) return typed;
+  if (decimals <= 0) return typed.slice(0, point);
+  return typed.slice(0, point + 1 + decimals);
+}
