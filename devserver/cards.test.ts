@@ -96,7 +96,7 @@ describe('a card application', () => {
     ['an amount that is no number', applicationBody({ amount: '1e3' }), 400, CARD_TEXTS.invalidAmount],
     ['a phone number with a letter', applicationBody({ phoneNumber: '12345a7' }), 400, CARD_TEXTS.invalidPhone],
     ['no last name', applicationBody({ lastName: '' }), 400, CARD_TEXTS.invalidName],
-    ['a deduction below its own (paying less than the price)', applicationBody({}, { usedAssetAmountInput: '50' }), 409, CARD_TEXTS.priceChanged],
+    ['a deduction below its own (paying less than the price)', applicationBody({}, { usedAssetAmountInput: '50' }), 400, CARD_TEXTS.priceChanged],
     ['an asset it does not know', applicationBody({}, { selectedAsset: { AssetID: 408 } }), 400, CARD_TEXTS.invalidAsset],
     ['more than the balance', applicationBody({ amount: '2000' }, { usedAssetAmountInput: '2020.20202' }), 400, CARD_TEXTS.insufficientBalance],
   ])('is refused for %s, and nothing is debited', async (_case, body, status, error) => {
@@ -132,12 +132,20 @@ describe('a card top-up', () => {
     ],
     ['less than 2 USD', () => send(TOP_UP, topUpBody({ depositAmount: '1.99' })), 400, CARD_TEXTS.belowMinimum(2)],
     ['more than the card maximum', () => send(TOP_UP, topUpBody({ depositAmount: '2501' })), 400, CARD_TEXTS.aboveMaximum(2500)],
-    ['a deduction below its own', () => send(TOP_UP, topUpBody({ usedAssetAmountInput: '0.00001' })), 409, CARD_TEXTS.priceChanged],
+    ['a deduction below its own', () => send(TOP_UP, topUpBody({ usedAssetAmountInput: '0.00001' })), 400, CARD_TEXTS.priceChanged],
   ])('is refused for %s', async (_case, sendIt, status, error) => {
     const answer = await sendIt();
     expect({ status: answer.status, error: answer.body.error }).toEqual({ status, error });
     expect((await balances())['402']).toBe(0.04215);
   });
+});
+
+it.each([
+  ['an application of 15.5 USD', () => send(APPLY, applicationBody({ amount: '15.5' }, { usedAssetAmountInput: '15.656566' })), '1.08', '7.41'],
+  ['a top-up of 10.5 USD', () => send(TOP_UP, topUpBody({ depositAmount: '10.5', usedAssetAmountInput: '0.00010858' })), '0.73', '9.76'],
+])('%s answers the fee and the amount after fees each cut to cents from the exact 7 %%, as the app shows them', async (_case, sendIt, fee, net) => {
+  const answer = await sendIt();
+  expect(answer.body).toMatchObject({ fee, netAmount: net });
 });
 
 it('test mode sets a user balance row', async () => {

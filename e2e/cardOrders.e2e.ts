@@ -11,8 +11,8 @@ import { signedInWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // Card orders in the browser: a new Estonia card paid in USDT (merchant sheet,
-// fees screen and terms on the way), a top-up paid in BTC, a top-up left
-// mid-order, and a double tap that sends one order.
+// fees screen and terms on the way), a top-up paid in BTC whose debit Home shows
+// at once, a top-up left mid-order, and a double tap that sends one order.
 
 const { demo, fresh } = DEMO_USERS;
 const WAIT = { timeout: 30000 };
@@ -75,6 +75,15 @@ for (const theme of ['light', 'dark'] as const) {
       await apply.merchants.click();
       const sheet = page.getByTestId('merchants.estonia');
       await sheet.waitFor({ state: 'visible', ...WAIT });
+      // The sheet opens once the carousel's scroll has ended: wait until it has slid up into view.
+      await page.waitForFunction(
+        () => {
+          const tile = document.querySelector('[data-testid="merchants.estonia"] [data-testid="merchants.tile"]');
+          return tile !== null && tile.getBoundingClientRect().top < window.innerHeight;
+        },
+        undefined,
+        WAIT,
+      );
       await page.waitForTimeout(700);
       assert.equal(await sheet.getByTestId('merchants.tile').count(), 29);
       await screenshot(page, `cardOrders-02-merchants-${theme}`);
@@ -99,8 +108,8 @@ for (const theme of ['light', 'dark'] as const) {
       // 100 USDT: fee 7, 86 after fees, on the face too.
       await apply.asset.click();
       await pickAsset(page, 404);
-      await apply.amount.fill('100');
-      await apply.phone.fill('+201234567890');
+      await apply.typeAmount('100');
+      await apply.typePhone('+201234567890');
       assert.equal(await apply.text('cardApply.fee'), '7 USD');
       assert.equal(await apply.text('cardApply.net'), '86 USD');
       assert.equal(await apply.text('cardApply.deduction'), '101.010101 Tether Dollar');
@@ -142,7 +151,7 @@ test('a top-up of 2 USD paid in BTC; one left mid-order sends nothing more and s
     await deposit.root.waitFor(WAIT);
     await deposit.asset.click();
     await pickAsset(page, 402);
-    await deposit.amount.fill('2');
+    await deposit.typeAmount('2');
     assert.equal(await deposit.text('cardDeposit.fee'), '0.14 USD');
     assert.equal(await deposit.text('cardDeposit.net'), '1.86 USD');
     assert.equal(await deposit.text('cardDeposit.deduction'), '0.00002068 Bitcoin');
@@ -153,14 +162,23 @@ test('a top-up of 2 USD paid in BTC; one left mid-order sends nothing more and s
     const after = await balancesOf(demo.user_ID);
     assert.ok(Math.abs(before['402'] - 0.00002068 - after['402']) < 1e-12, `BTC ${before['402']} → ${after['402']}`);
 
-    // Left while the order waits for its answer: aborted, no banner, no toast, no navigation.
+    // Home shows the debited balance at once, without a reload.
     await page.getByTestId('transaction.home').click();
+    const debited = `${after['402'].toFixed(8)} BTC`;
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="dashboard.asset.BTC.balance"]')?.textContent === text,
+      debited,
+      WAIT,
+    );
+    await screenshot(page, 'cardOrders-06b-home-after-top-up-dark');
+
+    // Left while the order waits for its answer: aborted, no banner, no toast, no navigation.
     await cards.tab.click();
     await cards.deposit.click();
     await deposit.root.waitFor(WAIT);
     await deposit.asset.click();
     await pickAsset(page, 402);
-    await deposit.amount.fill('3');
+    await deposit.typeAmount('3');
     await stack.backend.failNext({ path: TOP_UP, delayMs: 4000 });
     await deposit.submit.click();
     await page.getByTestId('cardDeposit.submit.busy').waitFor(WAIT);

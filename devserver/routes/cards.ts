@@ -123,8 +123,9 @@ function paymentFor(context: DevContext, res: Response, body: JsonObject, usd: B
     return undefined;
   }
   // The user agreed to the app's figure: never take noticeably more than that.
+  // A refusal, not a conflict: 409 tells the app that the first send of the key is unfinished.
   if (deduction.isGreaterThan(new Decimal(appText).multipliedBy(1 + CARD_PRICE_TOLERANCE_PERCENT / 100))) {
-    refuse(res, 409, CARD_TEXTS.priceChanged);
+    refuse(res, 400, CARD_TEXTS.priceChanged);
     return undefined;
   }
   const userId = bearerOf(res).user.user_ID;
@@ -153,7 +154,16 @@ function execute(context: DevContext, res: Response, payment: Payment, to: strin
   return transactionId;
 }
 
-const feeOf = (usd: BigNumber) => usd.multipliedBy(CARD_FEE_PERCENT).dividedBy(100).decimalPlaces(2, BigNumber.ROUND_DOWN);
+const exactFeeOf = (usd: BigNumber) => usd.multipliedBy(CARD_FEE_PERCENT).dividedBy(100);
+
+/** The fee and what the card receives, as the app shows them: each cut toward zero to cents, the net from the exact fee. */
+function feeAndNet(usd: BigNumber, issuanceFees: number): { fee: string; netAmount: string } {
+  const exact = exactFeeOf(usd);
+  return {
+    fee: exact.decimalPlaces(2, BigNumber.ROUND_DOWN).toFixed(),
+    netAmount: usd.minus(exact).minus(issuanceFees).decimalPlaces(2, BigNumber.ROUND_DOWN).toFixed(),
+  };
+}
 
 export function cardRoutes(router: Router, context: DevContext): void {
   const guard = requireAccessToken(context);
@@ -206,13 +216,7 @@ export function cardRoutes(router: Router, context: DevContext): void {
     if (!payment) return;
     const transactionId = execute(context, res, payment, `CARD ${code}`);
     tablesOf(context).applications.set(transactionId, code);
-    const fee = feeOf(usd);
-    res.json({
-      success: transactionId,
-      usedAssetAmount: payment.deduction.toFixed(),
-      fee: fee.toFixed(),
-      netAmount: usd.minus(fee).minus(programme.issuanceFees).toFixed(),
-    });
+    res.json({ success: transactionId, usedAssetAmount: payment.deduction.toFixed(), ...feeAndNet(usd, programme.issuanceFees) });
   });
 
   router.post('/api/phone/newCardDeposit', guard, once, (req, res) => {
@@ -245,13 +249,7 @@ export function cardRoutes(router: Router, context: DevContext): void {
     if (!payment) return;
     const transactionId = execute(context, res, payment, `CARD ${card.cardNumFour}`);
     tablesOf(context).topUps.set(transactionId, String(card['CARDID PrimaryIndex']));
-    const fee = feeOf(usd);
-    res.json({
-      success: transactionId,
-      usedAssetAmount: payment.deduction.toFixed(),
-      fee: fee.toFixed(),
-      netAmount: usd.minus(fee).toFixed(),
-    });
+    res.json({ success: transactionId, usedAssetAmount: payment.deduction.toFixed(), ...feeAndNet(usd, 0) });
   });
 
   if (!context.testMode) return;

@@ -15,13 +15,17 @@ export function cardApplyPage(page: Page) {
     asset: root.getByTestId('cardApply.asset'),
     amount: root.getByTestId('cardApply.amount'),
     phone: root.getByTestId('cardApply.phone'),
+    typeAmount: (text: string) => typeInto(page, root.getByTestId('cardApply.amount'), text),
+    typePhone: (text: string) => typeInto(page, root.getByTestId('cardApply.phone'), text),
     submit: page.getByTestId('cardApply.submit'),
     banner: root.getByTestId('cardApply.banner'),
-    /** Scrolls the carousel to page `index`, as a swipe would, and lets it come to rest. */
+    /** Turns the carousel to page `index` with the mouse wheel over it, from the first page, and lets it come to rest. */
     async swipeTo(index: number) {
-      await root.getByTestId('cardApply.carousel').evaluate((carousel, at) => {
-        carousel.scrollLeft = at * carousel.clientWidth;
-      }, index);
+      const carousel = root.getByTestId('cardApply.carousel');
+      const box = await carousel.boundingBox();
+      if (!box) throw new Error('the carousel is not on screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(index * box.width, 0);
     },
     async currentDot(): Promise<number> {
       const ids = await root.getByTestId('cardApply.dots').locator('[data-testid^="cardApply.dot"]').evaluateAll((dots) =>
@@ -32,6 +36,12 @@ export function cardApplyPage(page: Page) {
   };
 }
 
+/** Clicks a field and types `text` with the keyboard, as a user does. */
+async function typeInto(page: Page, field: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+}
+
 /** "CardDepositScreen": the top-up of one card. */
 export function cardDepositPage(page: Page) {
   const root = page.getByTestId('cardDeposit.screen');
@@ -40,6 +50,7 @@ export function cardDepositPage(page: Page) {
     text: async (testID: string) => (await root.getByTestId(testID).innerText()).trim(),
     asset: root.getByTestId('cardDeposit.asset'),
     amount: root.getByTestId('cardDeposit.amount'),
+    typeAmount: (text: string) => typeInto(page, root.getByTestId('cardDeposit.amount'), text),
     submit: page.getByTestId('cardDeposit.submit'),
     back: root.getByTestId('pageHeader.back'),
   };

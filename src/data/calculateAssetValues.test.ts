@@ -1,4 +1,4 @@
-import { calculateAssetValues } from './calculateAssetValues';
+import { calculateAssetValues, valueAtPrice } from './calculateAssetValues';
 
 describe('calculateAssetValues', () => {
   it('gives one empty holding per asset for empty lists', () => {
@@ -45,5 +45,19 @@ describe('calculateAssetValues', () => {
   it('treats a balance that is not a number as none', () => {
     const [tvq] = calculateAssetValues([{ AssetID: '401', Balance: Number.NaN }], []);
     expect(tvq).toMatchObject({ balance: 0, rate: 0 });
+  });
+
+  it.each([
+    ['404', 'USDT', 41, 0.99, '40.59'],
+    ['405', 'USDC', 16.5, 0.98, '16.17'],
+    ['403', 'BNB', 0.29, 685, '198.65'],
+    ['402', 'BTC', 0.00000005, 96700, '0.0048350'],
+  ])('values %s %s × %d at the price for operations exactly, the rate being the price itself', (id, code, balance, price, value) => {
+    expect(valueAtPrice(balance, price).toFixed()).toBe(String(Number(value)));
+    const holding = calculateAssetValues(
+      [{ AssetID: id, Balance: balance }],
+      [{ AssetName: code, AssetValueInUSD: 0, AssetValueInUSDForOperation: balance * price, AssetOperationsRate: price }],
+    ).find((h) => String(h.AssetID) === id);
+    expect(holding).toMatchObject({ ValueInUSDForOperations: Number(value), rateForOperations: price });
   });
 });

@@ -9,7 +9,7 @@ import type { CardProgramme } from '@/data/constants';
 import { isRecord } from '@/data/helpers';
 
 import { GlobalRequestTimeOut } from './config';
-import { idempotencyHeaders, newIdempotencyKey } from './idempotency';
+import { idempotencyHeaders, isOutcomeUnknown, newIdempotencyKey, refusalOf } from './idempotency';
 import { logError } from './logError';
 import { logger } from './logger';
 import { answerOf, errorText, failureKind, messageOf } from './serviceError';
@@ -37,6 +37,8 @@ export interface CardOrderResult {
   /** the transaction id (application) or the whole answer body (top-up) */
   success?: unknown;
   error?: string;
+  /** set when the send failed without telling whether the order ran: re-send it as it was, under its key */
+  outcomeUnknown?: true;
   [field: string]: unknown;
 }
 
@@ -81,9 +83,20 @@ export function calculateTavroCardsDepositFee(amount: string, _decimals?: number
  * The result of a failed card order, by the first rule that fits. The last rule
  * reports the failure to the error log; an application then hands back the
  * failed answer's body without any `success` (a failed status is never a
- * success), or an empty result.
+ * success), or an empty result. A failure that leaves open whether the order
+ * ran (no answer, a 5xx) is marked `outcomeUnknown`.
  */
 export function cardOrderFailure(
+  failure: unknown,
+  kind: CardOrderKind,
+  signal: AbortSignal | undefined,
+  userId: string,
+): CardOrderResult {
+  const result = failureResult(failure, kind, signal, userId);
+  return isOutcomeUnknown(failure) ? { ...result, outcomeUnknown: true } : result;
+}
+
+function failureResult(
   failure: unknown,
   kind: CardOrderKind,
   signal: AbortSignal | undefined,
@@ -131,9 +144,12 @@ async function sendCardOrder(
       { timeout: GlobalRequestTimeOut, signal, headers: idempotencyHeaders(idempotencyKey) },
     );
     const answer = isRecord(data) ? data : {};
-    if (kind === 'application') return answer;
-    if (answer.success !== undefined && answer.success !== null) return { success: answer };
-    return { error: errorText(answer) };
+    // A 2xx that names no new transaction is a refusal, whatever else it holds.
+    if (refusalOf(answer, '') === undefined) return kind === 'application' ? answer : { success: answer };
+    const error = errorText(answer);
+    if (kind === 'recharge') return { error };
+    const { success: _refused, ...rest } = answer;
+    return error === undefined ? rest : { ...rest, error };
   } catch (failure) {
     logger.failure('warn', `Card order ${path} failed:`, failure);
     return cardOrderFailure(failure, kind, signal, userId);

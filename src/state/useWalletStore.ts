@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { assetIdToCurrencyCode } from '@/data/assets';
+import { valueAtPrice } from '@/data/calculateAssetValues';
 import { logError } from '@/services/logError';
 import { logger } from '@/services/logger';
 import { messageOf } from '@/services/serviceError';
@@ -222,9 +223,9 @@ export function formatBalances(row: BalanceRow | readonly unknown[], rates: Curr
       AssetID,
       Balance,
       ...(assetSymbol !== undefined ? { assetSymbol } : {}),
-      BalanceInUSD: Balance * price,
+      BalanceInUSD: valueAtPrice(Balance, price).toNumber(),
       operationsRate: sellPrice,
-      balanceInUsdForOperations: Balance * sellPrice,
+      balanceInUsdForOperations: valueAtPrice(Balance, sellPrice).toNumber(),
     };
   });
 }

@@ -1,6 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
@@ -92,6 +92,142 @@ async function balance(assetId: string): Promise<number> {
   return ((await answer.json()) as Record<string, number>)[assetId];
 }
 
+async function testRoute(path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+}
+
+const setBalance = (assetId: string, value: number) => testRoute('/__test/balances', { userId: demo.user_ID, balances: { [assetId]: value } });
+const setSellPrice = (code: string, SELLPRICE: number) => testRoute('/__test/rates', { rates: { [code]: { SELLPRICE } } });
+
+/** The card orders the back end has recorded for the demo user (transfers to a card or programme). */
+async function cardOrders(): Promise<{ transactionId: string; transactionAmount: number }[]> {
+  const answer = await fetch(`${server.url}/api/user/all-transactions?userId=${demo.user_ID}`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
+  const rows = (await answer.json()) as { transactionId: string; transactionToID: string; transactionAmount: number }[];
+  return rows.filter((row) => row.transactionToID.startsWith('CARD '));
+}
+
+const storeBalance = (assetId: string) => useWalletStore.getState().balances.find((entry) => entry.AssetID === assetId)?.Balance;
+const resultId = (ref: Ref) => (ref.getCurrentRoute()?.params as { transactionId?: string } | undefined)?.transactionId;
+
+const CARDTYPE = JSON.stringify(mapCard({ ...DEMO_ESTONIA_CARD, transactions: [] }));
+
+/** Each order screen, opened with an asset chosen, ready for its amount. */
+const ORDER_SCREENS = {
+  application: {
+    path: APPLY,
+    submit: 'cardApply.submit',
+    banner: 'cardApply.banner',
+    amount: 'cardApply.amount',
+    async open(assetId: number) {
+      const ref = await open('CardApplyScreen');
+      await pick('cardApply.asset', assetId);
+      await userEvent.setup().type(screen.getByTestId('cardApply.phone'), '+201234567890');
+      return ref;
+    },
+    sentAmount: (body: unknown) => (body as { formData: { amount: string } }).formData.amount,
+  },
+  'top-up': {
+    path: TOP_UP,
+    submit: 'cardDeposit.submit',
+    banner: 'cardDeposit.banner',
+    amount: 'cardDeposit.amount',
+    async open(assetId: number) {
+      const ref = await open('CardDepositScreen', { CARDTYPE });
+      await pick('cardDeposit.asset', assetId);
+      return ref;
+    },
+    sentAmount: (body: unknown) => (body as { depositAmount: string }).depositAmount,
+  },
+} as const;
+
+type OrderScreen = keyof typeof ORDER_SCREENS;
+
+describe.each(Object.keys(ORDER_SCREENS) as OrderScreen[])('the card %s', (which) => {
+  const order = ORDER_SCREENS[which];
+
+  it('an answer lost after the order ran, then moved rates: the re-send is the same order, run once, ending on its result', async () => {
+    const ref = await order.open(404);
+    await userEvent.setup().type(screen.getByTestId(order.amount), '100.');
+    await server.failNext({ path: order.path, loseAnswer: true });
+    fireEvent.press(screen.getByTestId(order.submit));
+    await screen.findByText('Network error. Please check your internet connection and try again.', {}, WAIT);
+    const [executed] = await cardOrders();
+    expect(executed?.transactionAmount).toBe(101.010101);
+
+    // The wallet's rates are read again (as every 280 s): the deduction on screen moves.
+    await setSellPrice('USDT', 0.98);
+    await act(async () => {
+      await useWalletStore.getState().fetchData(demo.user_ID);
+    });
+    fireEvent.press(screen.getByTestId(order.submit));
+    await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
+
+    expect(resultId(ref)).toBe(executed?.transactionId);
+    expect(await cardOrders()).toHaveLength(1);
+    expect(await balance('404')).toBeCloseTo(820.15 - 101.010101, 6);
+    const sent = await server.requests(order.path);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toEqual(sent[0].body);
+    expect(order.sentAmount(sent[0].body)).toBe('100');
+  });
+
+  it('a 2xx answer that says no is shown as the failure; the form stays', async () => {
+    const ref = await order.open(404);
+    await userEvent.setup().paste(screen.getByTestId(order.amount), ' 100 USD');
+    expect(screen.getByTestId(order.amount).props.value).toBe('100');
+    await server.failNext({ path: order.path, status: 200, body: { success: false, error: 'Declined by issuer' } });
+    fireEvent.press(screen.getByTestId(order.submit));
+    await screen.findByText('Declined by issuer', {}, WAIT);
+    await pause(100);
+    expect(ref.getCurrentRoute()?.name).not.toBe('TransactionSuccess');
+    expect(screen.getByTestId(order.amount).props.value).toBe('100');
+    expect(await balance('404')).toBe(820.15);
+  });
+
+  it.each([
+    ['5e-8 BTC', '402', 0.00000005, '0.00000005 Bitcoin'],
+    ['1e-8 BTC', '402', 0.00000001, '0.00000001 Bitcoin'],
+    ['1e-7 BNB', '403', 0.0000001, '0.0000001 Binance Coin'],
+  ])('a dust balance of %s is written out plainly', async (_case, assetId, dust, text) => {
+    await setBalance(assetId, dust);
+    await order.open(Number(assetId));
+    expect(textOf('order.balance')).toBe(text);
+    expect(screen.queryByText(/\de-\d/)).toBeNull();
+  });
+});
+
+describe('the whole balance is payable, to the cent, where binary floating point falls short of it', () => {
+  it.each<[OrderScreen, string, string, number, number, string]>([
+    ['top-up', '404', 'USDT', 41, 0.99, '40.59'],
+    ['top-up', '405', 'USDC', 16.5, 0.98, '16.17'],
+    ['top-up', '403', 'BNB', 0.29, 685, '198.65'],
+    ['top-up', '404', 'USDT', 306, 0.995, '304.47'],
+    ['application', '404', 'USDT', 41, 0.99, '40.59'],
+  ])('the %s paid from %s of %s (%d at %d) takes %s, emptying it; Home data follows', async (which, assetId, code, owned, price, whole) => {
+    const order = ORDER_SCREENS[which];
+    await setBalance(assetId, owned);
+    await setSellPrice(code, price);
+    const ref = await order.open(Number(assetId));
+    if (which === 'top-up') expect(textOf('cardDeposit.max')).toBe(`${whole} USD`);
+    else expect(textOf('cardApply.holdings')).toBe(`Holdings Value: ${whole}00 USD`);
+    await userEvent.setup().type(screen.getByTestId(order.amount), whole);
+    expect(screen.queryByTestId('cardDeposit.hint')).toBeNull();
+    expect(screen.queryByTestId('cardApply.amount.message')).toBeNull();
+    fireEvent.press(screen.getByTestId(order.submit));
+    await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
+    expect(await balance(assetId)).toBe(0);
+    // The wallet is read again after the order: the dashboard shows the emptied balance.
+    await until(() => storeBalance(assetId) === 0, 'the wallet store read again');
+  });
+});
+
 describe('the card application', () => {
   it('the minimum deposit follows the carousel; the names come from the profile', async () => {
     await open('CardApplyScreen');
@@ -162,8 +298,6 @@ describe('the card application', () => {
 });
 
 describe('the card top-up', () => {
-  const CARDTYPE = JSON.stringify(mapCard({ ...DEMO_ESTONIA_CARD, transactions: [] }));
-
   it('2 USD of BTC: fee 0.14, 1.86 onto the card, the asset debited once for a double tap', async () => {
     const ref = await open('CardDepositScreen', { CARDTYPE });
     expect(screen.getByTestId('cardDeposit.amount').props.editable).toBe(false);

@@ -12,7 +12,7 @@ export interface BalanceWrapperProps {
 }
 
 /** Resolves once no wallet fetch is under way. */
-function fetchEnded(): Promise<void> {
+export function fetchEnded(): Promise<void> {
   return new Promise((done) => {
     if (!useWalletStore.getState().loading) {
       done();

@@ -1,3 +1,4 @@
+import BigNumber from 'bignumber.js';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -68,7 +69,7 @@ export function CardApplicationFormSection({ application, programme }: { applica
       </View>
       <View style={{ marginTop: 6, gap: 2 }}>
         <Text testID="cardApply.holdings" style={{ fontSize: 12, color: colors.subtleText }}>
-          {`${t('AssetPage.HoldingsValue', { defaultValue: 'Holdings Value' })}: ${application.valueForOperations.toFixed(4)} USD`}
+          {`${t('AssetPage.HoldingsValue', { defaultValue: 'Holdings Value' })}: ${application.valueForOperations.toFixed(4, BigNumber.ROUND_HALF_UP)} USD`}
         </Text>
         <Text style={{ fontSize: 12, color: colors.subtleText }}>
           {`${t('cardPage.maxRecharge', { defaultValue: 'Max deposit amount' })}: ${programme?.maxDeposit ?? 0} USD`}

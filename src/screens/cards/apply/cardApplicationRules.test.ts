@@ -4,23 +4,23 @@ import type { CardApplicationForm } from '@/services/cards';
 import { amountMessage, applicationMessages, type AmountLimits } from './cardApplicationRules';
 
 const t = (_key: string, options?: { defaultValue: string }) => options?.defaultValue ?? _key;
-const HK: AmountLimits = { assetChosen: true, valueForOperations: 5000, minDeposit: 40 };
+const HK: AmountLimits = { ceiling: 5000, minDeposit: 40 };
 const ESTONIA: AmountLimits = { ...HK, minDeposit: 15 };
 
 describe('what the amount field keeps and says', () => {
   it.each([
     ['abc12.3.4', '12.3', ESTONIA, 'Recharge amount must be at least 15 USD'],
-    ['123456789', '12345678', { ...HK, valueForOperations: 1e9 }, undefined],
-    ['12345678.9', '12345678.', { ...HK, valueForOperations: 1e9 }, undefined],
+    ['123456789', '12345678', { ...HK, ceiling: 1e9 }, undefined],
+    ['12345678.9', '12345678.', { ...HK, ceiling: 1e9 }, undefined],
     ['.5', '.5', HK, 'Invalid amount format'],
     ['', '', HK, 'Invalid amount format'],
     ['0.5', '0.5', HK, 'Amount must be at least 1'],
     ['10', '10', HK, 'Recharge amount must be at least 40 USD'],
     ['10', '10', ESTONIA, 'Recharge amount must be at least 15 USD'],
     ['20', '20', ESTONIA, undefined],
-    ['100', '100', { ...HK, valueForOperations: 50 }, 'Amount exceeds available balance'],
-    ['100', '100', { ...HK, assetChosen: false, valueForOperations: 0 }, undefined],
-    ['3000', '3000', { ...HK, valueForOperations: 10000 }, undefined],
+    ['100', '100', { ...HK, ceiling: 50 }, 'Amount exceeds available balance'],
+    ['100', '100', { ...HK, ceiling: undefined }, undefined],
+    ['3000', '3000', { ...HK, ceiling: 10000 }, undefined],
   ])('typed %j keeps %j and says %j', (typed, kept, limits, message) => {
     const value = filterAmountInput(typed);
     expect(value).toBe(kept);

@@ -1,3 +1,4 @@
+import type BigNumber from 'bignumber.js';
 import type { TFunction } from 'i18next';
 
 import { toDecimal } from '@/data/decimalText';
@@ -10,10 +11,8 @@ export type ApplicationMessages = Partial<Record<ApplicationField, string>>;
 
 /** What the amount rules compare with besides the amount itself. */
 export interface AmountLimits {
-  /** whether a paying asset is chosen: only then is its value for operations a ceiling */
-  assetChosen: boolean;
-  /** the paying asset's value for operations, in USD */
-  valueForOperations: number;
+  /** the paying asset's value for operations, in USD; none before an asset is chosen */
+  ceiling: BigNumber.Value | undefined;
   /** the programme's minimum deposit; 0 or absent means none */
   minDeposit: number | undefined;
 }
@@ -30,7 +29,7 @@ export function amountMessage(amount: string, limits: AmountLimits, t: Translate
   if (!AMOUNT_FORMAT.test(amount)) return t('zodvalidations.transferForm.invalidAmount', { defaultValue: 'Invalid amount format' });
   const value = toDecimal(amount);
   if (!value.isGreaterThanOrEqualTo(1)) return 'Amount must be at least 1';
-  if (limits.assetChosen && value.isGreaterThan(limits.valueForOperations)) {
+  if (limits.ceiling !== undefined && value.isGreaterThan(limits.ceiling)) {
     return t('zodvalidations.transferForm.amountExceeded', { defaultValue: 'Amount exceeds available balance' });
   }
   const minimum = limits.minDeposit ?? 0;

@@ -2,24 +2,25 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { filterAmountInput } from '@/data/amountFilter';
+import { amountForSending, filterAmountInput } from '@/data/amountFilter';
 import { assetNameToID } from '@/data/assets';
-import { calculateAssetValues } from '@/data/calculateAssetValues';
+import { calculateAssetValues, valueAtPrice, type AssetHolding } from '@/data/calculateAssetValues';
 import type { CardProgramme } from '@/data/constants';
-import { toDecimal } from '@/data/decimalText';
+import { shortestDecimalText, toDecimal } from '@/data/decimalText';
 import { formatDecimalsBasedOnAssetId } from '@/data/formatting';
 import { haptics } from '@/platform/haptics';
 import { submitCardRequest, type CardApplicationForm } from '@/services/cards';
 import { GlobalRequestTimeOut } from '@/services/config';
 import { ErrorType, type ApiError } from '@/services/errors';
-import { OrderKeys } from '@/services/idempotency';
+import { OrderMemory } from '@/services/idempotency';
 import { useUser } from '@/state/AuthProvider';
 import { useAssetValues, useBalances } from '@/state/useWalletStore';
 import { toastError, toastSuccess } from '@/ui/toasts';
 
 import { useAssetPicker } from '../../assets/useAssetPicker';
 import { deductionText, feeText, netAmount } from '../orders/cardOrderFigures';
-import { CARD_ERROR_DEFAULTS, cardOrderBanner, isFinalAnswer } from '../orders/cardOrderErrors';
+import { CARD_ERROR_DEFAULTS, cardOrderBanner } from '../orders/cardOrderErrors';
+import { refreshWalletAfterOrder } from '../orders/refreshWalletAfterOrder';
 import { AFFILIATE_MAX, applicationMessages, type ApplicationField } from './cardApplicationRules';
 
 export interface PayingAsset {
@@ -29,6 +30,19 @@ export interface PayingAsset {
 }
 
 type EditableField = 'amount' | 'phoneNumber' | 'AffiliateCode';
+
+/** An application as it is sent; kept as first sent while its outcome is unknown. */
+interface ApplicationOrder {
+  selectedAsset: AssetHolding | '';
+  cardData: CardProgramme;
+  formData: CardApplicationForm;
+  usedAssetAmountInput: string;
+}
+
+/** What names an application: the programme, the paying asset and every typed field, never a figure from a rate. */
+function intentOf(programme: CardProgramme | undefined, assetId: number | undefined, form: CardApplicationForm) {
+  return { programme: programme?.minifiedName, asset: assetId, form: { ...form, amount: amountForSending(form.amount) } };
+}
 
 /**
  * The application form of the programme on show: its values and rules, the fee
@@ -58,7 +72,9 @@ export function useCardApplication(programme: CardProgramme | undefined, program
 
   const busyRef = useRef(false);
   const mounted = useRef(true);
-  const keys = useRef(new OrderKeys());
+  const orders = useRef(new OrderMemory<ApplicationOrder>());
+  // The intent of the order whose outcome is unknown, as text, so that drawing can tell a re-send.
+  const [unsettled, setUnsettled] = useState<string | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -70,8 +86,12 @@ export function useCardApplication(programme: CardProgramme | undefined, program
   if (values.cardType !== programmeType) setValues((current) => ({ ...current, cardType: programmeType }));
 
   const entry = asset ? balances.find((balance) => balance.AssetID === String(asset.id)) : undefined;
-  const valueForOperations = entry?.balanceInUsdForOperations ?? 0;
+  // Balance × sell price, exact: 41 USDT at 0.99 may pay exactly 40.59.
+  const valueForOperations = valueAtPrice(entry?.Balance, entry?.operationsRate);
   const rate = entry?.operationsRate ?? 0;
+  // The order of this intent whose outcome is unknown was checked against the
+  // balance when first sent; the balance it may already have taken does not stop its re-send.
+  const resending = unsettled !== undefined && unsettled === JSON.stringify(intentOf(programme, asset?.id, values));
   const holding = useMemo(
     () => (asset ? calculateAssetValues(balances, assetValues).find((row) => row.AssetName === asset.name) : undefined),
     [asset, balances, assetValues],
@@ -80,7 +100,7 @@ export function useCardApplication(programme: CardProgramme | undefined, program
   // Rechecked with every change of the values, the programme, the asset or its holdings.
   const messages = applicationMessages(
     values,
-    { assetChosen: asset !== undefined, valueForOperations, minDeposit: programme?.minDeposit },
+    { ceiling: asset !== undefined && !resending ? valueForOperations : undefined, minDeposit: programme?.minDeposit },
     t,
   );
 
@@ -137,23 +157,43 @@ export function useCardApplication(programme: CardProgramme | undefined, program
     setBusy(true);
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), GlobalRequestTimeOut);
-    const order = { programme, form, assetId: asset?.id, deduction };
-    const idempotencyKey = keys.current.keyFor(order);
+    const intent = intentOf(programme, asset?.id, form);
+    const order = orders.current.take(intent, () => ({
+      selectedAsset: holding ?? '',
+      cardData: programme,
+      formData: { ...form, amount: amountForSending(form.amount) },
+      usedAssetAmountInput: deduction,
+    }));
     let succeeded = false;
     try {
-      const result = await submitCardRequest(userId, holding ?? '', programme, form, deduction, abort.signal, idempotencyKey);
-      if (result.success !== undefined && result.success !== null && result.success !== '') {
+      const { body } = order;
+      const result = await submitCardRequest(
+        userId,
+        body.selectedAsset,
+        body.cardData,
+        body.formData,
+        body.usedAssetAmountInput,
+        abort.signal,
+        order.key,
+      );
+      if (result.outcomeUnknown) setUnsettled(JSON.stringify(intent));
+      else {
+        orders.current.settle();
+        setUnsettled(undefined);
+      }
+      const transactionId = result.success;
+      if ((typeof transactionId === 'string' && transactionId !== '') || typeof transactionId === 'number') {
         succeeded = true;
-        keys.current.settle();
+        void refreshWalletAfterOrder(userId);
         void haptics.impact('medium');
-        if (mounted.current) navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(result.success) }));
+        if (mounted.current) navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(transactionId) }));
         return;
       }
-      if (isFinalAnswer(result.error)) keys.current.settle();
       if (!mounted.current) return;
       if (result.error) setError({ type: ErrorType.SERVER, message: result.error, retryable: true });
       else setError({ type: ErrorType.UNKNOWN, message: CARD_ERROR_DEFAULTS.invalidResponse, retryable: true });
     } catch (failure) {
+      orders.current.settleUnlessUnknown(failure);
       if (mounted.current) setError(cardOrderBanner(failure, t));
     } finally {
       clearTimeout(timer);
@@ -186,7 +226,7 @@ export function useCardApplication(programme: CardProgramme | undefined, program
     pickAsset,
     messageOf: shownMessage,
     valueForOperations,
-    rate,
+    rate: shortestDecimalText(rate),
     fee,
     net,
     netShown,

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { assetLogos } from '@/data/assets';
+import { shortestDecimalText } from '@/data/decimalText';
 import type { ApiError } from '@/services/errors';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
@@ -42,7 +43,7 @@ export function BalanceLine({ balance, assetName }: { balance: number; assetName
       <Text style={[styles.small, { color: colors.subtleText }]}>
         {t('logged.sendPage.availableBalance', { defaultValue: 'Available Assets' })}
       </Text>
-      <Text testID="order.balance" style={[styles.small, { color: colors.text }]}>{`${balance} ${assetName}`}</Text>
+      <Text testID="order.balance" style={[styles.small, { color: colors.text }]}>{`${shortestDecimalText(balance)} ${assetName}`}</Text>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import type { TFunction } from 'i18next';
 
 import { isRecord } from '@/data/helpers';
-import { CARD_ORDER_TEXTS } from '@/services/cards';
 import { ErrorType, type ApiError } from '@/services/errors';
 
 type Translate = TFunction | ((key: string, options?: { defaultValue: string }) => string);
@@ -42,19 +41,4 @@ export function cardOrderBanner(failure: unknown, t: Translate, aborted = false)
   const error = isRecord(failure) ? failure.error : undefined;
   if (typeof error === 'string' && error) return { type: ErrorType.SERVER, message: error, retryable: true };
   return { type: ErrorType.UNKNOWN, message: t('errors.unknown', { defaultValue: CARD_ERROR_DEFAULTS.unknown }), retryable: true };
-}
-
-const TRANSPORT_TEXTS: readonly string[] = [
-  CARD_ORDER_TEXTS.cancelled,
-  CARD_ORDER_TEXTS.applicationTimeout,
-  CARD_ORDER_TEXTS.rechargeTimeout,
-  CARD_ORDER_TEXTS.network,
-];
-
-/**
- * Whether an order's error is the back end's final word. A time-out or a lost
- * connection is not: the order may have gone through, so its re-send keeps the key.
- */
-export function isFinalAnswer(error: string | undefined): boolean {
-  return error === undefined || !TRANSPORT_TEXTS.includes(error);
 }

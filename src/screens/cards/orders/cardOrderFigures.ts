@@ -47,9 +47,9 @@ export function deductionText(amount: string, rate: number, decimals: number): s
 }
 
 /** A USD value cut toward zero to cents, with exactly two decimals ("811.94"). */
-export function maxAmountText(value: number): string {
-  const decimal = new BigNumber(Number.isFinite(value) ? value : 0);
-  return decimal.decimalPlaces(2, BigNumber.ROUND_DOWN).toFixed(2);
+export function maxAmountText(value: BigNumber.Value): string {
+  const decimal = new BigNumber(value);
+  return (decimal.isFinite() ? decimal : new BigNumber(0)).decimalPlaces(2, BigNumber.ROUND_DOWN).toFixed(2);
 }
 
 /** The card's balance after a top-up: its leading number plus the net amount, to the nearest cent. */

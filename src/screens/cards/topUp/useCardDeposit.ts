@@ -4,24 +4,25 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { z } from 'zod';
 
-import { filterAmountInput } from '@/data/amountFilter';
-import { calculateAssetValues, type AssetHolding } from '@/data/calculateAssetValues';
+import { amountForSending, filterAmountInput } from '@/data/amountFilter';
+import { calculateAssetValues, valueAtPrice, type AssetHolding } from '@/data/calculateAssetValues';
 import type { MappedCard } from '@/data/cards';
 import { tavroCardsMaxDeposits } from '@/data/constants';
-import { toDecimal } from '@/data/decimalText';
+import { shortestDecimalText, toDecimal } from '@/data/decimalText';
 import { formatDecimalsBasedOnAsset } from '@/data/formatting';
 import { isRecord } from '@/data/helpers';
 import { haptics } from '@/platform/haptics';
 import { submitCardRechargeRequest } from '@/services/cards';
 import { GlobalRequestTimeOut } from '@/services/config';
 import { ErrorType, type ApiError } from '@/services/errors';
-import { OrderKeys } from '@/services/idempotency';
+import { OrderMemory } from '@/services/idempotency';
 import { useUser } from '@/state/AuthProvider';
 import { useAssetValues, useBalances } from '@/state/useWalletStore';
 import { toastSuccess } from '@/ui/toasts';
 
 import { balanceAfterText, deductionText, feeText, maxAmountText, netText } from '../orders/cardOrderFigures';
-import { CARD_ERROR_DEFAULTS, cardOrderBanner, isFinalAnswer } from '../orders/cardOrderErrors';
+import { CARD_ERROR_DEFAULTS, cardOrderBanner } from '../orders/cardOrderErrors';
+import { refreshWalletAfterOrder } from '../orders/refreshWalletAfterOrder';
 
 /** The least a top-up carries, in USD. */
 export const TOP_UP_MINIMUM = 2;
@@ -37,6 +38,14 @@ export interface CardDepositParams {
 export interface CardDepositValues {
   amount: string;
   asset: string;
+}
+
+/** A top-up as it is sent; kept as first sent while its outcome is unknown. */
+interface TopUpOrder {
+  depositAmount: string;
+  selectedAsset: AssetHolding;
+  cardData: MappedCard;
+  usedAssetAmountInput: string;
 }
 
 /** The top-up form's rules; the first failing rule of a field gives its message. */
@@ -88,7 +97,7 @@ export function useCardDeposit(params: CardDepositParams) {
   const mounted = useRef(true);
   const controller = useRef<AbortController | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const keys = useRef(new OrderKeys());
+  const orders = useRef(new OrderMemory<TopUpOrder>());
 
   useEffect(() => {
     mounted.current = true;
@@ -113,9 +122,12 @@ export function useCardDeposit(params: CardDepositParams) {
 
   const holdings = useMemo(() => calculateAssetValues(balances, assetValues), [balances, assetValues]);
   const selectedAssetData: AssetHolding | undefined = holdings.find((holding) => holding.AssetName === selectedAsset);
-  const SELLRATEFORTHESELECTEDASSET = balances.find((entry) => entry.AssetID === selectedAssetID)?.operationsRate ?? 0;
+  const SELLRATEFORTHESELECTEDASSET = shortestDecimalText(balances.find((entry) => entry.AssetID === selectedAssetID)?.operationsRate ?? 0);
   const decimals = selectedAssetData ? (formatDecimalsBasedOnAsset(selectedAssetData.AssetID) ?? 2) : 2;
-  const maxRechargeAmount = selectedAssetData ? maxAmountText(selectedAssetData.ValueInUSDForOperations) : '0.00';
+  // Balance × sell price, exact: 41 USDT at 0.99 may pay exactly 40.59.
+  const maxRechargeAmount = selectedAssetData
+    ? maxAmountText(valueAtPrice(selectedAssetData.balance, selectedAssetData.rateForOperations))
+    : '0.00';
   const deductionAmount = selectedAssetData ? deductionText(amount, selectedAssetData.rateForOperations, decimals) : '0.00';
   const FeesOnly = selectedAssetData ? feeText(amount) : '0';
   const amountMinusFeesAsNumber = selectedAssetData ? netText(amount) : '0';
@@ -147,7 +159,15 @@ export function useCardDeposit(params: CardDepositParams) {
       return;
     }
     const typed = toDecimal(values.amount);
-    if (typed.isGreaterThan(maxRechargeAmount)) {
+    if (!selectedAssetData) return;
+    const depositAmount = amountForSending(values.amount);
+    // What the user chose and typed names the order; the deduction, recomputed
+    // from the live rate, does not.
+    const intent = { card: CARDTYPE.id, asset: selectedAssetData.AssetID, amount: depositAmount };
+    // An order of this intent whose outcome is unknown was checked when first
+    // sent; the balance it may already have taken does not stop its re-send.
+    const resending = orders.current.pending(intent) !== undefined;
+    if (!resending && typed.isGreaterThan(maxRechargeAmount)) {
       setFieldMessage(t('zodvalidations.cardRechargeForm.insufficientBalance', { defaultValue: 'Insufficient balance' }));
       return;
     }
@@ -156,36 +176,43 @@ export function useCardDeposit(params: CardDepositParams) {
       setFieldMessage(`${exceeded} ${programmeMaximum} USD`);
       return;
     }
-    if (!selectedAssetData) return;
     busy.current = true;
     setIsLoading(true);
-    toastSuccess(`Depositing ${values.amount} USD from ${values.asset} balance`);
+    toastSuccess(`Depositing ${depositAmount} USD from ${values.asset} balance`);
     const abort = new AbortController();
     controller.current = abort;
     timer.current = setTimeout(() => abort.abort(), GlobalRequestTimeOut);
-    const idempotencyKey = keys.current.keyFor({ card: CARDTYPE.id, amount: values.amount, asset: selectedAssetData.AssetID, deductionAmount });
+    const order = orders.current.take(intent, () => ({
+      depositAmount,
+      selectedAsset: selectedAssetData,
+      cardData: CARDTYPE,
+      usedAssetAmountInput: deductionAmount,
+    }));
     try {
+      const { body } = order;
       const result = await submitCardRechargeRequest(
         userId,
-        values.amount,
-        selectedAssetData,
-        CARDTYPE,
-        deductionAmount,
+        body.depositAmount,
+        body.selectedAsset,
+        body.cardData,
+        body.usedAssetAmountInput,
         abort.signal,
-        idempotencyKey,
+        order.key,
       );
-      if (!mounted.current) return;
+      if (!result.outcomeUnknown) orders.current.settle();
       const transactionId = isRecord(result.success) ? result.success.success : undefined;
-      if (transactionId !== undefined && transactionId !== null) {
-        keys.current.settle();
+      if (typeof transactionId === 'string' || typeof transactionId === 'number') {
+        void refreshWalletAfterOrder(userId);
+        if (!mounted.current) return;
         void haptics.impact('medium');
         navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(transactionId) }));
         return;
       }
-      if (isFinalAnswer(result.error)) keys.current.settle();
+      if (!mounted.current) return;
       if (result.error) setError({ type: ErrorType.SERVER, message: result.error, retryable: true });
       else setError({ type: ErrorType.UNKNOWN, message: CARD_ERROR_DEFAULTS.invalidResponse, retryable: true });
     } catch (failure) {
+      orders.current.settleUnlessUnknown(failure);
       if (mounted.current) setError(cardOrderBanner(failure, t, abort.signal.aborted));
     } finally {
       clearTimeout(timer.current);
