@@ -1,4 +1,4 @@
-import { EMAIL_EXISTS } from './routes/account';
+import { ACCOUNT_TEXTS, COUNTRY_MAX, EMAIL_EXISTS, NAME_MAX } from './routes/account';
 import { DEMO_PASSWORD, DEMO_USERS } from './seed';
 import { get, latestCode, post, signIn, SIGN_IN, type SignedIn, withDevServer } from './testClient';
 
@@ -45,11 +45,26 @@ describe('e-mail check and sign-up', () => {
     ['a password over 32 characters', { password: `Aa1#${'x'.repeat(29)}` }, 400, 'Password cannot be more'],
     ['no country', { country: '' }, 400, 'country is required'],
     ['a bad address', { email: 'nour' }, 400, 'Invalid email'],
+    ['a first name too long', { firstName: 'N'.repeat(NAME_MAX + 1) }, 400, ACCOUNT_TEXTS.tooLong('firstName', NAME_MAX)],
+    ['a last name of 900,000 characters', { lastName: 'x'.repeat(900_000) }, 400, ACCOUNT_TEXTS.tooLong('lastName', NAME_MAX)],
+    ['a country too long', { country: 'E'.repeat(COUNTRY_MAX + 1) }, 400, ACCOUNT_TEXTS.tooLong('country', COUNTRY_MAX)],
+    ['a line break in the country', { country: 'Egypt\r\nEgypt' }, 400, ACCOUNT_TEXTS.unprintable('country')],
+    ['a tab in a first name', { firstName: 'No\tur' }, 400, ACCOUNT_TEXTS.unprintable('firstName')],
+    ['a bidi override in a last name', { lastName: 'Has\u202esan' }, 400, ACCOUNT_TEXTS.unprintable('lastName')],
+    ['a zero-width joiner in a first name', { firstName: 'No\u200dur' }, 400, ACCOUNT_TEXTS.unprintable('firstName')],
+    ['a lone surrogate in the country', { country: 'Egypt\ud800' }, 400, ACCOUNT_TEXTS.unprintable('country')],
   ])('refuses %s and mails nothing', async (_case, change, status, error) => {
     const answer = await post(server.url, '/api/phone/auth/signUpEmail', { body: { data: { ...form, ...change } } });
     expect(answer.status).toBe(status);
     expect(answer.body.error).toEqual(expect.stringContaining(error));
     expect(await server.outbox()).toEqual([]);
+  });
+
+  it('takes names and a country at their longest, with letters beyond ASCII', async () => {
+    const answer = await post(server.url, '/api/phone/auth/signUpEmail', {
+      body: { data: { ...form, firstName: 'Zoë'.padEnd(NAME_MAX, 'é'), lastName: "O'Brien-Łukasz", country: `Côte d'Ivoire ${'ü'.repeat(COUNTRY_MAX - 14)}` } },
+    });
+    expect([answer.status, answer.body.error]).toEqual([201, undefined]);
   });
 });
 

@@ -45,7 +45,7 @@ export interface DevServerOptions {
   /** enables the routes under /__test/ */
   testMode?: boolean;
   accessTtlMs?: number;
-  /** where console lines go (the dev outbox for humans); stdout by default */
+  /** where console lines go (the dev outbox for humans), already escaped; stdout by default */
   log?: (line: string) => void;
 }
 
@@ -61,14 +61,31 @@ export interface DevContext {
   faults: FaultRule[];
   /** the server's clock in epoch ms, moved by clockOffsetMs */
   now(): number;
+  /** prints one console line; what cannot be shown as it is (see escapeForConsole) is escaped */
   log(line: string): void;
   /** back to the seed, with empty outbox, request log and fault rules and the clock unmoved */
   reset(): void;
 }
 
+// Control and formatting characters (a line break, a terminal escape, a bidi
+// override), line separators, and the backslash that starts an escape itself.
+const UNSAFE_IN_CONSOLE = /[\\\p{Cc}\p{Cf}\p{Co}\p{Cs}\p{Zl}\p{Zp}]/gu;
+
+/**
+ * A console line as it is safe to print: texts a client sent cannot start a
+ * line of their own ("[mail] code for ...") nor steer the terminal. Each
+ * unsafe character becomes \u{...}, a backslash "\\".
+ */
+export function escapeForConsole(line: string): string {
+  return line.replace(UNSAFE_IN_CONSOLE, (character) =>
+    character === '\\' ? '\\\\' : `\\u{${(character.codePointAt(0) ?? 0).toString(16)}}`,
+  );
+}
+
 export function createContext(options: DevServerOptions = {}): DevContext {
   const initialAccessTtlMs = options.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS;
-  const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const print = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
+  const log = (line: string) => print(escapeForConsole(line));
   const context: DevContext = {
     state: createState(demoSeed()),
     testMode: options.testMode ?? false,

@@ -1,6 +1,6 @@
 import { CURRENCY_TEXTS } from './routes/currency';
-import { DEMO_USERS } from './seed';
-import { post, signIn, type SignedIn, withDevServer } from './testClient';
+import { DEMO_RATES, DEMO_USERS } from './seed';
+import { get, post, signIn, type SignedIn, withDevServer } from './testClient';
 
 const GET = '/api/phone/getUserCurrency';
 const SET = '/api/phone/setUserCurrency';
@@ -68,4 +68,19 @@ it.each([
 it('names the supported codes when refusing one', async () => {
   const answer = await change(demo.accessToken, demoChange({ currency: 'GBP' }));
   expect(answer.body).toEqual({ error: CURRENCY_TEXTS.unsupported });
+});
+
+it('keeps USD at exactly 1 USD while the demo prices swing', async () => {
+  await post(server.url, '/__test/rates', { body: { moving: true } });
+  type Rates = Record<string, { PRICE: number; BUYPRICE: number; SELLPRICE: number }>;
+  const samples: Rates[] = [];
+  // Across one whole swing, a quarter apart.
+  for (const offsetMs of [0, 15_000, 30_000, 45_000]) {
+    await server.setClock(offsetMs);
+    const answer = await get(server.url, '/api/currency/rates', { bearer: demo.accessToken });
+    samples.push(answer.body.cryptoData as Rates);
+  }
+  expect(samples.map((rates) => rates.USD)).toEqual(samples.map(() => ({ ...DEMO_RATES.USD })));
+  // The others do move meanwhile, the dollar tokens among them.
+  expect(new Set(samples.map((rates) => rates.USDT.BUYPRICE)).size).toBeGreaterThan(1);
 });

@@ -233,6 +233,34 @@ describe('request log', () => {
     expect(logged.body).toEqual({ omitted: true, bytes: expect.any(Number) });
   });
 
+  it('masks a card record the app sends whole: its number with the other card fields', async () => {
+    const cardData = {
+      id: '2',
+      label: 'Quorvel ESTONIA **4743',
+      number: '4743123456789012',
+      cardNumberOne: '4743',
+      cardNumberFour: '9012',
+      cardCvv: '123',
+      cardBalance: '150.00 USD',
+    };
+    const programme = { type: 'QUORVEL Estonia', cardNumber: '4743 XXXX XXXX XXX', cardNumOne: '4743' };
+    await post(server.url, '/api/phone/newCardDeposit', { body: { cardData, programme, depositAmount: '20' } });
+    const [logged] = await server.requests('/api/phone/newCardDeposit');
+    expect(logged.body).toEqual({
+      cardData: {
+        id: '2',
+        label: 'Quorvel ESTONIA **4743',
+        number: '***',
+        cardNumberOne: '***',
+        cardNumberFour: '***',
+        cardCvv: '***',
+        cardBalance: '150.00 USD',
+      },
+      programme: { type: 'QUORVEL Estonia', cardNumber: '***', cardNumOne: '***' },
+      depositAmount: '20',
+    });
+  });
+
   it('masks secrets at every depth it copies', async () => {
     await post(server.url, '/api/phone/error/logs', {
       body: { message: 'x', list: [{ otpCode: '123456', nested: { cardNumber: '4111', keep: 'ok' } }] },

@@ -43,11 +43,13 @@ export function cors(): RequestHandler {
   };
 }
 
-const SECRET_KEY_PARTS = ['password', 'otp', 'token', 'secret', 'cvv', 'cardnumber'];
+const SECRET_KEY_PARTS = ['password', 'otp', 'token', 'secret', 'cvv', 'cardnum'];
+/** Secret as whole names only: a card record's full number is its "number". */
+const SECRET_KEYS = new Set(['code', 'number']);
 
 function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
-  return lower === 'code' || SECRET_KEY_PARTS.some((part) => lower.includes(part));
+  return SECRET_KEYS.has(lower) || SECRET_KEY_PARTS.some((part) => lower.includes(part));
 }
 
 /** Nesting below this depth is logged as a marker, not copied. */

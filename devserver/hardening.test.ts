@@ -1,11 +1,22 @@
 import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
 
+import { MAX_BODY_DEPTH } from './http';
 import { IDEMPOTENCY_HEADER } from './idempotency';
 import { ORDER_TEXTS } from './routes/orders';
 import { DEMO_PASSWORD, DEMO_USERS } from './seed';
 import { SEEDED_OFFER } from './seedGiftCards';
-import { LIMIT_TEXTS, MAX_CODE_RESENDS, MAX_WRONG_PASSWORDS } from './signInLimits';
+import {
+  LIMIT_TEXTS,
+  MAX_CODE_RESENDS,
+  MAX_WRONG_PASSWORDS,
+  RESET_MAIL_WINDOW_MS,
+  RESET_MAILS_PER_ADDRESS,
+  RESET_MAILS_PER_CLIENT,
+  SIGN_UP_WINDOW_MS,
+  SIGN_UPS_PER_ADDRESS,
+  SIGN_UPS_PER_CLIENT,
+} from './signInLimits';
 import { get, latestCode, post, SIGN_IN, signIn, withDevServer } from './testClient';
 
 const { demo } = DEMO_USERS;
@@ -155,5 +166,66 @@ describe('amounts with more decimals than the asset has', () => {
       headers: { [IDEMPOTENCY_HEADER]: randomUUID() },
     });
     expect([answer.status, answer.body]).toEqual([400, { error: ORDER_TEXTS.tooManyDecimals(places) }]);
+  });
+});
+
+describe('mails and sign-ups', () => {
+  const resetMail = (email: string) =>
+    post(server.url, '/api/phone/auth/resetPasswordByEmail', { body: { values: { email } } });
+  const signUp = (email: string) =>
+    post(server.url, '/api/phone/auth/signUpEmail', {
+      body: { data: { firstName: 'Nour', lastName: 'Hassan', email, password: 'Strong#Pass1', country: 'Egypt' } },
+    });
+
+  it.each([
+    ['reset mails to one address', resetMail, RESET_MAILS_PER_ADDRESS, 'same', RESET_MAIL_WINDOW_MS, LIMIT_TEXTS.tooManyResetMails],
+    ['reset mails to an address without an account', resetMail, RESET_MAILS_PER_ADDRESS, 'unknown', RESET_MAIL_WINDOW_MS, LIMIT_TEXTS.tooManyResetMails],
+    ['reset mails from one client', resetMail, RESET_MAILS_PER_CLIENT, 'each new', RESET_MAIL_WINDOW_MS, LIMIT_TEXTS.tooManyResetMails],
+    ['sign-ups for one address', signUp, SIGN_UPS_PER_ADDRESS, 'same', SIGN_UP_WINDOW_MS, LIMIT_TEXTS.tooManySignUps],
+    ['sign-ups from one client', signUp, SIGN_UPS_PER_CLIENT, 'each new', SIGN_UP_WINDOW_MS, LIMIT_TEXTS.tooManySignUps],
+  ])('%s are limited, with a 429 that says so, until the window has passed', async (_case, send, limit, addresses, windowMs, text) => {
+    let count = 0;
+    const address = () =>
+      addresses === 'same' ? demo.email : addresses === 'unknown' ? 'nobody@tavro.test' : `new-${++count}@tavro.test`;
+    for (let sent = 0; sent < limit; sent += 1) expect((await send(address())).status).toBeLessThan(429);
+    const refused = await send(address());
+    expect([refused.status, refused.body.error]).toEqual([429, text]);
+    if (addresses !== 'each new') {
+      // The limit is the address's: another one from the same client still passes.
+      expect((await send('other@tavro.test')).status).toBeLessThan(429);
+      expect((await server.outbox(address())).length).toBeLessThanOrEqual(limit);
+    }
+    await server.setClock(windowMs + 1000);
+    expect((await send(address())).status).toBeLessThan(429);
+  });
+});
+
+describe('bodies nested too deep', () => {
+  const deep = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+  it.each([
+    ['a swap', '/api/phone/swap'],
+    ['a deposit report', '/api/phone/fiatDeposit'],
+    ['an e-mail check, without authorization', '/api/phone/auth/checkEmail'],
+  ])('answer 400 on %s, and the server goes on', async (_case, path) => {
+    const tokens = await signIn(server);
+    const answer = await post(server.url, path, {
+      bearer: tokens.accessToken,
+      rawBody: deep(10_000),
+      headers: { 'Content-Type': 'application/json', [IDEMPOTENCY_HEADER]: randomUUID() },
+    });
+    expect([answer.status, answer.body.error]).toEqual([400, 'Request body is nested too deep']);
+    expect((await get(server.url, '/api/auth/metadata')).status).toBe(200);
+  });
+
+  it.each([
+    [MAX_BODY_DEPTH, 200],
+    [MAX_BODY_DEPTH + 1, 400],
+  ])('a body nested %i levels deep answers %i', async (depth, status) => {
+    const answer = await post(server.url, '/api/phone/auth/checkEmail', {
+      rawBody: `{"email":"x@tavro.test","nested":${deep(depth - 1)}}`,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(answer.status).toBe(status);
   });
 });

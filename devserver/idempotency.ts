@@ -5,8 +5,16 @@ import type { DevContext } from './context';
 import { perState } from './routes/helpers';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
-/** Keys kept per server state; the oldest go first. */
-export const IDEMPOTENCY_KEEP = 10_000;
+/** Keys kept per user; past it the user's own oldest go first, never another user's. */
+export const IDEMPOTENCY_KEEP_PER_USER = 1_000;
+/** How long a key's answer is kept. */
+export const IDEMPOTENCY_KEEP_MS = 24 * 60 * 60 * 1000;
+/**
+ * Refusals that say "not now" rather than "no" (too many requests, a switched-off
+ * or busy service, a conflict such as a price that moved): they are answered but
+ * not kept, so a repeat of the key is executed again and may pass later.
+ */
+const PASSING_REFUSALS = new Set([408, 409, 425, 429, 503]);
 const MAX_KEY_LENGTH = 200;
 
 export const IDEMPOTENCY_TEXTS = {
@@ -22,11 +30,30 @@ interface Outcome {
 
 interface Entry {
   fingerprint: string;
+  /** server time the key was first seen */
+  storedAt: number;
   /** settles with the first answer, or undefined when that request ended without one */
   outcome: Promise<Outcome | undefined>;
 }
 
-const entriesOf = perState(() => new Map<string, Entry>());
+/** Each user's keys, oldest first, by user_ID. */
+const entriesByUser = perState(() => new Map<string, Map<string, Entry>>());
+
+/** The keys of one user, with those older than IDEMPOTENCY_KEEP_MS dropped. */
+function entriesOf(context: DevContext, userId: string): Map<string, Entry> {
+  const users = entriesByUser(context);
+  let entries = users.get(userId);
+  if (!entries) {
+    entries = new Map();
+    users.set(userId, entries);
+  }
+  const oldestKept = context.now() - IDEMPOTENCY_KEEP_MS;
+  for (const [slot, entry] of entries) {
+    if (entry.storedAt >= oldestKept) break;
+    entries.delete(slot);
+  }
+  return entries;
+}
 
 /**
  * What makes two requests the same order: the body without the session token it
@@ -44,7 +71,9 @@ function fingerprintOf(body: unknown): string {
  * user on the same path gets that answer again (marked "Idempotent-Replayed")
  * and is never executed a second time, even while the first is still running.
  * A key reused with another body is refused. A request that ended without an
- * answer (a dropped connection) leaves no trace, so its repeat is executed.
+ * answer (a dropped connection) leaves no trace, so its repeat is executed;
+ * so does one refused for the time being (see PASSING_REFUSALS). Each user's
+ * keys are kept apart, for a day and up to IDEMPOTENCY_KEEP_PER_USER.
  */
 export function idempotent(context: DevContext): RequestHandler {
   return (req, res, next) => {
@@ -53,9 +82,9 @@ export function idempotent(context: DevContext): RequestHandler {
       res.status(400).json({ error: IDEMPOTENCY_TEXTS.missing });
       return;
     }
-    const slot = `${bearerOf(res).user.user_ID} ${req.method} ${req.path} ${key}`;
+    const slot = `${req.method} ${req.path} ${key}`;
     const fingerprint = fingerprintOf(req.body);
-    const entries = entriesOf(context);
+    const entries = entriesOf(context, bearerOf(res).user.user_ID);
     const seen = entries.get(slot);
     if (seen) {
       if (seen.fingerprint !== fingerprint) {
@@ -75,9 +104,13 @@ export function idempotent(context: DevContext): RequestHandler {
     }
 
     let settle: (outcome: Outcome | undefined) => void = () => undefined;
-    const entry: Entry = { fingerprint, outcome: new Promise((resolve) => (settle = resolve)) };
+    const entry: Entry = {
+      fingerprint,
+      storedAt: context.now(),
+      outcome: new Promise((resolve) => (settle = resolve)),
+    };
     entries.set(slot, entry);
-    if (entries.size > IDEMPOTENCY_KEEP) {
+    if (entries.size > IDEMPOTENCY_KEEP_PER_USER) {
       const oldest = entries.keys().next().value;
       if (oldest !== undefined) entries.delete(oldest);
     }
@@ -87,6 +120,8 @@ export function idempotent(context: DevContext): RequestHandler {
     res.json = (body: unknown) => {
       if (!answered) {
         answered = true;
+        // Repeats already waiting get this answer too; later ones run again.
+        if (PASSING_REFUSALS.has(res.statusCode) && entries.get(slot) === entry) entries.delete(slot);
         settle({ status: res.statusCode, body });
       }
       return json(body);

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Secrets the server hands out (tokens, codes) are kept only as keyed hashes;
 // the key lives for the life of the process.
@@ -26,17 +26,33 @@ export function sameHash(a: string, b: string): boolean {
 
 const SCRYPT_KEY_LENGTH = 64;
 
-/** "scrypt$<salt>$<key>", both base64. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const key = scryptSync(password, salt, SCRYPT_KEY_LENGTH);
-  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+/** scrypt on the thread pool: the event loop goes on serving other requests meanwhile. */
+function scryptKey(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key)));
+  });
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const formatHash = (salt: Buffer, key: Buffer) => `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+
+/** "scrypt$<salt>$<key>", both base64. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return formatHash(salt, await scryptKey(password, salt, SCRYPT_KEY_LENGTH));
+}
+
+/** The same hash, computed on the calling thread: only for data built once at start-up. */
+export function hashPasswordAtStart(password: string): string {
+  const salt = randomBytes(16);
+  return formatHash(salt, scryptSync(password, salt, SCRYPT_KEY_LENGTH));
+}
+
+/** Whether `password` is the one of `stored`; a malformed hash costs the same time and matches nothing. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltText, keyText] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltText || !keyText) return false;
-  const expected = Buffer.from(keyText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length);
-  return timingSafeEqual(actual, expected);
+  const wellFormed = scheme === 'scrypt' && !!saltText && !!keyText;
+  const expected = wellFormed ? Buffer.from(keyText, 'base64') : Buffer.alloc(SCRYPT_KEY_LENGTH);
+  const salt = wellFormed ? Buffer.from(saltText, 'base64') : Buffer.alloc(16);
+  const actual = await scryptKey(password, salt, expected.length || SCRYPT_KEY_LENGTH);
+  return wellFormed && actual.length === expected.length && timingSafeEqual(actual, expected);
 }

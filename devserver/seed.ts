@@ -1,4 +1,4 @@
-import { hashPassword } from './secrets';
+import { hashPasswordAtStart } from './secrets';
 import { DEMO_CARD_TRANSACTIONS, DEMO_CARDS } from './seedCards';
 import type { BalanceRow, SeedData, UserRecord, UserTransaction } from './state';
 
@@ -109,6 +109,9 @@ const transactions: UserTransaction[] = [
   },
 ];
 
+/** The currency every price is given in: its own price is 1 and never moves. */
+export const PRICE_CURRENCY = 'USD';
+
 /** The prices of one currency code in USD, as the rates answer gives them. */
 export interface RateRecord {
   PRICE: number;
@@ -135,7 +138,7 @@ let seed: SeedData | undefined;
 /** The demo data; built once per process (hashing passwords is slow), copied by createState. */
 export function demoSeed(): SeedData {
   if (seed) return seed;
-  const passwordHash = hashPassword(DEMO_PASSWORD);
+  const passwordHash = hashPasswordAtStart(DEMO_PASSWORD);
   const verified = { emailVerified: true, user_KYC: 'approved' };
   seed = {
     users: [

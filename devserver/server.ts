@@ -5,6 +5,7 @@ import express, { type ErrorRequestHandler, type Express } from 'express';
 
 import { createContext, type DevContext, type DevServerOptions } from './context';
 import { cors, injectFaults, ownHostOnly, recordArrivals, recordRequests } from './devtools';
+import { MAX_BODY_DEPTH, nestedDeeperThan } from './http';
 import { routeGroups } from './routes';
 import { testRoutes } from './routes/testing';
 
@@ -38,6 +39,14 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   app.use(recordRequests(context));
   app.use(express.json({ limit: '1mb' }));
   app.use(recordArrivals());
+  // No route reads a body nested this deep; refused here, before any code walks it.
+  app.use((req, res, next) => {
+    if (nestedDeeperThan(req.body, MAX_BODY_DEPTH)) {
+      res.status(400).json({ error: 'Request body is nested too deep' });
+      return;
+    }
+    next();
+  });
   app.use(injectFaults(context));
 
   const router = express.Router();

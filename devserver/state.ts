@@ -140,6 +140,8 @@ export interface ErrorLogEntry {
 
 export interface DevState extends SeedData {
   sessions: Map<number, SessionRecord>;
+  /** the session of each token hash, by "<kind> <hash>"; see sessions.ts */
+  sessionIndex: Map<string, SessionRecord>;
   nextSessionId: number;
   /** sign-in codes by `user_ID` */
   signInCodes: Map<string, PendingCode>;
@@ -156,6 +158,7 @@ export function createState(seed: SeedData): DevState {
   return {
     ...structuredClone(seed),
     sessions: new Map(),
+    sessionIndex: new Map(),
     nextSessionId: 1,
     signInCodes: new Map(),
     verificationCodes: new Map(),

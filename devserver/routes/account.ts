@@ -8,7 +8,7 @@ import { bodyOf, EMAIL_PATTERN, isObject, text, type JsonObject } from '../http'
 import { mailCode } from '../mail';
 import { hashPassword, hashSecret, randomCode, sameHash, verifyPassword } from '../secrets';
 import { endSessionsOf } from '../sessions';
-import { allowResend, LIMIT_TEXTS } from '../signInLimits';
+import { allowResend, allowSignUp, LIMIT_TEXTS } from '../signInLimits';
 import { findUserByEmail, findUserById, type UserRecord } from '../state';
 import { CODE_TTL_MS, MAX_WRONG_CODES } from './auth';
 import { authTokenProblem, callerProblem, perState } from './helpers';
@@ -20,12 +20,19 @@ export const EMAIL_EXISTS = 'Email exist in the system';
 const SPECIAL_CHARACTERS = '!@#$%^&*(),.?":{}|<>';
 const NEW_PASSWORD_MIN = 8;
 const NEW_PASSWORD_MAX = 32;
+/** Longest first or last name, and country name, a sign-up may give (UTF-16 code units). */
+export const NAME_MAX = 50;
+export const COUNTRY_MAX = 60;
+/** Control, formatting (bidi marks among them), private-use, unassigned characters and line separators. */
+const UNPRINTABLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Cs}\p{Zl}\p{Zp}]/u;
 
 export const ACCOUNT_TEXTS = {
   invalidEmail: 'Invalid email',
   emailAvailable: 'Email is available',
   signedUp: 'Account created. A verification code has been sent to your email.',
   missingField: (name: string) => `${name} is required`,
+  tooLong: (name: string, max: number) => `${name} must be at most ${max} characters`,
+  unprintable: (name: string) => `${name} must not contain control or formatting characters`,
   weakPassword:
     'Password must contain at least one lowercase letter, one uppercase letter, one number, and one special character',
   longPassword: 'Password cannot be more than 32 characters',
@@ -78,14 +85,14 @@ function passwordForm(body: JsonObject) {
 }
 
 /** Why the password form cannot be taken for this user, or undefined when it can. */
-function passwordFormProblem(
+async function passwordFormProblem(
   user: UserRecord,
   form: ReturnType<typeof passwordForm>,
-): { status: number; code: string; message: string } | undefined {
+): Promise<{ status: number; code: string; message: string } | undefined> {
   if (!form.currentPassword || !form.newPassword || !form.confirmPassword) {
     return { status: 400, code: 'MISSING_FIELDS', message: 'All password fields are required' };
   }
-  if (!verifyPassword(form.currentPassword, user.passwordHash)) {
+  if (!(await verifyPassword(form.currentPassword, user.passwordHash))) {
     return { status: 400, code: 'INVALID_PASSWORD', message: 'Current password is incorrect' };
   }
   if (form.newPassword.length < NEW_PASSWORD_MIN) {
@@ -147,7 +154,7 @@ export function accountRoutes(router: Router, context: DevContext): void {
   });
 
   // Opens an unverified account and mails the e-mail verification code.
-  router.post('/api/phone/auth/signUpEmail', (req, res) => {
+  router.post('/api/phone/auth/signUpEmail', async (req, res) => {
     const data = bodyOf(req).data;
     const form = isObject(data) ? data : {};
     const values = {
@@ -164,6 +171,22 @@ export function accountRoutes(router: Router, context: DevContext): void {
       }
     }
     const { firstName, lastName, email, password, country } = values as Record<keyof typeof values, string>;
+    const texts: [string, string, number][] = [
+      ['firstName', firstName, NAME_MAX],
+      ['lastName', lastName, NAME_MAX],
+      ['country', country, COUNTRY_MAX],
+    ];
+    for (const [name, value, max] of texts) {
+      const problem = UNPRINTABLE.test(value)
+        ? ACCOUNT_TEXTS.unprintable(name)
+        : value.length > max
+          ? ACCOUNT_TEXTS.tooLong(name, max)
+          : undefined;
+      if (problem) {
+        res.status(400).json({ error: problem });
+        return;
+      }
+    }
     if (!EMAIL_PATTERN.test(email)) {
       res.status(400).json({ error: ACCOUNT_TEXTS.invalidEmail });
       return;
@@ -176,6 +199,16 @@ export function accountRoutes(router: Router, context: DevContext): void {
       res.status(400).json({ error: ACCOUNT_TEXTS.longPassword });
       return;
     }
+    if (!allowSignUp(context, req, email)) {
+      res.status(429).json({ error: LIMIT_TEXTS.tooManySignUps });
+      return;
+    }
+    if (findUserByEmail(context.state, email)) {
+      res.status(409).json({ error: EMAIL_EXISTS });
+      return;
+    }
+    const passwordHash = await hashPassword(password);
+    // Another sign-up for the address may have finished while the password was hashed.
     if (findUserByEmail(context.state, email)) {
       res.status(409).json({ error: EMAIL_EXISTS });
       return;
@@ -189,7 +222,7 @@ export function accountRoutes(router: Router, context: DevContext): void {
       createdAt: new Date(context.now()).toISOString(),
       user_KYC: 'pending',
       emailVerified: false,
-      passwordHash: hashPassword(password),
+      passwordHash,
     };
     context.state.users.push(user);
     context.log(`[signup] ${email} from ${country}`);
@@ -203,7 +236,7 @@ export function accountRoutes(router: Router, context: DevContext): void {
   });
 
   // Step 1 of a password change: checks the form and mails a code for exactly this new password.
-  router.post('/api/phone/auth/internalPassword/generate', guard, (req, res) => {
+  router.post('/api/phone/auth/internalPassword/generate', guard, async (req, res) => {
     const body = bodyOf(req);
     const { user } = bearerOf(res);
     const tokenProblem = authTokenProblem(context, res, body.authToken);
@@ -217,7 +250,7 @@ export function accountRoutes(router: Router, context: DevContext): void {
       return;
     }
     const form = passwordForm(body);
-    const problem = passwordFormProblem(user, form);
+    const problem = await passwordFormProblem(user, form);
     if (problem) {
       refuseCoded(res, problem.status, problem.code, problem.message);
       return;
@@ -238,7 +271,7 @@ export function accountRoutes(router: Router, context: DevContext): void {
   });
 
   // Step 2: the mailed code and the same form; the password changes only here.
-  router.post('/api/phone/auth/internalPassword/verify', guard, (req, res) => {
+  router.post('/api/phone/auth/internalPassword/verify', guard, async (req, res) => {
     const body = bodyOf(req);
     const { user } = bearerOf(res);
     const callerIssue = callerProblem(res, body.userId) ?? authTokenProblem(context, res, body.authToken);
@@ -268,7 +301,7 @@ export function accountRoutes(router: Router, context: DevContext): void {
       return;
     }
     const form = passwordForm(body);
-    const problem = passwordFormProblem(user, form);
+    const problem = await passwordFormProblem(user, form);
     if (problem) {
       refuseCoded(res, problem.status, problem.code, problem.message);
       return;
@@ -277,8 +310,13 @@ export function accountRoutes(router: Router, context: DevContext): void {
       refuseCoded(res, 400, 'PASSWORD_CHANGED', 'The password differs from the one the code was sent for');
       return;
     }
+    // The code is spent before the new password is hashed, so a second request with it cannot change it again.
+    if (passwordChanges(context).get(user.user_ID) !== pending) {
+      refuseCoded(res, 400, 'OTP_NOT_FOUND', 'No code was requested. Please request a new one.');
+      return;
+    }
     passwordChanges(context).delete(user.user_ID);
-    user.passwordHash = hashPassword(form.newPassword ?? '');
+    user.passwordHash = await hashPassword(form.newPassword ?? '');
     // A new password ends every session of the user, this one too: each device signs in again.
     endSessionsOf(context, user.user_ID);
     res.json({ success: true, message: ACCOUNT_TEXTS.passwordChanged });

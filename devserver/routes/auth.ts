@@ -8,7 +8,9 @@ import { hashSecret, randomCode, randomToken, sameHash } from '../secrets';
 import { openSession } from '../sessions';
 import {
   allowResend,
+  allowResetMail,
   LIMIT_TEXTS,
+  oneAttemptAtATime,
   passwordLockOut,
   passwordMatches,
   rightPassword,
@@ -108,7 +110,7 @@ function checkCode(context: DevContext, res: Response, user: UserRecord, code: u
 
 export function authRoutes(router: Router, context: DevContext): void {
   // Both sign-in steps: password alone, then password with the mailed code.
-  router.post('/api/phone/auth/signin', (req, res) => {
+  router.post('/api/phone/auth/signin', async (req, res) => {
     const body = bodyOf(req);
     const email = text(body.siEmail);
     const password = text(body.siPassword);
@@ -116,19 +118,23 @@ export function authRoutes(router: Router, context: DevContext): void {
       refuse(res, 400, AUTH_TEXTS.missingCredentials);
       return;
     }
-    const lockedAddress = passwordLockOut(context, email);
-    if (lockedAddress) {
-      refuse(res, 429, lockedAddress);
-      return;
-    }
-    const user = findUserByEmail(context.state, email);
-    if (!passwordMatches(password, user?.passwordHash) || !user) {
-      const lockedNow = wrongPassword(context, email);
-      if (lockedNow) refuse(res, 429, lockedNow);
-      else refuse(res, 401, AUTH_TEXTS.invalidCredentials);
-      return;
-    }
-    rightPassword(context, email);
+    const user = await oneAttemptAtATime(context, email, async () => {
+      const lockedAddress = passwordLockOut(context, email);
+      if (lockedAddress) {
+        refuse(res, 429, lockedAddress);
+        return undefined;
+      }
+      const found = findUserByEmail(context.state, email);
+      if (!(await passwordMatches(password, found?.passwordHash)) || !found) {
+        const lockedNow = wrongPassword(context, email);
+        if (lockedNow) refuse(res, 429, lockedNow);
+        else refuse(res, 401, AUTH_TEXTS.invalidCredentials);
+        return undefined;
+      }
+      rightPassword(context, email);
+      return found;
+    });
+    if (!user) return;
     const locked = lockOut(context, user);
     if (locked) {
       refuse(res, 429, locked);
@@ -187,6 +193,11 @@ export function authRoutes(router: Router, context: DevContext): void {
     }
     if (!EMAIL_PATTERN.test(email)) {
       refuse(res, 400, AUTH_TEXTS.invalidEmail);
+      return;
+    }
+    // Counted whether or not the address has an account, so the answer tells nothing.
+    if (!allowResetMail(context, req, email)) {
+      refuse(res, 429, LIMIT_TEXTS.tooManyResetMails);
       return;
     }
     const user = findUserByEmail(context.state, email);

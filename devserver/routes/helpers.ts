@@ -67,9 +67,21 @@ export function positiveAmount(value: unknown): number | undefined {
 /** Counts calls per key in a sliding window; `allow` is false once `limit` calls fall in it. */
 export function rateLimiter(limit: number, windowMs: number) {
   const calls = new Map<string, number[]>();
+  let lastSweep = 0;
+  const recentOf = (key: string, now: number) => (calls.get(key) ?? []).filter((time) => now - time < windowMs);
+  // Keys whose calls have all left the window are dropped now and then, so that
+  // many different keys (made-up addresses) do not pile up.
+  const sweep = (now: number) => {
+    if (now - lastSweep < windowMs) return;
+    lastSweep = now;
+    for (const [key, times] of calls) {
+      if (times.every((time) => now - time >= windowMs)) calls.delete(key);
+    }
+  };
   return {
     allow(key: string, now: number): boolean {
-      const recent = (calls.get(key) ?? []).filter((time) => now - time < windowMs);
+      sweep(now);
+      const recent = recentOf(key, now);
       if (recent.length >= limit) {
         calls.set(key, recent);
         return false;
@@ -77,6 +89,10 @@ export function rateLimiter(limit: number, windowMs: number) {
       recent.push(now);
       calls.set(key, recent);
       return true;
+    },
+    /** True when `key` has no call left in the window; counts nothing. */
+    full(key: string, now: number): boolean {
+      return recentOf(key, now).length >= limit;
     },
   };
 }

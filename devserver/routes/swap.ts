@@ -5,7 +5,7 @@ import { bearerOf, requireAccessToken } from '../auth';
 import type { DevContext } from '../context';
 import { bodyOf, isObject, text } from '../http';
 import { idempotent } from '../idempotency';
-import { DEMO_RATES, type RateRecord } from '../seed';
+import { DEMO_RATES, PRICE_CURRENCY, type RateRecord } from '../seed';
 import { CODE_BY_ASSET_ID, DECIMALS_BY_ASSET_ID, type DevState } from '../state';
 import { authTokenProblem, callerProblem, PLAIN_DECIMAL } from './helpers';
 
@@ -75,7 +75,7 @@ export function currentRates(context: DevContext): Record<string, RateRecord> {
   const now = context.now();
   const rates: Record<string, RateRecord> = {};
   for (const [code, rate] of base) {
-    const factor = moving ? 1 + PRICE_SWING * Math.sin((2 * Math.PI * now) / PRICE_SWING_PERIOD_MS + phaseOf(code)) : 1;
+    const factor = moving && code !== PRICE_CURRENCY ? 1 + PRICE_SWING * Math.sin((2 * Math.PI * now) / PRICE_SWING_PERIOD_MS + phaseOf(code)) : 1;
     rates[code] = {
       PRICE: roundPrice(rate.PRICE * factor),
       BUYPRICE: roundPrice(rate.BUYPRICE * factor),
