@@ -14,6 +14,11 @@ export const IDEMPOTENCY_KEEP_MS = 24 * 60 * 60 * 1000;
  * or busy service, a conflict such as a price that moved): they are answered but
  * not kept, so a repeat of the key is executed again and may pass later.
  */
+/**
+ * The answer to a repeat whose first send ended without an answer: "too early"
+ * to tell, so the app keeps the order and may send it again.
+ */
+export const UNFINISHED_STATUS = 425;
 const PASSING_REFUSALS = new Set([408, 409, 425, 429, 503]);
 const MAX_KEY_LENGTH = 200;
 
@@ -94,7 +99,7 @@ export function idempotent(context: DevContext): RequestHandler {
       void seen.outcome.then((outcome) => {
         if (res.writableEnded || res.destroyed) return;
         if (!outcome) {
-          res.status(409).json({ error: IDEMPOTENCY_TEXTS.unfinished });
+          res.status(UNFINISHED_STATUS).json({ error: IDEMPOTENCY_TEXTS.unfinished });
           return;
         }
         res.set('Idempotent-Replayed', 'true');

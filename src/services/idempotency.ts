@@ -72,14 +72,15 @@ export class OrderMemory<Body> {
   }
 }
 
-/** Status with which the local and real back ends say the first send of a key has not finished yet. */
-const UNFINISHED_STATUS = 409;
+/** "Too early": the back end cannot tell yet what became of the first send of the key. */
+const UNFINISHED_STATUS = 425;
 
 /**
  * Whether a failed send leaves it open whether the order was executed: no
  * answer came (time-out, no connection, an abort), or the server failed (5xx)
- * or says the first send of the key is still unfinished. A refusal (4xx) and
- * an ended session are known outcomes.
+ * or says it cannot tell yet what became of the first send of the key (425). A
+ * refusal (any other 4xx, a price-changed 409 among them) and an ended session
+ * are known outcomes.
  */
 export function isOutcomeUnknown(failure: unknown): boolean {
   const kind = failureKind(failure);
