@@ -182,7 +182,8 @@ export async function GetLoggedInUser(): Promise<SessionCheck> {
     }
     if (await TokenService.isAccessTokenExpired()) {
       try {
-        await TokenService.refreshAccessToken();
+        // Another tab that has refreshed meanwhile leaves its tokens: no second refresh.
+        await TokenService.refreshAccessToken(tokens.accessToken ?? undefined);
       } catch (failure) {
         logger.failure('warn', 'Failed to refresh token: from GetLoggedInUser', failure);
       }
