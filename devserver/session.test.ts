@@ -1,3 +1,4 @@
+import { REFRESH_GRACE_MS } from './routes/tokens';
 import { SESSION_TTL_MS } from './sessions';
 import { DEMO_USERS } from './seed';
 import { get, post, signIn, type SignedIn, withDevServer } from './testClient';
@@ -115,6 +116,41 @@ describe('refresh', () => {
 
     expect((await session(renewed.newSessionToken)).status).toBe(401);
     expect((await refresh(renewed.newSessionToken, renewed.refreshToken)).status).toBe(401);
+  });
+
+  it('the same refresh sent again within the grace gets the same new pair, and the session goes on', async () => {
+    const [first, second] = await Promise.all([
+      refresh(tokens.sessionToken, tokens.refreshToken),
+      refresh(tokens.sessionToken, tokens.refreshToken),
+    ]);
+    await server.setClock(REFRESH_GRACE_MS - 1000);
+    const late = await refresh(tokens.sessionToken, tokens.refreshToken);
+
+    expect([first.status, second.status, late.status]).toEqual([200, 200, 200]);
+    expect(second.body).toEqual(first.body);
+    expect(late.body).toEqual(first.body);
+    const renewed = first.body as { newSessionToken: string; refreshToken: string };
+    expect((await session(renewed.newSessionToken)).status).toBe(200);
+    expect((await refresh(renewed.newSessionToken, renewed.refreshToken)).status).toBe(200);
+  });
+
+  type Pair = { sessionToken: string; refreshToken: string };
+  it.each<[string, (replaced: { first: Pair; last: Pair }) => Pair, number]>([
+    ['the token just replaced, after the grace', ({ last }) => last, REFRESH_GRACE_MS + 1000],
+    ['a token replaced before the last one, within the grace', ({ first }) => first, 0],
+  ])('a refresh with %s ends the session', async (_case, pick, wait) => {
+    const first = { sessionToken: tokens.sessionToken, refreshToken: tokens.refreshToken };
+    const middle = (await refresh(first.sessionToken, first.refreshToken)).body as {
+      newSessionToken: string;
+      refreshToken: string;
+    };
+    const last = { sessionToken: middle.newSessionToken, refreshToken: middle.refreshToken };
+    const latest = (await refresh(last.sessionToken, last.refreshToken)).body as { newSessionToken: string };
+    if (wait > 0) await server.setClock(wait);
+    const reused = pick({ first, last });
+
+    expect((await refresh(reused.sessionToken, reused.refreshToken)).status).toBe(401);
+    expect((await session(latest.newSessionToken)).status).toBe(401);
   });
 
   it('is 401 when the refresh token is not the session\'s own', async () => {

@@ -5,15 +5,64 @@ import type { DevContext } from '../context';
 import { bodyOf, text } from '../http';
 import { hashSecret, sameHash } from '../secrets';
 import { endSession, findByRetiredRefreshToken, findBySessionToken, rotateSession } from '../sessions';
-import { findUserById } from '../state';
+import { findUserById, type SessionRecord } from '../state';
+
+/**
+ * How long a refresh token just replaced still gets the answer that replaced
+ * it: two refreshes sent at once with the same token (two tabs, a retry) both
+ * get the same new pair instead of ending the session.
+ */
+export const REFRESH_GRACE_MS = 5000;
+
+type RefreshAnswer = { newSessionToken: string; accessToken: string; refreshToken: string; accessTokenExpires: number };
+
+/** The last refresh of a session: what it replaced and what it answered, kept for the grace only. */
+interface RecentRefresh {
+  refreshHash: string;
+  sessionHash: string;
+  answer: RefreshAnswer;
+  sessionExpiresAt: number;
+  until: number;
+}
+
+const recentRefreshes = new WeakMap<SessionRecord, RecentRefresh>();
+
+/** The answer of the refresh that replaced `refreshToken` (sent with `sessionToken`), while its grace lasts. */
+function graceAnswer(
+  context: DevContext,
+  session: SessionRecord,
+  refreshToken: string,
+  sessionToken: string | undefined,
+): RecentRefresh | undefined {
+  const recent = recentRefreshes.get(session);
+  if (!recent) return undefined;
+  if (context.now() > recent.until) {
+    recentRefreshes.delete(session);
+    return undefined;
+  }
+  const sameRequest =
+    sameHash(hashSecret(refreshToken), recent.refreshHash) &&
+    sessionToken !== undefined &&
+    sameHash(hashSecret(sessionToken), recent.sessionHash);
+  return sameRequest ? recent : undefined;
+}
 
 export function tokenRoutes(router: Router, context: DevContext): void {
   // Bearer: the session token; body {refreshToken}. Every token of the session is replaced.
-  // A refresh token that was already replaced means it has leaked: its session ends.
+  // A refresh token that was already replaced means it has leaked: its session ends,
+  // unless it is the one the last refresh replaced, sent again with the same session
+  // token within the grace: that gets the same answer again.
   router.post('/api/auth/refreshToken/refreshMobile', (req, res, next) => {
     const refreshToken = text(bodyOf(req).refreshToken);
     const reused = refreshToken ? findByRetiredRefreshToken(context, refreshToken) : undefined;
-    if (reused) {
+    if (reused && refreshToken) {
+      const recent = graceAnswer(context, reused, refreshToken, bearerToken(req));
+      if (recent) {
+        setSessionCookie(res, recent.answer.newSessionToken, recent.sessionExpiresAt);
+        res.json(recent.answer);
+        return;
+      }
+      recentRefreshes.delete(reused);
       endSession(context, reused);
       unauthorized(res, 'Refresh token reused; the session has ended');
       return;
@@ -27,14 +76,23 @@ export function tokenRoutes(router: Router, context: DevContext): void {
       unauthorized(res, 'Invalid refresh token');
       return;
     }
+    const replacedSessionHash = session.sessionTokenHash;
     const tokens = rotateSession(context, session);
-    setSessionCookie(res, tokens.sessionToken, tokens.session.sessionExpiresAt);
-    res.json({
+    const answer: RefreshAnswer = {
       newSessionToken: tokens.sessionToken,
       accessToken: tokens.accessToken,
       refreshToken: tokens.refreshToken,
       accessTokenExpires: tokens.accessTokenExpires,
+    };
+    recentRefreshes.set(session, {
+      refreshHash: hashSecret(refreshToken),
+      sessionHash: replacedSessionHash,
+      answer,
+      sessionExpiresAt: tokens.session.sessionExpiresAt,
+      until: context.now() + REFRESH_GRACE_MS,
     });
+    setSessionCookie(res, tokens.sessionToken, tokens.session.sessionExpiresAt);
+    res.json(answer);
   });
 
   // Body {authToken: the session token}: what the session holds, secrets left out.

@@ -4,7 +4,9 @@ import { AxiosError } from 'axios';
 import { appEvents } from '@/platform/events';
 import { resetMemorySecureStore, secureStore } from '@/platform/secureStore/memory';
 
+import { post } from '../../devserver/testClient';
 import { signIn, withBackend, type SignedIn } from '../../jest/backend';
+import { until } from '../../jest/waiting';
 import {
   apiClient,
   REFRESH_THRESHOLD_MS,
@@ -102,17 +104,17 @@ describe('request interceptor', () => {
     expect(await secureStore.getItem('authToken')).not.toBe(session.sessionToken);
   });
 
-  it('two requests at once refresh once; the second goes at once with the old token', async () => {
+  it('two requests at once refresh once, and both wait for it and carry the new token', async () => {
     await storeSession(Date.now() + 60000);
-    // The refresh answer comes late, so the second request is sent while it runs.
+    // The refresh answer comes late, so the second request comes while it runs.
     await server.failNext({ path: REFRESH_PATH, delayMs: 500 });
 
     const [first, second] = await Promise.all([bearerSent(), bearerSent()]);
 
     expect(await refreshCalls()).toBe(1);
-    expect(second).toBe(session.accessTokenExpires);
-    expect(first).toBe(Number(await secureStore.getItem('accessTokenExpires')));
-    expect(first).not.toBe(second);
+    const renewed = Number(await secureStore.getItem('accessTokenExpires'));
+    expect([first, second]).toEqual([renewed, renewed]);
+    expect(renewed).not.toBe(session.accessTokenExpires);
   });
 
   it.each([
@@ -157,18 +159,71 @@ describe('one shared refresh', () => {
     () => fetchUserTransactionData(session.user_ID),
   ];
 
-  it('an expired token and five wallet reads at once: one refresh, five answers, the session kept', async () => {
-    await storeSession(Date.now() - 1000);
-    await server.failNext({ path: REFRESH_PATH, delayMs: 300 });
+  const WALLET_PATHS = [
+    '/api/user/balances',
+    '/api/currency/rates',
+    '/api/user/cards/data',
+    '/api/user/cards/all-transactions-non-paginated',
+    '/api/user/all-transactions',
+  ];
+
+  /** The answers the back end gave to the wallet reads, by status. */
+  async function walletStatuses(): Promise<number[]> {
+    const requests = await Promise.all(WALLET_PATHS.map((path) => server.requests(path)));
+    return requests.flat().map((request) => request.status);
+  }
+
+  /** The refresh answers after 100 ms; each read reaches its route only after 400 ms, past the refresh. */
+  async function slowReadsAfterQuickRefresh(): Promise<void> {
+    await server.failNext({ path: REFRESH_PATH, delayMs: 100 });
+    for (const path of WALLET_PATHS) await server.failNext({ path, delayMs: 400 });
+  }
+
+  // The back end replaces the access token at every refresh: a read that reaches
+  // it with the old token after that is refused with 401.
+  it.each([
+    ['an expired token', -1000],
+    ['a token just inside the refresh threshold', REFRESH_THRESHOLD_MS - 1000],
+  ])('%s and five wallet reads at once: one refresh, five answers, no 401', async (_case, left) => {
+    await storeSession(Date.now() + left);
+    await slowReadsAfterQuickRefresh();
 
     const outcomes = await Promise.allSettled(WALLET_READS.map((read) => read()));
 
     expect(outcomes.map((outcome) => outcome.status)).toEqual(Array(5).fill('fulfilled'));
     expect(await refreshCalls()).toBe(1);
+    expect(await walletStatuses()).toEqual(Array(5).fill(200));
     expect(unauthorizedEvents).toBe(0);
     const stored = await TokenService.getAllTokens();
     expect(stored.accessToken).not.toBe(session.accessToken);
     expect(stored.refreshToken).not.toBeNull();
+  });
+
+  it('reads with plenty of time left wait for a refresh the scheduled chain has begun', async () => {
+    await storeSession(Date.now() + 3600000);
+    await slowReadsAfterQuickRefresh();
+
+    const refreshing = TokenService.refreshAccessToken();
+    const outcomes = await Promise.allSettled(WALLET_READS.map((read) => read()));
+    await refreshing;
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(Array(5).fill('fulfilled'));
+    expect(await walletStatuses()).toEqual(Array(5).fill(200));
+    expect(await refreshCalls()).toBe(1);
+  });
+
+  it('two programs sharing the secure entries (two tabs) refresh once between them', async () => {
+    await storeSession(Date.now() + 60000);
+    await slowReadsAfterQuickRefresh();
+    const otherTab = new TokenServiceImplementation().getApiClient();
+    const read = (client: typeof apiClient) => client.get(`/api/user/balances?userId=${session.user_ID}`);
+
+    const outcomes = await Promise.allSettled([read(apiClient), read(otherTab), read(apiClient), read(otherTab)]);
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(Array(4).fill('fulfilled'));
+    expect(await refreshCalls()).toBe(1);
+    expect((await server.requests('/api/user/balances')).map((request) => request.status)).toEqual(Array(4).fill(200));
+    expect(unauthorizedEvents).toBe(0);
   });
 
   it('the scheduled chain, the session check and a request share one refresh', async () => {
@@ -181,19 +236,21 @@ describe('one shared refresh', () => {
     expect(viaRequest).toBe(direct?.accessTokenExpires);
   });
 
-  it('a request answered 401 for a token replaced meanwhile is sent again with the new one', async () => {
-    // Ten minutes left: the first read refreshes, the second goes at once with the old token
-    // and reaches the guard only after the refresh has replaced it.
+  it('a request answered 401 for a token another tab replaced meanwhile is sent again with the new one', async () => {
+    // The read reaches the guard only after the other tab's refresh has replaced its token.
     const BALANCES = '/api/user/balances';
-    await storeSession(Date.now() + 600000);
-    await server.failNext({ path: REFRESH_PATH, delayMs: 200 });
+    await storeSession(Date.now() + 3600000);
     await server.failNext({ path: BALANCES, delayMs: 800 });
+    const otherTab = new TokenServiceImplementation();
 
-    const outcomes = await Promise.allSettled([fetchBalances(session.user_ID), fetchBalances(session.user_ID)]);
+    const read = fetchBalances(session.user_ID);
+    await waitFor(async () => expect(await server.requests(BALANCES)).not.toHaveLength(0));
+    // Logged as it arrives; answered only after the delay, by when the other tab has refreshed.
+    await otherTab.refreshAccessToken();
+    await expect(read).resolves.toBeDefined();
 
-    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'fulfilled']);
     expect(unauthorizedEvents).toBe(0);
-    expect((await server.requests(BALANCES)).map((request) => request.status).sort()).toEqual([200, 200, 401]);
+    expect((await server.requests(BALANCES)).map((request) => request.status).sort()).toEqual([200, 401]);
     expect(await TokenService.getAllTokens()).toMatchObject({ refreshToken: expect.any(String) });
   });
 
@@ -316,6 +373,33 @@ describe('scheduleSessionRefresh', () => {
       jest.advanceTimersByTime(2000);
       jest.useRealTimers();
       await waitFor(async () => expect(await refreshCalls()).toBe(1));
+    } finally {
+      service.cleanup();
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('short-lived tokens', () => {
+  it('10-minute tokens: the chain after a sign-in refreshes once per half-life, not once a second', async () => {
+    await post(server.url, '/__test/config', { body: { accessTtlMs: 600000 } });
+    const short = await signIn(server);
+    await TokenService.storeTokens(short.sessionToken, short.accessToken, short.accessTokenExpires, short.refreshToken);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const service = new TokenServiceImplementation();
+    try {
+      await service.scheduleSessionRefresh();
+      // 22 minutes of the phone's clock, the server's clock kept in step; after each
+      // step the chain is let finish its calls until it waits on its next timer.
+      const STEP = 5000;
+      for (let elapsed = STEP; elapsed <= 22 * 60000; elapsed += STEP) {
+        await server.setClock(elapsed);
+        await jest.advanceTimersByTimeAsync(STEP);
+        await until(() => jest.getTimerCount() > 0, 'the chain to wait on its next timer');
+      }
+
+      // At 5, 10, 15 and 20 minutes.
+      expect(await refreshCalls()).toBe(4);
     } finally {
       service.cleanup();
       jest.useRealTimers();

@@ -1,7 +1,8 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { appEvents } from '@/platform/events';
-import { secureStore } from '@/platform/secureStore';
+import { secureStore, withSecureStoreLock } from '@/platform/secureStore';
+import { takeSessionTicket } from '@/state/sessionGeneration';
 
 import { API_LINK, GlobalRequestTimeOut } from './config';
 import { logger } from './logger';
@@ -14,12 +15,40 @@ export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please log in again.';
 
 export { TOKEN_KEYS } from './tokenEntries';
 
-const ALL_TOKEN_KEYS = Object.values(TOKEN_KEYS);
+/**
+ * The access token's whole lifetime in ms as decimal text, kept beside the four
+ * session entries when tokens are stored. Sessions stored before it existed
+ * simply lack it and refresh by the fixed threshold until their next refresh.
+ */
+export const ACCESS_TOKEN_LIFETIME_KEY = 'accessTokenLifetime';
 
-/** Refresh before a request once fewer than this many ms of access-token life are left. */
+const ALL_TOKEN_KEYS = [...Object.values(TOKEN_KEYS), ACCESS_TOKEN_LIFETIME_KEY];
+
+/** Refresh before a request once fewer than this many ms of access-token life are left (at most). */
 export const REFRESH_THRESHOLD_MS = 900000;
-/** The scheduled refresh runs this long before the access token runs out. */
+/** The scheduled refresh runs this long before the access token runs out (at most). */
 export const SCHEDULE_LEAD_MS = 300000;
+/** The lock the tabs of one browser take turns under to refresh the session they share. */
+const REFRESH_LOCK = 'tavro-session-refresh';
+
+/**
+ * How much life left calls for a refresh: 900 s, or half the token's own
+ * lifetime when that is shorter, so that a short-lived token is refreshed once
+ * per half-life rather than at once again. Unknown lifetime: 900 s.
+ */
+export function refreshThresholdMs(lifetimeMs: number | null): number {
+  return lifetimeMs !== null && lifetimeMs > 0 ? Math.min(REFRESH_THRESHOLD_MS, lifetimeMs / 2) : REFRESH_THRESHOLD_MS;
+}
+
+/** How long before expiry the scheduled refresh runs: 300 s, never later than the refresh threshold. */
+export function scheduleLeadMs(lifetimeMs: number | null): number {
+  return Math.min(SCHEDULE_LEAD_MS, refreshThresholdMs(lifetimeMs));
+}
+
+function wholeNumber(text: string | null): number | null {
+  const value = text ? parseInt(text, 10) : NaN;
+  return Number.isFinite(value) ? value : null;
+}
 /** The longest delay a timer accepts (2^31 - 1 ms). */
 const MAX_TIMER_DELAY = 2147483647;
 
@@ -135,28 +164,56 @@ export class TokenServiceImplementation {
     return client;
   }
 
-  private async authorize(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const [accessToken, authToken, expiresText] = await Promise.all([
+  /** The entries a request needs, with the time its access token has left and the threshold that applies. */
+  private async readAccess(): Promise<{
+    accessToken: string | null;
+    authToken: string | null;
+    timeLeft: number;
+    threshold: number;
+  }> {
+    const [accessToken, authToken, expiresText, lifetimeText] = await Promise.all([
       readEntry(TOKEN_KEYS.accessToken),
       readEntry(TOKEN_KEYS.authToken),
       readEntry(TOKEN_KEYS.accessTokenExpires),
+      readEntry(ACCESS_TOKEN_LIFETIME_KEY),
     ]);
+    return {
+      accessToken,
+      authToken,
+      timeLeft: (wholeNumber(expiresText) ?? 0) - Date.now(),
+      threshold: refreshThresholdMs(wholeNumber(lifetimeText)),
+    };
+  }
+
+  /** Resolves once no refresh runs in this tab (nor, where tabs share a lock, in another). */
+  private async refreshSettled(): Promise<void> {
+    if (this.refreshing) await this.refreshing.catch(() => undefined);
+  }
+
+  private async authorize(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // Taken before any wait: a sign-out from now on aborts the request.
+    if (!config.signal) config.signal = takeSessionTicket().signal;
+
+    // A request never goes out with a token that a refresh under way is replacing:
+    // it waits for that refresh and reads the entries again.
+    await this.refreshSettled();
+    let access = await this.readAccess();
+    if (this.refreshing) {
+      await this.refreshSettled();
+      access = await this.readAccess();
+    }
+    const { accessToken, authToken, timeLeft, threshold } = access;
     if (!accessToken || !authToken) {
       config.headers.delete('Authorization');
       return config;
     }
-
-    const expires = expiresText ? parseInt(expiresText, 10) : NaN;
-    const timeLeft = (Number.isFinite(expires) ? expires : 0) - Date.now();
-    // While a refresh runs, a token that still has time left goes as it is; one
-    // that has none waits for that refresh instead of starting another.
-    if (timeLeft >= REFRESH_THRESHOLD_MS || (this.refreshing !== null && timeLeft > 0)) {
+    if (timeLeft >= threshold) {
       config.headers.set('Authorization', `Bearer ${accessToken}`);
       return config;
     }
 
     try {
-      const answer = await this.refreshAccessToken();
+      const answer = await this.refreshAccessToken(accessToken);
       if (answer?.accessToken) {
         config.headers.set('Authorization', `Bearer ${answer.accessToken}`);
       } else {
@@ -177,9 +234,10 @@ export class TokenServiceImplementation {
 
     const config = failure.config as SessionRequestConfig | undefined;
     const sentWith = bearerSentWith(config);
-    // A refresh under way may be about to store the token this request should have carried.
-    if (this.refreshing) await this.refreshing.catch(() => undefined);
-    const stored = await readEntry(TOKEN_KEYS.accessToken);
+    // A refresh under way, here or in another tab, may be about to store the token
+    // this request should have carried: read the entries only once it has ended.
+    await this.refreshSettled();
+    const stored = await withSecureStoreLock(REFRESH_LOCK, () => readEntry(TOKEN_KEYS.accessToken));
 
     // Sent with a token older than the one stored now: try once more with the stored one.
     if (config && !config.sessionRetried && stored && stored !== sentWith) {
@@ -212,6 +270,15 @@ export class TokenServiceImplementation {
     if (refreshToken) {
       await storeEntry(TOKEN_KEYS.refreshToken, refreshToken);
     }
+    // A token is stored as it is issued, so what it has left now is its lifetime.
+    const lifetime = (wholeNumber(String(accessTokenExpires)) ?? 0) - Date.now();
+    if (lifetime > 0) await storeEntry(ACCESS_TOKEN_LIFETIME_KEY, String(lifetime));
+    else await removeEntry(ACCESS_TOKEN_LIFETIME_KEY);
+  }
+
+  /** The stored access token's whole lifetime in ms, or null when none is known. */
+  async accessTokenLifetime(): Promise<number | null> {
+    return wholeNumber(await readEntry(ACCESS_TOKEN_LIFETIME_KEY));
   }
 
   async storeAuthToken(authToken: string): Promise<void> {
@@ -225,13 +292,7 @@ export class TokenServiceImplementation {
       readEntry(TOKEN_KEYS.refreshToken),
       readEntry(TOKEN_KEYS.accessTokenExpires),
     ]);
-    const expires = expiresText ? parseInt(expiresText, 10) : NaN;
-    return {
-      authToken,
-      accessToken,
-      refreshToken,
-      accessTokenExpires: Number.isFinite(expires) ? expires : null,
-    };
+    return { authToken, accessToken, refreshToken, accessTokenExpires: wholeNumber(expiresText) };
   }
 
   async isAccessTokenExpired(): Promise<boolean> {
@@ -266,22 +327,37 @@ export class TokenServiceImplementation {
   /**
    * Refreshes the access token. Calls that come while a refresh runs share it
    * (the interceptor, the scheduled chain and the session check alike), so one
-   * refresh token is never sent twice.
+   * refresh token is never sent twice. Tabs that share the secure entries take
+   * turns under one lock and read the entries afresh inside it. `seenAccessToken`:
+   * the token the caller found too old; when another tab has replaced it
+   * meanwhile, the stored tokens are the answer and no request is made.
    */
-  refreshAccessToken(): Promise<RefreshAnswer | undefined> {
+  refreshAccessToken(seenAccessToken?: string): Promise<RefreshAnswer | undefined> {
     if (!this.refreshing) {
-      this.refreshing = this.runRefresh().finally(() => {
+      this.refreshing = withSecureStoreLock(REFRESH_LOCK, () => this.runRefresh(seenAccessToken)).finally(() => {
         this.refreshing = null;
       });
     }
     return this.refreshing;
   }
 
-  private async runRefresh(): Promise<RefreshAnswer | undefined> {
-    const { refreshToken, authToken } = await this.getAllTokens();
+  /** The stored tokens in the form of a refresh answer, or undefined when they are not a whole session. */
+  private storedAnswer(tokens: SessionTokens): RefreshAnswer | undefined {
+    const { authToken, accessToken, refreshToken, accessTokenExpires } = tokens;
+    if (!authToken || !accessToken || accessTokenExpires === null) return undefined;
+    return { newSessionToken: authToken, accessToken, refreshToken: refreshToken ?? undefined, accessTokenExpires };
+  }
+
+  private async runRefresh(seenAccessToken: string | undefined): Promise<RefreshAnswer | undefined> {
+    const tokens = await this.getAllTokens();
+    const { refreshToken, authToken } = tokens;
     if (!refreshToken || !authToken) {
       logger.warn('No tokens available for refresh from refresh access token');
       return undefined;
+    }
+    if (seenAccessToken !== undefined && tokens.accessToken !== seenAccessToken) {
+      const replaced = this.storedAnswer(tokens);
+      if (replaced) return replaced;
     }
     try {
       const { data } = await plainClient.post<RefreshAnswer>(
@@ -297,6 +373,13 @@ export class TokenServiceImplementation {
       );
       return data;
     } catch (failure) {
+      // Refused because another tab spent this refresh token first (a browser
+      // without a shared lock): that tab has stored the new tokens; take them.
+      if (isRefreshRefused(failure)) {
+        const now = await this.getAllTokens();
+        const replaced = now.refreshToken && now.refreshToken !== refreshToken ? this.storedAnswer(now) : undefined;
+        if (replaced) return replaced;
+      }
       logger.failure('warn', 'Token refresh failed from refreshAccessToken:', failure);
       throw failure;
     }
@@ -332,7 +415,8 @@ export class TokenServiceImplementation {
       }
 
       const left = data.decodedToken.accessTokenExpires - Date.now();
-      if (left < REFRESH_THRESHOLD_MS) {
+      const lifetime = await this.accessTokenLifetime();
+      if (left < refreshThresholdMs(lifetime)) {
         try {
           await this.refreshAccessToken();
         } catch (failure) {
@@ -354,7 +438,7 @@ export class TokenServiceImplementation {
             .then(() => this.scheduleSessionRefresh())
             .catch((failure: unknown) => logger.failure('error', 'Scheduled refresh failed:', failure));
         },
-        Math.min(left - SCHEDULE_LEAD_MS, MAX_TIMER_DELAY),
+        Math.min(left - scheduleLeadMs(lifetime), MAX_TIMER_DELAY),
       );
     } catch (failure) {
       logger.failure('warn', 'Error in session refresh scheduling:', failure);

@@ -2,6 +2,14 @@ import { logger } from './logger';
 import { hasUser, GetLoggedInUser } from './session';
 import { apiClient } from './TokenService';
 
+import {
+  assertSessionCurrent,
+  isSessionCurrent,
+  isSessionEnded,
+  SessionEndedError,
+  takeSessionTicket,
+  type SessionTicket,
+} from '@/state/sessionGeneration';
 import { useNotificationStore, type NotificationRecord } from '@/state/useNotificationStore';
 
 export const NOTIFICATION_FAILURES = {
@@ -33,8 +41,8 @@ export class NotificationRequestError extends Error {
   }
 }
 
-function cleaned(failure: unknown): NotificationRequestError {
-  if (failure instanceof NotificationRequestError) return failure;
+function cleaned(failure: unknown): Error {
+  if (failure instanceof NotificationRequestError || isSessionEnded(failure)) return failure as Error;
   const shape = (typeof failure === 'object' && failure !== null ? failure : {}) as {
     message?: unknown;
     code?: unknown;
@@ -48,13 +56,18 @@ function cleaned(failure: unknown): NotificationRequestError {
 
 const isEmpty = (body: unknown) => body === undefined || body === null || body === '';
 
-/** Runs one call; a failure goes to the console with its text and is thrown on, cleaned. */
-async function guarded<T>(consoleText: string, call: () => Promise<T>): Promise<T> {
+/**
+ * Runs one call; a failure goes to the console with its text and is thrown on,
+ * cleaned. Any failure after the session of `ticket` ended (its abort among
+ * them) is `SessionEndedError`.
+ */
+async function guarded<T>(ticket: SessionTicket, consoleText: string, call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (failure) {
-    const error = cleaned(failure);
-    logger.warn(`${consoleText} ${error.message}`, { code: error.code, status: error.status });
+    const error = isSessionCurrent(ticket) ? cleaned(failure) : new SessionEndedError();
+    const { code, status } = error as { code?: string; status?: number };
+    logger.warn(`${consoleText} ${error.message}`, { code, status });
     throw error;
   }
 }
@@ -62,14 +75,19 @@ async function guarded<T>(consoleText: string, call: () => Promise<T>): Promise<
 /**
  * The user's notifications, newest first. Puts the newest at the head of the
  * store and, when some are unread, sets the badge to their number; the caller
- * replaces the store's list with the answer.
+ * replaces the store's list with the answer. An answer that lands after a
+ * sign-out (or another user's sign-in) touches no store and fails with
+ * `SessionEndedError`, so the caller cannot store it either.
  */
 export function fetchNotifications(userId: string): Promise<NotificationRecord[]> {
-  return guarded(CONSOLE_TEXTS.fetch, async () => {
+  const ticket = takeSessionTicket();
+  return guarded(ticket, CONSOLE_TEXTS.fetch, async () => {
     const { data } = await apiClient.get<unknown>('/api/notifications/fetch', {
       params: { userId },
       headers: JSON_HEADERS,
+      signal: ticket.signal,
     });
+    assertSessionCurrent(ticket);
     if (isEmpty(data)) throw new NotificationRequestError(NOTIFICATION_FAILURES.fetch);
     if (!Array.isArray(data)) throw new NotificationRequestError(NOTIFICATION_FAILURES.fetch);
     const list = data as NotificationRecord[];
@@ -89,11 +107,14 @@ export function fetchNotifications(userId: string): Promise<NotificationRecord[]
  * in the list.
  */
 export function markNotificationAsRead(id: NotificationRecord['id']): Promise<unknown> {
-  return guarded(CONSOLE_TEXTS.markOne, async () => {
+  const ticket = takeSessionTicket();
+  return guarded(ticket, CONSOLE_TEXTS.markOne, async () => {
     const session = await GetLoggedInUser();
     const userId = hasUser(session) ? session.user.user_ID : undefined;
     const { data } = await apiClient.post<unknown>('/api/notifications/markAsRead', { id }, { headers: JSON_HEADERS });
     if (isEmpty(data)) throw new NotificationRequestError(NOTIFICATION_FAILURES.markOne);
+    // Marked at the server all the same, but the store (and the caller's own mark) is the next user's by now.
+    assertSessionCurrent(ticket);
 
     const store = useNotificationStore.getState();
     if (store.latestNotification?.id === id) store.setLatestNotification({ ...store.latestNotification, read: true });
@@ -108,13 +129,15 @@ export function markNotificationAsRead(id: NotificationRecord['id']): Promise<un
 
 /** Marks all of the user's notifications read at the server; the caller marks the list. */
 export function markAllNotificationsAsRead(userId: string): Promise<void> {
-  return guarded(CONSOLE_TEXTS.markAll, async () => {
+  const ticket = takeSessionTicket();
+  return guarded(ticket, CONSOLE_TEXTS.markAll, async () => {
     const { data } = await apiClient.post<unknown>(
       '/api/notifications/markAllAsRead',
       { userId },
       { headers: JSON_HEADERS },
     );
     if (isEmpty(data)) throw new NotificationRequestError(NOTIFICATION_FAILURES.markAll);
+    assertSessionCurrent(ticket);
     const store = useNotificationStore.getState();
     store.resetUnread();
     const latest = useNotificationStore.getState().latestNotification;

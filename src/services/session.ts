@@ -11,6 +11,8 @@ import { logError } from './logError';
 import { describeFailure, logger } from './logger';
 import { apiClient, plainClient, TOKEN_KEYS, TokenService, UNAUTHORIZED_EVENT } from './TokenService';
 
+import { isSessionCurrent, takeSessionTicket } from '@/state/sessionGeneration';
+
 /** The signed-in user as the session endpoint returns it; fields not named here travel along unchanged. */
 export interface SessionUser {
   user_ID: string;
@@ -171,6 +173,7 @@ async function fromCache(): Promise<SessionCheck> {
  * The result carries no token.
  */
 export async function GetLoggedInUser(): Promise<SessionCheck> {
+  const ticket = takeSessionTicket();
   try {
     let tokens = await TokenService.getAllTokens();
     if (!tokens.authToken) {
@@ -179,7 +182,8 @@ export async function GetLoggedInUser(): Promise<SessionCheck> {
     }
     if (await TokenService.isAccessTokenExpired()) {
       try {
-        await TokenService.refreshAccessToken();
+        // Another tab that has refreshed meanwhile leaves its tokens: no second refresh.
+        await TokenService.refreshAccessToken(tokens.accessToken ?? undefined);
       } catch (failure) {
         logger.failure('warn', 'Failed to refresh token: from GetLoggedInUser', failure);
       }
@@ -189,8 +193,12 @@ export async function GetLoggedInUser(): Promise<SessionCheck> {
     try {
       const { data } = await fetchSession(tokens.authToken);
       if (!isSessionAnswer(data)) return null;
+      // Signed out meanwhile: the answer is kept nowhere, so nothing of the user comes back on the phone.
+      if (!isSessionCurrent(ticket)) return null;
       return sessionWithoutTokens(await keepFetchedSession(data));
     } catch (failure) {
+      // The user has signed out meanwhile: neither a refusal nor the offline copy is theirs to act on.
+      if (!isSessionCurrent(ticket)) return null;
       void logError(`API error fetching user data: ${messageOf(failure)}`, '', FETCH_CONTEXT);
       if (statusOf(failure) === UNAUTHORIZED_STATUS) {
         logger.warn('Unauthorized, expired token');

@@ -24,6 +24,7 @@ import {
 } from '@/services/session';
 import { TokenService } from '@/services/TokenService';
 import { takeSessionCheck } from '@/state/sessionCheck';
+import { bindSessionUser } from '@/state/sessionGeneration';
 import { signOutUser } from '@/state/signOut';
 import { useWalletStore } from '@/state/useWalletStore';
 
@@ -79,6 +80,7 @@ export function AuthProvider({ children, knownSignedOut = false }: AuthProviderP
           await signOutUser({ server: false });
         }
         const user = hasUser(answer) ? answer.user : null;
+        if (user) bindSessionUser(user.user_ID);
         setState({ user, loading: false });
         if (user) useWalletStore.getState().setUser(user);
       })
@@ -94,6 +96,8 @@ export function AuthProvider({ children, knownSignedOut = false }: AuthProviderP
       const saved = await saveToken(sessionToken, refreshToken);
       if (!hasUser(saved)) throw new Error('Login failed - no user returned');
       const user = userWithoutTokens(saved.user);
+      // Another user's sign-in drops every answer still on its way for the one before.
+      bindSessionUser(user.user_ID);
       await storage.setItem(SESSION_STORAGE_KEYS.user, JSON.stringify(user));
       setState({ user, loading: false });
       useWalletStore.getState().setUser(user);

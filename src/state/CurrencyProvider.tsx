@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { fetchCurrencyPreference } from '@/services/currency';
 import { logger } from '@/services/logger';
 import { useUser } from '@/state/AuthProvider';
+import { isSessionCurrent, takeSessionTicket } from '@/state/sessionGeneration';
 
 export const MISSING_USER_ID = 'Missing user ID';
 export const CURRENCY_FETCH_FAILED = 'Failed to fetch currency preference';
@@ -35,8 +36,11 @@ export function CurrencyProvider({ children }: { children: ReactNode }) {
     }
     setFetchCurrencyLoading(true);
     setCurrencyError(null);
+    // The answer of an ended session is the previous user's choice: dropped.
+    const ticket = takeSessionTicket();
     try {
       const result = await fetchCurrencyPreference(userId);
+      if (!isSessionCurrent(ticket)) return;
       if ('reponse' in result) {
         setCurrencyCode(typeof result.reponse === 'string' ? result.reponse : null);
       } else {
@@ -44,10 +48,11 @@ export function CurrencyProvider({ children }: { children: ReactNode }) {
         setCurrencyError(CURRENCY_FETCH_FAILED);
       }
     } catch (failure) {
+      if (!isSessionCurrent(ticket)) return;
       logger.failure('warn', 'Display currency fetch failed:', failure);
       setCurrencyError(CURRENCY_FETCH_FAILED);
     } finally {
-      setFetchCurrencyLoading(false);
+      if (isSessionCurrent(ticket)) setFetchCurrencyLoading(false);
     }
   }, [userId]);
 

@@ -3,6 +3,7 @@ import { storage } from '@/platform/storage';
 import { logger } from '@/services/logger';
 import { SESSION_STORAGE_KEYS, SignOut } from '@/services/session';
 import { removeAllTokens, TokenService } from '@/services/TokenService';
+import { endSessionGeneration } from '@/state/sessionGeneration';
 import { runSignOutResets } from '@/state/signOutRegistry';
 
 /** Every plain-storage entry that belongs to the signed-in user. */
@@ -44,6 +45,8 @@ async function removeStoredEntries(): Promise<void> {
  * fails and always completes locally, whatever the server or the storage do.
  */
 export async function signOutUser(options: SignOutOptions): Promise<void> {
+  // Answers to what the user asked for until now are dropped, and what can be aborted is.
+  endSessionGeneration();
   TokenService.cleanup();
   if (options.server) {
     await step('push token', async () => {

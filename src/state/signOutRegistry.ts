@@ -1,5 +1,7 @@
 import { logger } from '@/services/logger';
 
+import { endSessionGeneration } from './sessionGeneration';
+
 /** Empties one store or cache of the signed-in user. */
 export type SignOutReset = () => void | Promise<void>;
 
@@ -14,8 +16,13 @@ export function onSignOut(reset: SignOutReset): () => void {
   return () => resets.delete(reset);
 }
 
-/** Runs every registered reset; one that fails does not keep the others from running. */
+/**
+ * Runs every registered reset; one that fails does not keep the others from
+ * running. The session's generation ends first, so an answer still on its way
+ * cannot fill a store again once it has been emptied.
+ */
 export async function runSignOutResets(): Promise<void> {
+  endSessionGeneration();
   await Promise.all(
     [...resets].map(async (reset) => {
       try {

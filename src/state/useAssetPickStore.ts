@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { isSessionCurrent, takeSessionTicket, type SessionTicket } from './sessionGeneration';
 import { onSignOut } from './signOutRegistry';
 
 /** The asset the user tapped in the asset picker. */
@@ -15,12 +16,20 @@ export interface AssetPick {
 interface AssetPickState {
   /** the answer to each open picker request, by request id */
   picks: Readonly<Record<string, AssetPick>>;
-  /** The picker's answer to a request; its caller's listener runs before this returns. */
+  /** A caller opens a request before it shows the picker; the request belongs to the session it was opened in. */
+  open(requestId: string): void;
+  /**
+   * The picker's answer to a request; its caller's listener runs before this
+   * returns. An answer to a request opened before a sign-out is dropped.
+   */
   deliver(requestId: string, pick: AssetPick): void;
   /** Forgets a request's answer (taken, or its caller has gone). */
   drop(requestId: string): void;
   reset(): void;
 }
+
+// The session each open request was opened in; kept outside the state, which screens subscribe to.
+const opened = new Map<string, SessionTicket>();
 
 /**
  * How the asset picker hands its choice back without a function in the route
@@ -30,10 +39,19 @@ interface AssetPickState {
  */
 export const useAssetPickStore = create<AssetPickState>()((set) => ({
   picks: {},
+  open(requestId) {
+    opened.set(requestId, takeSessionTicket());
+  },
   deliver(requestId, pick) {
+    const ticket = opened.get(requestId);
+    if (ticket && !isSessionCurrent(ticket)) {
+      opened.delete(requestId);
+      return;
+    }
     set((state) => ({ picks: { ...state.picks, [requestId]: pick } }));
   },
   drop(requestId) {
+    opened.delete(requestId);
     set((state) => {
       if (!Object.hasOwn(state.picks, requestId)) return state;
       const picks = { ...state.picks };

@@ -23,6 +23,21 @@ const quietStorage = {
 };
 
 /**
+ * Whether the store's restore has ended, whether it succeeded or not. The state
+ * library tells only of a restore that succeeded; one that failed (a damaged
+ * saved copy, a failed read) must count as ended too, or the plain key would
+ * never be applied.
+ */
+let restoreEnded = false;
+const restoreListeners = new Set<() => void>();
+
+function endRestore(): void {
+  restoreEnded = true;
+  for (const listener of [...restoreListeners]) listener();
+  restoreListeners.clear();
+}
+
+/**
  * Whether the balance block shows its amounts. The choice belongs to the device,
  * not to the user, so it stays across sign-outs.
  */
@@ -37,6 +52,17 @@ export const useBalanceVisibilityStore = create<BalanceVisibilityState>()(
       name: BALANCE_VISIBILITY_STORAGE_KEY,
       storage: createJSONStorage(() => quietStorage),
       partialize: (state) => ({ isBalanceVisible: state.isBalanceVisible }),
+      onRehydrateStorage: () => {
+        restoreEnded = false;
+        return (_state, failure) => {
+          if (failure !== undefined) {
+            logger.failure('warn', 'Restoring the balance visibility failed:', failure);
+            // The damaged copy is written again with the value the store holds.
+            rewriteSavedCopy();
+          }
+          endRestore();
+        };
+      },
     },
   ),
 );
@@ -44,15 +70,21 @@ export const useBalanceVisibilityStore = create<BalanceVisibilityState>()(
 /** The plain key the balance block writes "true" or "false" under; it wins over the store's own copy. */
 export const BALANCE_VISIBILITY_KEY = 'balanceVisibility';
 
-/** Resolves once the store has taken back what it had persisted (at once when it already has). */
+function rewriteSavedCopy(): void {
+  // Deferred: the first restore ends while the store is still being created.
+  void Promise.resolve().then(() =>
+    useBalanceVisibilityStore.setState((state) => ({ isBalanceVisible: state.isBalanceVisible })),
+  );
+}
+
+/**
+ * Resolves once the store's restore has ended, also when it failed (at once when
+ * it already has): the plain key decides after it.
+ */
 export function balanceVisibilityRestored(): Promise<void> {
-  const { persist: kit } = useBalanceVisibilityStore;
-  if (kit.hasHydrated()) return Promise.resolve();
+  if (restoreEnded || useBalanceVisibilityStore.persist.hasHydrated()) return Promise.resolve();
   return new Promise((done) => {
-    const stop = kit.onFinishHydration(() => {
-      stop();
-      done();
-    });
+    restoreListeners.add(done);
   });
 }
 

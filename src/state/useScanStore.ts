@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { messageOf } from '@/services/serviceError';
 import { fetchScanHistoryList, postScanAddress, type ScanHistoryEntry } from '@/services/transfer';
 
+import { isSessionCurrent, takeSessionTicket } from './sessionGeneration';
 import { onSignOut } from './signOutRegistry';
 
 export type { ScanHistoryEntry };
@@ -42,38 +43,35 @@ const INITIAL = {
   error: null,
 } satisfies Partial<ScanState>;
 
-// Bumped at every sign-out: an answer to a request of the previous user is dropped.
-let generation = 0;
-
 /** The remembered recipients of the signed-in user, shared by the send form, the code sheet and the history. */
 export const useScanStore = create<ScanState>()((set, get) => ({
   ...INITIAL,
   async fetchScanHistory() {
-    const started = generation;
+    const started = takeSessionTicket();
     set({ loading: true, error: null });
     try {
       const list = await fetchScanHistoryList();
-      if (started !== generation) return [];
+      if (!isSessionCurrent(started)) return [];
       set({ scanHistory: list, loading: false });
       return list;
     } catch (failure) {
-      if (started === generation) set({ error: messageOf(failure, SCAN_TEXTS.loadFailed), loading: false });
+      if (isSessionCurrent(started)) set({ error: messageOf(failure, SCAN_TEXTS.loadFailed), loading: false });
       return [];
     }
   },
   async addScanAddress(address) {
-    const started = generation;
+    const started = takeSessionTicket();
     set({ loading: true, error: null });
     try {
       await postScanAddress(address);
     } catch (failure) {
-      if (started === generation) set({ error: messageOf(failure, SCAN_TEXTS.addFailed), loading: false });
+      if (isSessionCurrent(started)) set({ error: messageOf(failure, SCAN_TEXTS.addFailed), loading: false });
       return;
     }
-    if (started !== generation) return;
+    if (!isSessionCurrent(started)) return;
     set({ scannedAddress: address, scanTimestamp: Date.now() });
     await get().fetchScanHistory();
-    if (started === generation) set({ loading: false });
+    if (isSessionCurrent(started)) set({ loading: false });
   },
   setSelectedAddress(address) {
     set({ selectedAddress: address });
@@ -86,7 +84,5 @@ export const useScanStore = create<ScanState>()((set, get) => ({
   },
 }));
 
-onSignOut(() => {
-  generation += 1;
-  useScanStore.setState(INITIAL);
-});
+// A sign-out ends the session's generation first: answers to the previous user's requests are dropped.
+onSignOut(() => useScanStore.setState(INITIAL));

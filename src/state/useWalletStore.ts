@@ -19,6 +19,7 @@ import {
   type UserTransaction,
 } from '@/services/wallet';
 import type { SessionUser } from '@/services/session';
+import { isSessionCurrent, takeSessionTicket, type SessionTicket } from '@/state/sessionGeneration';
 import { onSignOut } from '@/state/signOutRegistry';
 
 export type { BalanceRow, CardRecord, CardTransaction, UserTransaction };
@@ -273,17 +274,31 @@ function listOf<T>(value: unknown, what: string): T[] {
 
 /** A full fetch of the store: who started it, whether a showing has taken it, how it went. */
 interface FullFetch {
-  generation: number;
+  started: Started;
   byBinding: boolean;
   taken: boolean;
   outcome: 'running' | 'succeeded' | 'failed';
 }
 
+/** When an action started: the session's ticket and the store's own count of resets. */
+interface Started {
+  ticket: SessionTicket;
+  resets: number;
+}
+
 export const useWalletStore = create<WalletState>()((set, get) => {
-  // Bumped by every reset and change of user. An action writes its answers only
-  // while the generation it started in is still current, so answers that come
-  // back for an earlier session never reach the store.
-  let generation = 0;
+  // Bumped by every reset and change of user of the store. An action writes its
+  // answers only while neither the session it started in has ended nor the store
+  // has been reset since, so answers that come back late never reach the store.
+  let resets = 0;
+
+  function start(): Started {
+    return { ticket: takeSessionTicket(), resets };
+  }
+
+  function stale(started: Started): boolean {
+    return started.resets !== resets || !isSessionCurrent(started.ticket);
+  }
 
   /** The user id a refresh runs for: the one given, else the stored one; undefined when there is none. */
   function refreshUser(userId: string | undefined): string | undefined {
@@ -302,9 +317,9 @@ export const useWalletStore = create<WalletState>()((set, get) => {
   function startFetch(userId: string, byBinding: boolean): Promise<boolean> {
     const { loading, userId: bound } = get();
     if (loading || (bound !== '' && bound !== userId)) return Promise.resolve(false);
-    const started = generation;
+    const started = start();
     set({ ...ALL_LOADING, error: null });
-    const fetch: FullFetch = { generation: started, byBinding, taken: false, outcome: 'running' };
+    const fetch: FullFetch = { started, byBinding, taken: false, outcome: 'running' };
     lastFetch = fetch;
     return runFetch(userId, started).then((succeeded) => {
       fetch.outcome = succeeded ? 'succeeded' : 'failed';
@@ -312,7 +327,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     });
   }
 
-  async function runFetch(userId: string, started: number): Promise<boolean> {
+  async function runFetch(userId: string, started: Started): Promise<boolean> {
     try {
       const [row, ratesAnswer, cardsAnswer, cardTransactionsAnswer, transfers] = await Promise.all([
         fetchBalances(userId),
@@ -321,7 +336,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
         fetchCardTransactions(userId),
         fetchUserTransactionData(userId),
       ]);
-      if (started !== generation) return false;
+      if (stale(started)) return false;
       const currencyRates = formatCurrencyRates(ratesAnswer.cryptoData);
       const balances = formatBalances(row, currencyRates);
       const cards = listOf<CardRecord>(cardsAnswer, 'cards');
@@ -347,7 +362,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     } catch (failure) {
       const context = `an error in balance store for user ${userId}`;
       reportFailure('Fetching the wallet data failed:', failure, userId, context);
-      if (started !== generation) return false;
+      if (stale(started)) return false;
       set({ ...NONE_LOADING, error: messageOf(failure, FETCH_DATA_FAILED) });
       return false;
     }
@@ -364,7 +379,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     setUser(user) {
       if (!user?.user_ID) return;
       if (user.user_ID !== get().userId) {
-        generation += 1;
+        resets += 1;
         set({ ...INITIAL_DATA, userId: user.user_ID, loggedInUser: user });
       } else {
         set({ loggedInUser: user });
@@ -373,7 +388,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     },
 
     reset() {
-      generation += 1;
+      resets += 1;
       set({ ...INITIAL_DATA });
     },
 
@@ -388,7 +403,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
         binding?.byBinding &&
         !binding.taken &&
         binding.outcome !== 'failed' &&
-        binding.generation === generation &&
+        !stale(binding.started) &&
         get().userId === userId
       ) {
         binding.taken = true;
@@ -400,7 +415,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     async refreshBalances(userId) {
       const id = refreshUser(userId);
       if (id === undefined) return;
-      const started = generation;
+      const started = start();
       set({ loadingBalances: true, errorBalances: null });
       try {
         const hadRates = Object.keys(get().currencyRates).length > 0;
@@ -408,24 +423,24 @@ export const useWalletStore = create<WalletState>()((set, get) => {
           fetchBalances(id),
           hadRates ? Promise.resolve(undefined) : fetchCurrencyRates(),
         ]);
-        if (started !== generation) return;
+        if (stale(started)) return;
         const stored = get().currencyRates;
         const rates = Object.keys(stored).length > 0 ? stored : formatCurrencyRates(fetched?.cryptoData);
         const balances = formatBalances(row, rates);
         set({ balances, assetValues: formatAssetValues(balances), loadingBalances: false });
       } catch (failure) {
         reportFailure('Refreshing the balances failed:', failure, id, `error refreshing balances for user ${id}`);
-        if (started !== generation) return;
+        if (stale(started)) return;
         set({ loadingBalances: false, errorBalances: messageOf(failure, REFRESH_FAILED.balances) });
       }
     },
 
     async refreshCurrencyRates() {
-      const started = generation;
+      const started = start();
       set({ loadingCurrencyRates: true, errorCurrencyRates: null });
       try {
         const answer = await fetchCurrencyRates();
-        if (started !== generation) return;
+        if (stale(started)) return;
         const currencyRates = formatCurrencyRates(answer.cryptoData);
         const row = Object.fromEntries(get().balances.map((entry) => [entry.AssetID, entry.Balance]));
         const balances = formatBalances(row, currencyRates);
@@ -433,7 +448,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
       } catch (failure) {
         const bound = get().userId;
         reportFailure('Refreshing the currency rates failed:', failure, bound, 'error refreshing currency rates');
-        if (started !== generation) return;
+        if (stale(started)) return;
         set({ loadingCurrencyRates: false, errorCurrencyRates: messageOf(failure, REFRESH_FAILED.currencyRates) });
       }
     },
@@ -441,11 +456,11 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     async refreshCardsData(userId) {
       const id = refreshUser(userId);
       if (id === undefined) return;
-      const started = generation;
+      const started = start();
       set({ loadingCardsData: true, errorCardsData: null });
       try {
         const cards = listOf<CardRecord>(await fetchCardsData(id), 'cards');
-        if (started !== generation) return;
+        if (stale(started)) return;
         set({
           cardsData: formatCardsDataWithTransactions(cards, get().cardsTransactions ?? []),
           cardBalances: formatCardBalances(cards),
@@ -453,7 +468,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
         });
       } catch (failure) {
         reportFailure('Refreshing the cards failed:', failure, id, `error refreshing cards data for user ${id}`);
-        if (started !== generation) return;
+        if (stale(started)) return;
         set({ loadingCardsData: false, errorCardsData: messageOf(failure, REFRESH_FAILED.cardsData) });
       }
     },
@@ -461,11 +476,11 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     async refreshCardsTransactions(userId) {
       const id = refreshUser(userId);
       if (id === undefined) return;
-      const started = generation;
+      const started = start();
       set({ loadingCardsTransactions: true, errorCardsTransactions: null });
       try {
         const answer = await fetchCardTransactions(id);
-        if (started !== generation) return;
+        if (stale(started)) return;
         const cardsTransactions = listOf<CardTransaction>(answer?.data, 'card transactions');
         set({
           cardsTransactions,
@@ -479,7 +494,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
           id,
           `error refreshing card transactions for user ${id}`,
         );
-        if (started !== generation) return;
+        if (stale(started)) return;
         set({
           loadingCardsTransactions: false,
           errorCardsTransactions: messageOf(failure, REFRESH_FAILED.cardsTransactions),
@@ -490,11 +505,11 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     async refreshUserTransactions(userId) {
       const id = refreshUser(userId);
       if (id === undefined) return;
-      const started = generation;
+      const started = start();
       set({ loadingUserTransactions: true, errorUserTransactions: null });
       try {
         const transfers = listOf<UserTransaction>(await fetchUserTransactionData(id), 'transactions');
-        if (started !== generation) return;
+        if (stale(started)) return;
         set({ userTransactonExecCards: transfers, loadingUserTransactions: false });
       } catch (failure) {
         reportFailure(
@@ -503,7 +518,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
           id,
           `error refreshing user transactions for user ${id}`,
         );
-        if (started !== generation) return;
+        if (stale(started)) return;
         set({
           loadingUserTransactions: false,
           errorUserTransactions: messageOf(failure, REFRESH_FAILED.userTransactions),

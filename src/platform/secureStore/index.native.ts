@@ -1,8 +1,10 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
+import { createLocalLock, type SessionLock } from './sessionLock';
 import type { SecureStore } from './types';
 
 export type * from './types';
+export type { SessionLock } from './sessionLock';
 
 /**
  * Each entry lives under a keychain service of its own name. Readable after the
@@ -18,3 +20,6 @@ export const secureStore: SecureStore = {
   getItem: (name) => ExpoSecureStore.getItemAsync(name, optionsFor(name)),
   deleteItem: (name) => ExpoSecureStore.deleteItemAsync(name, optionsFor(name)),
 };
+
+/** One program holds the session entries here: the lock is this program's own. */
+export const withSecureStoreLock: SessionLock = createLocalLock();

@@ -3,9 +3,11 @@ import { logger } from '@/lib/logger';
 import { createEncryptedSecureStore } from './encryptedSecureStore';
 import { createIndexedDbBackend } from './indexedDbBackend';
 import { createMapSecureStore } from './mapSecureStore';
+import { createBrowserLock, type SessionLock } from './sessionLock';
 import type { SecureStore } from './types';
 
 export type * from './types';
+export type { SessionLock } from './sessionLock';
 
 /** Where the browser keeps the secure entries: one IndexedDB database, two object stores. */
 export const SECURE_DB_NAME = 'tavro-secure';
@@ -33,3 +35,8 @@ function createBrowserSecureStore(): SecureStore {
 }
 
 export const secureStore: SecureStore = createBrowserSecureStore();
+
+/** Taken around a change of the session entries that other tabs must not interleave with. */
+export const withSecureStoreLock: SessionLock = createBrowserLock(
+  typeof navigator === 'undefined' ? undefined : (navigator as { locks?: Parameters<typeof createBrowserLock>[0] }).locks,
+);

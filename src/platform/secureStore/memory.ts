@@ -1,7 +1,9 @@
 import { createMapSecureStore } from './mapSecureStore';
+import { createLocalLock, type SessionLock } from './sessionLock';
 import type { SecureStore } from './types';
 
 export type * from './types';
+export type { SessionLock } from './sessionLock';
 
 export type SecureStoreFailure = 'read' | 'write' | 'all' | null;
 
@@ -40,3 +42,6 @@ export function resetMemorySecureStore(): void {
 export function setSecureStoreFailure(kind: SecureStoreFailure): void {
   failure = kind;
 }
+
+/** One program holds the session entries here: the lock is this program's own. */
+export const withSecureStoreLock: SessionLock = createLocalLock();

@@ -40,6 +40,7 @@ export function useAssetPicker(): OpenAssetPicker {
     (onSelect, params) => {
       if (pending.current) useAssetPickStore.getState().drop(pending.current.requestId);
       const requestId = random.uuid();
+      useAssetPickStore.getState().open(requestId);
       pending.current = { requestId, onSelect };
       navigation.navigate('SelectTransferAsset', { ...params, requestId });
     },

@@ -115,6 +115,35 @@ it('keeps the new choice and says so when it cannot be written', async () => {
   expect(texts().total).toBe('$•••••');
 });
 
+describe('when the store cannot take back its saved copy', () => {
+  /** Ways the restore of the store's own copy fails at a start. */
+  const damaged: [string, () => Promise<void>][] = [
+    ['a copy that is not JSON', () => storage.setItem(BALANCE_VISIBILITY_STORAGE_KEY, '{"state":{"isBal')],
+    ['a read that fails', async () => setStorageFailure(true)],
+  ];
+
+  it.each(damaged)('%s: a hidden choice stays hidden and is written again', async (_case, damage) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await signedIn();
+    await storage.setItem(BALANCE_VISIBILITY_KEY, 'false');
+    await damage();
+    await act(async () => {
+      await useBalanceVisibilityStore.persist.rehydrate();
+    });
+    setStorageFailure(false);
+
+    await renderSection();
+
+    await until(() => texts().total === '$•••••', 'the amounts to be hidden');
+    expect(texts()).toEqual({ total: '$•••••', available: '$•••••', cards: '$•••••' });
+    await until(async () => {
+      const saved = await storage.getItem(BALANCE_VISIBILITY_STORAGE_KEY);
+      return saved !== null && JSON.parse(saved).state?.isBalanceVisible === false;
+    }, 'the store to write its copy again');
+    expect(await storage.getItem(BALANCE_VISIBILITY_KEY)).toBe('false');
+  });
+});
+
 describe('in pounds (the friend account chose them)', () => {
   it.each([
     ['the pound sell price', rates(0.02), { total: 'E£5,000.00', available: 'E£3,000.00', cards: 'E£2,000.00' }],
