@@ -117,7 +117,7 @@ describe('the swap order', () => {
     ['an amount in exponent form', { sellAmount: '1e-2' }, 400, SWAP_TEXTS.invalidAmount],
     ['more decimals than the asset has', { sellAssetId: '404', buyAssetId: '402', sellAmount: '1.1234567' }, 400, SWAP_TEXTS.tooManyDecimals(6)],
     ['an amount above the balance', { sellAmount: '1', buyAmount: '95742.574257' }, 400, SWAP_TEXTS.insufficientBalance],
-    ['a get amount its price no longer gives', { buyAmount: '963' }, 409, SWAP_TEXTS.priceChanged],
+    ['a get amount its price no longer gives', { buyAmount: '963' }, 422, SWAP_TEXTS.priceChanged],
     ['a malformed transaction id', { transactionId: 'R12' }, 400, SWAP_TEXTS.invalidTransactionId],
   ])('refuses %s and moves nothing', async (_case, changes, status, error) => {
     const before = await balances();

@@ -86,6 +86,22 @@ export function currentRates(context: DevContext): Record<string, RateRecord> {
   return rates;
 }
 
+/**
+ * The back end's price of an order: `sellAmount` at the pay asset's sell price
+ * over the get asset's buy price, 6 decimals toward zero (the quote an app
+ * amount is checked against), and the credit, that quote cut to the get
+ * asset's own decimals.
+ */
+export function swapQuote(
+  sellAmount: BigNumber.Value,
+  sellPrice: number,
+  buyPrice: number,
+  buyDecimals: number,
+): { quote: BigNumber; credited: BigNumber } {
+  const quote = new Decimal(sellAmount).multipliedBy(sellPrice).dividedBy(buyPrice).decimalPlaces(6, BigNumber.ROUND_DOWN);
+  return { quote, credited: quote.decimalPlaces(buyDecimals, BigNumber.ROUND_DOWN) };
+}
+
 function refuse(res: Response, status: number, error: string): void {
   res.status(status).json({ error });
 }
@@ -150,13 +166,17 @@ export function swapRoutes(router: Router, context: DevContext): void {
     }
 
     const rates = currentRates(context);
-    const ownBuyAmount = sellAmount
-      .multipliedBy(rates[sellCode].SELLPRICE)
-      .dividedBy(rates[buyCode].BUYPRICE)
-      .decimalPlaces(6, BigNumber.ROUND_DOWN);
-    const ceiling = ownBuyAmount.multipliedBy(1 + SWAP_TOLERANCE_PERCENT / 100);
+    const { quote, credited } = swapQuote(
+      sellAmount,
+      rates[sellCode].SELLPRICE,
+      rates[buyCode].BUYPRICE,
+      DECIMALS_BY_ASSET_ID.get(buyId) ?? 8,
+    );
+    const ceiling = quote.multipliedBy(1 + SWAP_TOLERANCE_PERCENT / 100);
     if (appBuyAmount.isGreaterThan(ceiling)) {
-      refuse(res, 409, SWAP_TEXTS.priceChanged);
+      // A refusal, not a conflict: the app then prices a new order instead of
+      // repeating this one.
+      refuse(res, 422, SWAP_TEXTS.priceChanged);
       return;
     }
 
@@ -167,7 +187,6 @@ export function swapRoutes(router: Router, context: DevContext): void {
       refuse(res, 400, SWAP_TEXTS.insufficientBalance);
       return;
     }
-    const credited = ownBuyAmount.decimalPlaces(DECIMALS_BY_ASSET_ID.get(buyId) ?? 8, BigNumber.ROUND_DOWN);
     row[sellId] = sellBalance.minus(sellAmount).toNumber();
     row[buyId] = new Decimal(Number(row[buyId]) || 0).plus(credited).toNumber();
     context.state.transactions.push({

@@ -3,15 +3,17 @@ import '@/data/decimals';
 
 import BigNumber from 'bignumber.js';
 
+import { amountForSending } from '@/data/amountFilter';
 import { shortestDecimalText, toDecimal } from '@/data/decimalText';
+import { formatDecimalsBasedOnAsset } from '@/data/formatting';
 import { generateTransactionId, type ClientTransactionId } from '@/data/transactionId';
 import { isRecord } from '@/data/helpers';
 
 import type { DeviceProfile } from './device';
-import { newIdempotencyKey, idempotencyHeaders } from './idempotency';
+import { idempotencyHeaders, OrderMemory } from './idempotency';
 import { logError } from './logError';
 import { logger } from './logger';
-import { answerOf, failureKind, messageOf } from './serviceError';
+import { errorText, messageOf } from './serviceError';
 import { apiClient, TokenService } from './TokenService';
 
 export { generateTransactionId };
@@ -40,7 +42,11 @@ export const SWAP_TEXTS = {
   unknown: 'Unknown error during swap',
 } as const;
 
-/** The prices behind one pair: plain floating-point numbers, not decimals. */
+/**
+ * The prices behind one pair, as the back end answered them. The amounts are
+ * computed from the two prices in decimals (`exchangeRate` is only their
+ * quotient as a number), so a quote is the figure the back end credits.
+ */
 export interface SwapRates {
   /** the pay asset's SELLPRICE in USD */
   sellRate: number;
@@ -59,6 +65,9 @@ export interface SwapAsset {
 
 export type SwapValidation = { isValid: true } | { isValid: false; errorMessage: string };
 
+/** The amount field an order's amount was typed into. */
+export type SwapSide = 'pay' | 'get';
+
 export interface SwapOrder {
   sellAssetId: string | number;
   buyAssetId: string | number;
@@ -66,6 +75,12 @@ export interface SwapOrder {
   sellAmount: string;
   /** the get amount the user saw */
   buyAmount: string;
+  /**
+   * What the user typed (or took with a percentage button) and on which side:
+   * with the assets and the user, the order's identity. Never a figure the
+   * tab computed from a rate.
+   */
+  typed: { side: SwapSide; amount: string };
   userId: string;
   clientData: DeviceProfile;
   /** percent; 0.5 by default */
@@ -139,28 +154,51 @@ export async function fetchSwapRates(sell: string, buy: string): Promise<SwapRat
   }
 }
 
-function convert(amount: string, rates: SwapRates, how: 'buy' | 'sell'): string {
+/** Decimals of a computed swap amount: 6, or fewer for an asset that has fewer (a dollar amount has cents). */
+export const SWAP_AMOUNT_PLACES = 6;
+
+/** The decimals a computed amount of `assetId` is written with: 6, or the asset's own when it has fewer. */
+export function amountPlaces(assetId: string | number | undefined): number {
+  const places = assetId === undefined ? undefined : formatDecimalsBasedOnAsset(assetId);
+  return Math.min(SWAP_AMOUNT_PLACES, places ?? SWAP_AMOUNT_PLACES);
+}
+
+/** Units of the get asset for one unit of the pay asset, as a decimal of 8 places toward zero. */
+export function exchangeRateOf(rates: SwapRates | undefined): BigNumber {
+  if (!rates) return toDecimal(0);
+  return toDecimal(rates.sellRate).dividedBy(toDecimal(rates.buyRate));
+}
+
+function convert(amount: string, rates: SwapRates, how: 'buy' | 'sell', places: number): string {
   if (amount === '' || amount === '0') return '0';
   try {
     const decimal = toDecimal(amount);
     if (decimal.isNaN()) return '0';
-    // The division keeps 8 places toward zero (app-wide setting) before the 6 shown.
-    const result = how === 'buy' ? decimal.multipliedBy(rates.exchangeRate) : decimal.dividedBy(rates.exchangeRate);
-    return result.isFinite() ? result.toFixed(6, BigNumber.ROUND_DOWN) : '0';
+    // Amount times one price over the other, as the back end prices the order;
+    // the division keeps 8 places toward zero (app-wide setting) before the places shown.
+    const [over, under] = how === 'buy' ? [rates.sellRate, rates.buyRate] : [rates.buyRate, rates.sellRate];
+    const result = decimal.multipliedBy(toDecimal(over)).dividedBy(toDecimal(under));
+    return result.isFinite() ? result.toFixed(places, BigNumber.ROUND_DOWN) : '0';
   } catch (failure) {
     logger.failure('warn', how === 'buy' ? 'Error calculating buy amount:' : 'Error calculating sell amount:', failure);
     return '0';
   }
 }
 
-/** The get amount for a pay amount: 6 decimals toward zero; "0" for an empty, zero or unusable amount. */
-export function calculateBuyAmount(sellAmount: string, rates: SwapRates): string {
-  return convert(sellAmount, rates, 'buy');
+/**
+ * The get amount for a pay amount, toward zero with `places` decimals (6 unless
+ * the get asset has fewer); "0" for an empty, zero or unusable amount.
+ */
+export function calculateBuyAmount(sellAmount: string, rates: SwapRates, places: number = SWAP_AMOUNT_PLACES): string {
+  return convert(sellAmount, rates, 'buy', places);
 }
 
-/** The pay amount for a get amount: 6 decimals toward zero; "0" for an empty, zero or unusable amount. */
-export function calculateSellAmount(buyAmount: string, rates: SwapRates): string {
-  return convert(buyAmount, rates, 'sell');
+/**
+ * The pay amount for a get amount, toward zero with `places` decimals (6 unless
+ * the pay asset has fewer); "0" for an empty, zero or unusable amount.
+ */
+export function calculateSellAmount(buyAmount: string, rates: SwapRates, places: number = SWAP_AMOUNT_PLACES): string {
+  return convert(buyAmount, rates, 'sell', places);
 }
 
 /** The checks before an order, first failing one wins. */
@@ -197,85 +235,77 @@ export function fetchLatestRatesForAssets(payId: string | number, getId: string 
   return fetchSwapRates(getAssetSymbolById(payId), getAssetSymbolById(getId));
 }
 
-/**
- * What one swap screen remembers of an order it sent without a final answer
- * (a time-out, a dropped connection): the same order submitted again goes out
- * as the very same request under the same idempotency key, so the back end
- * answers it once instead of trading twice. A changed order, or any answer of
- * the back end, starts afresh.
- */
-export class SwapOrderMemory {
-  private unsettled: { fingerprint: string; key: string; request: SwapRequest } | undefined;
-
-  /** The request and key sent earlier for this order, if it is still waiting for its answer. */
-  resend(order: SwapOrder): { key: string; request: SwapRequest } | undefined {
-    return this.unsettled?.fingerprint === fingerprintOf(order) ? this.unsettled : undefined;
-  }
-
-  sent(order: SwapOrder, key: string, request: SwapRequest): void {
-    this.unsettled = { fingerprint: fingerprintOf(order), key, request };
-  }
-
-  settle(): void {
-    this.unsettled = undefined;
-  }
-}
-
-function fingerprintOf(order: SwapOrder): string {
-  const { sellAssetId, buyAssetId, sellAmount, buyAmount, userId } = order;
-  return JSON.stringify([String(sellAssetId), String(buyAssetId), sellAmount, buyAmount, userId]);
-}
-
-/** Whether the back end gave this order its final answer (it did whenever it answered at all). */
-function isFinalFailure(failure: unknown): boolean {
-  return answerOf(failure) !== undefined || failureKind(failure) === 'session';
+/** The order's identity: the pair, what was typed and where, and the user. */
+function intentOf(order: SwapOrder): unknown {
+  const { sellAssetId, buyAssetId, typed, userId } = order;
+  return [String(sellAssetId), String(buyAssetId), typed.side, amountForSending(typed.amount), userId];
 }
 
 /**
  * Sends a swap order after checking it against fresh prices. Never fails:
  * {success: true, transactionId} with the id made on the phone, or
  * {success: false, error}. The order carries an idempotency key; pass the
- * screen's `memory` so that re-sending an unanswered order repeats it exactly.
+ * screen's `memory` so that an order whose outcome is unknown (time-out, lost
+ * answer, 5xx) goes out again, for the same intent, as first sent: the same
+ * body, first price and transaction id included, under the same key. That
+ * re-send is not checked against today's price: the back end may have placed
+ * it already, and then answers the key with the first result.
  */
-export async function executeSwap(order: SwapOrder, memory: SwapOrderMemory = new SwapOrderMemory()): Promise<SwapResult> {
+export async function executeSwap(order: SwapOrder, memory: OrderMemory<SwapRequest> = new OrderMemory<SwapRequest>()): Promise<SwapResult> {
   if (!order.userId) return { success: false, error: SWAP_TEXTS.notAuthenticated };
-  const earlier = memory.resend(order);
-  const transactionId = earlier?.request.transactionId ?? generateTransactionId();
+  const intent = intentOf(order);
   try {
-    const fresh = await fetchLatestRatesForAssets(order.sellAssetId, order.buyAssetId);
-    const freshBuyAmount = calculateBuyAmount(order.sellAmount, fresh);
-    const tolerance = order.slippageTolerance ?? DEFAULT_SLIPPAGE_TOLERANCE;
-    if (!isSlippageAcceptable(order.buyAmount, freshBuyAmount, tolerance)) {
-      return { success: false, error: SWAP_TEXTS.priceChanged };
+    let send = memory.pending(intent);
+    if (send) {
+      // The session token of now goes with it (it may have been renewed since);
+      // the back end names the order by the rest of the body.
+      const { authToken } = await TokenService.getAllTokens();
+      send = { ...send, body: { ...send.body, authToken } };
+    } else {
+      const request = await priceOrder(order);
+      if (typeof request === 'string') return { success: false, error: request };
+      send = memory.take(intent, () => request);
     }
-    const { authToken } = await TokenService.getAllTokens();
-    const key = earlier?.key ?? newIdempotencyKey();
-    const request: SwapRequest = earlier?.request ?? {
-      userId: order.userId,
-      sellAssetId: String(order.sellAssetId),
-      buyAssetId: String(order.buyAssetId),
-      sellAmount: order.sellAmount,
-      buyAmount: freshBuyAmount,
-      transactionId,
-      clientData: order.clientData,
-      authToken,
-    };
-    memory.sent(order, key, request);
     let data: unknown;
     try {
-      ({ data } = await apiClient.post<unknown>(SWAP_PATH, request, { headers: idempotencyHeaders(key) }));
+      ({ data } = await apiClient.post<unknown>(SWAP_PATH, send.body, { headers: idempotencyHeaders(send.key) }));
     } catch (failure) {
-      if (isFinalFailure(failure)) memory.settle();
+      memory.settleUnlessUnknown(failure);
       throw failure;
     }
     memory.settle();
-    if (isRecord(data) && data.success) return { success: true, transactionId };
-    const error = isRecord(data) && typeof data.error === 'string' && data.error ? data.error : SWAP_TEXTS.swapFailed;
-    throw new Error(error);
+    if (isRecord(data) && data.success) return { success: true, transactionId: send.body.transactionId };
+    // A 2xx answer that says no is the refusal it says.
+    throw new Error(errorText(data) ?? SWAP_TEXTS.swapFailed);
   } catch (failure) {
     logger.failure('warn', 'Swap execution error:', failure);
     return { success: false, error: failure instanceof Error ? failure.message : SWAP_TEXTS.unknown };
   }
+}
+
+/**
+ * A new order's request, priced at fresh rates: its get amount is the one of
+ * now, within the tolerance of the one the user saw; the refusal text when the
+ * price moved further.
+ */
+async function priceOrder(order: SwapOrder): Promise<SwapRequest | string> {
+  const transactionId = generateTransactionId();
+  const fresh = await fetchLatestRatesForAssets(order.sellAssetId, order.buyAssetId);
+  const sellAmount = amountForSending(order.sellAmount);
+  const buyAmount = calculateBuyAmount(sellAmount, fresh, amountPlaces(order.buyAssetId));
+  const tolerance = order.slippageTolerance ?? DEFAULT_SLIPPAGE_TOLERANCE;
+  if (!isSlippageAcceptable(amountForSending(order.buyAmount), buyAmount, tolerance)) return SWAP_TEXTS.priceChanged;
+  const { authToken } = await TokenService.getAllTokens();
+  return {
+    userId: order.userId,
+    sellAssetId: String(order.sellAssetId),
+    buyAssetId: String(order.buyAssetId),
+    sellAmount,
+    buyAmount,
+    transactionId,
+    clientData: order.clientData,
+    authToken,
+  };
 }
 
 export interface RateRefreshScheduler {

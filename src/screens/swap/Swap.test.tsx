@@ -18,7 +18,6 @@ import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from '../home/mainRoutes';
 import { openMainStack } from '../home/testing/openMainStack';
-import { percentagePlaces } from './Swap';
 
 const { demo, fresh } = DEMO_USERS;
 const SWAP_PATH = '/api/phone/swap';
@@ -67,6 +66,9 @@ async function pick(side: 'pay' | 'get', assetID: number): Promise<void> {
   fireEvent.press(await screen.findByTestId(`picker.asset.${assetID}`, {}, WAIT));
   await act(async () => {});
 }
+
+const storeBalance = (assetId: string) => useWalletStore.getState().balances.find((balance) => balance.AssetID === assetId)?.Balance;
+const valueOf = (testID: string): unknown => screen.getByTestId(testID).props.value;
 
 const textOf = (testID: string) => [screen.getByTestId(testID).props.children].flat().join('');
 
@@ -206,6 +208,9 @@ describe('the swap tab', () => {
     const after = await backendBalances();
     expect(after['402']).toBeCloseTo(before['402'] - 0.010537, 10);
     expect(after['404']).toBeCloseTo(before['404'] + 1008.839504, 6);
+    // The wallet is read again, so every screen shows the moved balances.
+    await until(() => storeBalance('404') === after['404'], 'the wallet read again');
+    expect(storeBalance('402')).toBe(after['402']);
   });
 
   it('a percentage of a dollar balance keeps cents only, and the back end takes the order', async () => {
@@ -222,16 +227,6 @@ describe('the swap tab', () => {
     expect(await screen.findByText('Swap successful', {}, WAIT)).toBeTruthy();
     const [order] = await server.requests(SWAP_PATH);
     expect([order.status, (order.body as { sellAmount: string }).sellAmount]).toEqual([200, expected]);
-  });
-
-  it.each([
-    ['Bitcoin', '402', 6],
-    ['Tether Dollar', '404', 6],
-    ['United States Dollar', '406', 2],
-    ['Egyptian Pound', '407', 2],
-    ['no asset', undefined, 6],
-  ])('a percentage of %s has at most its own decimals', (_name, id, places) => {
-    expect(percentagePlaces(id)).toBe(places);
   });
 
   it('a price jump before the order shows the banner and the toast and sends no order', async () => {
@@ -309,5 +304,141 @@ describe('the swap tab', () => {
     const banner = await screen.findByTestId('swap.banner', {}, WAIT);
     expect(within(banner).getByText('Swap service is temporarily disabled. Please try again later.')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('swap.status').props.style).backgroundColor).toBe(LIGHT_COLORS.error);
+  });
+});
+
+describe('a swap order', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const submit = () => fireEvent.press(screen.getByTestId('swap.submit'));
+  const transactionIdOf = (request: { body: unknown }) => (request.body as { transactionId: string }).transactionId;
+
+  // Under fake timers the screen is waited for in real time, never by advancing the clock.
+  async function choosePairUnderFakeTimers(pay: number, get: number): Promise<void> {
+    await pick('pay', pay);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    fireEvent.press(screen.getByTestId('swap.get.selector'));
+    await until(() => screen.queryByTestId(`picker.asset.${get}`) !== null, 'the picker');
+    fireEvent.press(screen.getByTestId(`picker.asset.${get}`));
+    await until(() => screen.queryByTestId('swap.rate') !== null, 'the rate');
+  }
+
+  it.each([
+    ['inside the tolerance', 96600, '956.435643'],
+    ['beyond the tolerance', 95000, '940.594059'],
+  ])(
+    'whose answer was lost is sent again as first sent after the rate refresh moved the quote %s, runs once and ends on its result',
+    async (_move, price, requoted) => {
+      const ref = await openSwapTab();
+      const before = await backendBalances();
+      await choosePairUnderFakeTimers(402, 404);
+      fireEvent.changeText(screen.getByTestId('swap.pay.input'), '0.01');
+      expect(valueOf('swap.get.input')).toBe('957.425742');
+
+      await server.failNext({ path: SWAP_PATH, loseAnswer: true });
+      submit();
+      await until(() => screen.queryByTestId('swap.banner') !== null, 'the failure');
+      expect(ref.getCurrentRoute()?.name).toBe('Swap');
+      const [lost] = await server.requests(SWAP_PATH);
+      expect((await backendBalances())['402']).toBeCloseTo(before['402'] - 0.01, 10);
+
+      // The 15-second refresh shows the moved price.
+      await post('/__test/rates', { rates: { BTC: { SELLPRICE: price } } });
+      await act(async () => {
+        jest.advanceTimersByTime(15000);
+      });
+      await until(() => valueOf('swap.get.input') === requoted, 'the refreshed quote');
+
+      submit();
+      await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
+      expect(ref.getCurrentRoute()?.params).toEqual({ transactionId: transactionIdOf(lost) });
+      const orders = await server.requests(SWAP_PATH);
+      expect(orders.map((order) => [order.status, order.body])).toEqual([
+        [0, lost.body],
+        [200, lost.body],
+      ]);
+      const after = await backendBalances();
+      expect(after['402']).toBeCloseTo(before['402'] - 0.01, 10);
+      expect(after['404']).toBeCloseTo(before['404'] + 957.425742, 6);
+    },
+  );
+
+  it('refused inside a 2xx answer shows the refusal and keeps the form; the next press is a new order', async () => {
+    const ref = await openSwapTab();
+    const before = await backendBalances();
+    await pick('pay', 402);
+    await pick('get', 404);
+    await rateShown();
+    fireEvent.changeText(screen.getByTestId('swap.pay.input'), '0.01');
+
+    await server.failNext({ path: SWAP_PATH, status: 200, body: { success: false, error: 'Declined by the market' } });
+    submit();
+    const banner = await screen.findByTestId('swap.banner', {}, WAIT);
+    expect(within(banner).getByText('Declined by the market')).toBeTruthy();
+    expect(screen.getAllByText('Declined by the market')).toHaveLength(2);
+    expect(screen.queryByText('Swap successful')).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('Swap');
+    expect([valueOf('swap.pay.input'), valueOf('swap.get.input')]).toEqual(['0.01', '957.425742']);
+    expect(await backendBalances()).toEqual(before);
+
+    submit();
+    await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
+    const [refused, placed] = await server.requests(SWAP_PATH);
+    expect(transactionIdOf(placed)).not.toBe(transactionIdOf(refused));
+    expect(ref.getCurrentRoute()?.params).toEqual({ transactionId: transactionIdOf(placed) });
+  });
+
+  it.each([
+    ['pay', 406, 404, '10.999', ['10.99', '10.881188']],
+    ['pay', 406, 404, '1,234.5678', ['1234.56', '1222.336633']],
+    ['get', 406, 404, '10', ['10.10', '10']],
+    ['get', 404, 407, '100.129', ['2.073191', '100.12']],
+    ['pay', 406, 407, '10.', ['10.', '487.80']],
+  ])('typed or pasted into the %s field of %d → %d, %j keeps the asset\'s decimals: %j', async (side, pay, get, typed, shown) => {
+    await openSwapTab();
+    await pick('pay', pay);
+    await pick('get', get);
+    await rateShown();
+    fireEvent.changeText(screen.getByTestId(`swap.${side}.input`), typed);
+    expect([valueOf('swap.pay.input'), valueOf('swap.get.input')]).toEqual(shown);
+  });
+
+  it.each([
+    ['a get amount of 10 USDT', 'get', '10', '10.10', '10'],
+    ['a pay amount with a trailing point', 'pay', '10.', '10', '9.90099'],
+  ])('%s for dollars goes out with cents only and credits the get amount shown', async (_case, side, typed, sent, credited) => {
+    await openSwapTab();
+    const before = await backendBalances();
+    await pick('pay', 406);
+    await pick('get', 404);
+    await rateShown();
+    fireEvent.changeText(screen.getByTestId(`swap.${side}.input`), typed);
+    const shownGet = String(valueOf('swap.get.input'));
+    submit();
+    expect(await screen.findByText('Swap successful', {}, WAIT)).toBeTruthy();
+
+    const [order] = await server.requests(SWAP_PATH);
+    expect([order.status, (order.body as { sellAmount: string }).sellAmount]).toEqual([200, sent]);
+    const after = await backendBalances();
+    expect(new BigNumber(after['406']).toFixed()).toBe(new BigNumber(before['406']).minus(sent).toFixed());
+    const gained = new BigNumber(after['404']).minus(before['404']);
+    expect([gained.toFixed(), new BigNumber(shownGet).toFixed()]).toEqual([credited, credited]);
+  });
+
+  it('writes a dust balance and its amounts as plain decimals', async () => {
+    await post('/__test/balances', { userId: demo.user_ID, balances: { '402': 0.00000005 } });
+    await openSwapTab();
+    fireEvent.press(screen.getByTestId('swap.pay.selector'));
+    await screen.findByTestId('picker.screen', {}, WAIT);
+    expect(textOf('picker.balance.402')).toBe('0.00000005 BTC');
+    fireEvent.press(screen.getByTestId('picker.asset.402'));
+    await act(async () => {});
+    await pick('get', 404);
+    await rateShown();
+    fireEvent.press(screen.getByTestId('swap.percent.MAX'));
+    expect([valueOf('swap.pay.input'), valueOf('swap.get.input')]).toEqual(['0.00000005', '0.004787']);
+    fireEvent.changeText(screen.getByTestId('swap.pay.input'), '0.0000001');
+    expect(valueOf('swap.get.input')).toBe('0.009574');
+    expect(screen.queryAllByText(/\de-\d/)).toEqual([]);
   });
 });

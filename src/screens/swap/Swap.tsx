@@ -7,24 +7,28 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { filterAmountInput } from '@/data/amountFilter';
+import { filterAmountInput, limitDecimals } from '@/data/amountFilter';
 import { Assets } from '@/data/assets';
 import { shortestDecimalText, toDecimal } from '@/data/decimalText';
 import { formatDecimalsBasedOnAsset } from '@/data/formatting';
 import { getDeviceInfo } from '@/services/device';
 import { ErrorType, type ApiError } from '@/services/errors';
+import { OrderMemory } from '@/services/idempotency';
 import { logError } from '@/services/logError';
 import { GetLoggedInUser, hasUser } from '@/services/session';
 import {
+  amountPlaces,
   calculateBuyAmount,
   calculateSellAmount,
   DEFAULT_SLIPPAGE_TOLERANCE,
+  exchangeRateOf,
   executeSwap,
-  SwapOrderMemory,
   validateSwap,
+  type SwapOrder,
   type SwapRates,
+  type SwapRequest,
 } from '@/services/swap';
-import { useBalances } from '@/state/useWalletStore';
+import { useBalances, useWalletStore } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
 import { themeRules, useTheme } from '@/ui/theme';
 import { toastError, toastSuccess } from '@/ui/toasts';
@@ -50,21 +54,15 @@ export interface SwapAssetRecord {
 
 type Percentage = 25 | 50 | 75 | 'MAX';
 const PERCENTAGES: readonly Percentage[] = [25, 50, 75, 'MAX'];
-const PERCENTAGE_PLACES = 6;
 
-/**
- * Decimals of a 25 / 50 / 75 % amount: 6, or fewer for an asset that has fewer
- * (a dollar amount has cents), so the order never carries more decimals than
- * the asset has.
- */
-export function percentagePlaces(assetId: string | undefined): number {
-  const places = assetId === undefined ? undefined : formatDecimalsBasedOnAsset(assetId);
-  return Math.min(PERCENTAGE_PLACES, places ?? PERCENTAGE_PLACES);
+/** Decimals the user may type for an asset: its own (8, 6 or 2); 8 before one is chosen. */
+function typedPlaces(assetId: string | undefined): number {
+  return (assetId === undefined ? undefined : formatDecimalsBasedOnAsset(assetId)) ?? 8;
 }
 
 /** The rate with 6 decimals, trailing zeros and then a trailing point removed (2.000000 gives 2). */
 export function rateText(rates: SwapRates | undefined): string {
-  return toDecimal(rates?.exchangeRate ?? 0)
+  return exchangeRateOf(rates)
     .toFixed(6)
     .replace(/0+$/, '')
     .replace(/\.$/, '');
@@ -88,6 +86,8 @@ export function Swap({ navigation, route }: Props) {
   const [payError, setPayError] = useState<string | undefined>(undefined);
   const [getError, setGetError] = useState<string | undefined>(undefined);
   const [percentage, setPercentage] = useState<Percentage | undefined>(undefined);
+  // What the user typed, or took with a percentage, and where: the order's identity.
+  const [typed, setTyped] = useState<SwapOrder['typed']>({ side: 'pay', amount: '' });
   const [submitting, setSubmitting] = useState(false);
   const [bannerError, setBannerError] = useState<ApiError | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
@@ -106,7 +106,7 @@ export function Swap({ navigation, route }: Props) {
 
   const mounted = useRef(true);
   const submitBusy = useRef(false);
-  const orders = useRef(new SwapOrderMemory());
+  const orders = useRef(new OrderMemory<SwapRequest>());
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -116,9 +116,14 @@ export function Swap({ navigation, route }: Props) {
 
   const recordOf = (name: string) => assetList.find((asset) => asset.name === name);
   const symbolOf = (name: string) => recordOf(name)?.symbol;
+  const payId = recordOf(payAsset)?.id;
+  const getId = recordOf(getAsset)?.id;
+  // A computed amount has the decimals its asset can hold: the get amount is what the back end credits.
+  const payPlaces = amountPlaces(payId);
+  const getPlaces = amountPlaces(getId);
   const clearBanner = useCallback(() => setBannerError(undefined), []);
   const { rates, rateError, ratesLoading, countdown, spinValue, clearForFlip, stopCountdown, pullRates, restartAfterPull } =
-    useSwapRates({ payAsset, getAsset, payAmount, symbolOf }, flips, setGetAmount, clearBanner, t);
+    useSwapRates({ payAsset, getAsset, payAmount, getPlaces, symbolOf }, flips, setGetAmount, clearBanner, t);
 
   const handleApiError = useCallback(
     (failure: unknown, context: 'swap' | 'service') => {
@@ -185,21 +190,23 @@ export function Swap({ navigation, route }: Props) {
   };
   const exceeds = (text: string) => payBalance !== undefined && toDecimal(text).isGreaterThan(payBalance);
 
-  const handleAmountChange = (typed: string) => {
-    const text = filterAmountInput(typed);
+  const handleAmountChange = (input: string) => {
+    const text = limitDecimals(filterAmountInput(input), typedPlaces(payId));
     setPayError(notPositive(text) ? zeroText : exceeds(text) ? exceedText : undefined);
     setPercentage(undefined);
     setPayAmount(text);
-    if (rates && text !== '') setGetAmount(calculateBuyAmount(text, rates));
+    setTyped({ side: 'pay', amount: text });
+    if (rates && text !== '') setGetAmount(calculateBuyAmount(text, rates, getPlaces));
   };
 
-  const handleGetAmountChange = (typed: string) => {
-    const text = filterAmountInput(typed);
+  const handleGetAmountChange = (input: string) => {
+    const text = limitDecimals(filterAmountInput(input), getPlaces);
     setGetError(notPositive(text) ? zeroText : undefined);
     setPercentage(undefined);
     setGetAmount(text);
+    setTyped({ side: 'get', amount: text });
     if (rates && text !== '') {
-      const pay = calculateSellAmount(text, rates);
+      const pay = calculateSellAmount(text, rates, payPlaces);
       setPayAmount(pay);
       setPayError(exceeds(pay) ? exceedText : undefined);
     }
@@ -211,9 +218,10 @@ export function Swap({ navigation, route }: Props) {
     const amount =
       chosen === 'MAX'
         ? shortestDecimalText(payBalance)
-        : toDecimal(payBalance).multipliedBy(chosen).dividedBy(100).toFixed(percentagePlaces(assetList.find((asset) => asset.name === payAsset)?.id), BigNumber.ROUND_DOWN);
+        : toDecimal(payBalance).multipliedBy(chosen).dividedBy(100).toFixed(payPlaces, BigNumber.ROUND_DOWN);
     setPayAmount(amount);
-    if (rates) setGetAmount(calculateBuyAmount(amount, rates));
+    setTyped({ side: 'pay', amount });
+    if (rates) setGetAmount(calculateBuyAmount(amount, rates, getPlaces));
     setPayError(undefined);
   };
 
@@ -226,6 +234,8 @@ export function Swap({ navigation, route }: Props) {
     setGetBalance(assetList.find((asset) => asset.name === get)?.balance);
     setPayAmount(getAmount);
     setGetAmount(payAmount);
+    // The new pair prices the get side from the pay amount, which now decides.
+    setTyped({ side: 'pay', amount: getAmount });
     setPercentage(undefined);
     clearForFlip();
     setFlips((count) => count + 1);
@@ -276,6 +286,7 @@ export function Swap({ navigation, route }: Props) {
           buyAssetId: getRecord.id,
           sellAmount: payAmount,
           buyAmount: getAmount,
+          typed,
           userId,
           clientData,
           slippageTolerance: DEFAULT_SLIPPAGE_TOLERANCE,
@@ -284,6 +295,8 @@ export function Swap({ navigation, route }: Props) {
       );
       if (!result.success) throw new Error(result.error || t('swapPage.errors.swapFailed', 'Swap failed'));
       toastSuccess(t('swapPage.success', 'Swap successful'));
+      // Both balances moved: the wallet is read again for every screen that shows them.
+      void useWalletStore.getState().fetchData(userId).catch(() => undefined);
       navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: result.transactionId }));
     } catch (failure) {
       void logError(failure, userId, `swap error for user ${userId}`);

@@ -29,6 +29,8 @@ export interface SwapPairView {
   payAsset: string;
   getAsset: string;
   payAmount: string;
+  /** decimals of a computed get amount */
+  getPlaces: number;
   /** the symbol of an asset shown by name, if it is one */
   symbolOf(name: string): string | undefined;
 }
@@ -121,8 +123,8 @@ export function useSwapRates(
       const fetched = await fetchSwapRates(pair.sell, pair.buy);
       if (!stillShown(pair)) return;
       setRates(fetched);
-      const typed = live.current.view.payAmount;
-      if (typed) live.current.setGetAmount(calculateBuyAmount(typed, fetched));
+      const { payAmount: typed, getPlaces } = live.current.view;
+      if (typed) live.current.setGetAmount(calculateBuyAmount(typed, fetched, getPlaces));
     } catch (failure) {
       void logError(`error fetching rates${String(failure)}`, '', 'Error fetching rates in swap screen');
       if (!stillShown(pair)) return;
@@ -146,8 +148,8 @@ export function useSwapRates(
       const fetched = await fetchSwapRates(pair.sell, pair.buy);
       if (!stillShown(pair)) return;
       setRates(fetched);
-      const typed = live.current.view.payAmount;
-      if (typed) live.current.setGetAmount(calculateBuyAmount(typed, fetched));
+      const { payAmount: typed, getPlaces } = live.current.view;
+      if (typed) live.current.setGetAmount(calculateBuyAmount(typed, fetched, getPlaces));
       spin(500);
     } catch (failure) {
       if (!pair || !stillShown(pair)) return;
