@@ -71,6 +71,48 @@ it('ends a creation the app refuses on the no-wallet card with the button enable
   expect(await server.requests('/api/cryptoDepositWallets')).toEqual([]);
 });
 
+const WALLETS = '/api/cryptoDepositWallets';
+
+it('a creation whose answer was lost is asked for again under its key: one wallet, made once', async () => {
+  await renderDepositPage('USDT', 'tron');
+  await server.failNext({ path: WALLETS, loseAnswer: true });
+  fireEvent.press(screen.getByTestId('depositPage.createWallet'));
+  await until(() => screen.queryByTestId('depositPage.busy') === null, 'the lost answer');
+  expect(screen.getByTestId('depositPage.noWallet')).toBeTruthy();
+
+  // The rates move and the wallet store is fetched again meanwhile; the wallet asked for is the same.
+  await fetch(`${server.url}/__test/rates`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rates: { USDT: { SELLPRICE: 0.97 } }, moving: false }),
+  });
+  await act(async () => {
+    await useWalletStore.getState().fetchData(demo.user_ID);
+  });
+
+  fireEvent.press(screen.getByTestId('depositPage.createWallet'));
+  await until(() => screen.queryByTestId('depositPage.qr') !== null, 'the address');
+  const requests = await server.requests(WALLETS);
+  // The second send is answered with the first one's result (201, made), not a new creation (200, kept).
+  expect(requests.map((request) => request.status)).toEqual([0, 201]);
+  expect(requests[1].body).toEqual(requests[0].body);
+  expect(addressText()).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+});
+
+it.each([
+  ['success false', { success: false, error: 'Wallets are paused' }],
+  ['an error and no address', { error: 'Vault busy' }],
+])('a 2xx creation answer with %s ends on the no-wallet card, no address looked up', async (_case, body) => {
+  await renderDepositPage('USDC', 'bsc');
+  const lookups = (await server.requests(LOOKUP)).length;
+  await server.failNext({ path: WALLETS, status: 200, body });
+  fireEvent.press(screen.getByTestId('depositPage.createWallet'));
+  await until(() => screen.queryByTestId('depositPage.busy') === null, 'the refusal');
+  expect(screen.getByTestId('depositPage.noWallet')).toBeTruthy();
+  expect(screen.getByTestId('depositPage.createWallet').props.accessibilityState?.disabled).toBeFalsy();
+  expect(await server.requests(LOOKUP)).toHaveLength(lookups);
+});
+
 it('shows no wallet, never a "loading" address, when the back end refuses the lookup', async () => {
   await server.failNext({ path: LOOKUP, status: 500, body: { error: 'down' } });
   await renderDepositPage('USDC', 'bsc');
