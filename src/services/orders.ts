@@ -115,7 +115,7 @@ async function placeOrder(
 
 /**
  * Reports a payment made outside the app over a fiat channel. A re-send of the
- * same report passes the key of the first send (see `OrderKeys`); without one,
+ * same report passes the key of the first send (see `OrderMemory`); without one,
  * the call makes a new key.
  */
 export function createFiatDeposit(

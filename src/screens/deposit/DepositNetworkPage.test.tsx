@@ -10,7 +10,7 @@ import { setToastRef } from '@/ui/toasts';
 import { DEMO_USERS } from '../../../devserver/seed';
 import { signIn, withBackend } from '../../../jest/backend';
 import { until } from '../../../jest/waiting';
-import { renderDeposit, renderDepositPage } from './testing/renderDeposit';
+import { movePrices, renderDeposit, renderDepositPage } from './testing/renderDeposit';
 
 const { demo } = DEMO_USERS;
 const LOOKUP = '/api/user/deposit';
@@ -81,14 +81,7 @@ it('a creation whose answer was lost is asked for again under its key: one walle
   expect(screen.getByTestId('depositPage.noWallet')).toBeTruthy();
 
   // The rates move and the wallet store is fetched again meanwhile; the wallet asked for is the same.
-  await fetch(`${server.url}/__test/rates`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ rates: { USDT: { SELLPRICE: 0.97 } }, moving: false }),
-  });
-  await act(async () => {
-    await useWalletStore.getState().fetchData(demo.user_ID);
-  });
+  await movePrices(server.url, demo.user_ID, { USDT: { SELLPRICE: 0.97 } });
 
   fireEvent.press(screen.getByTestId('depositPage.createWallet'));
   await until(() => screen.queryByTestId('depositPage.qr') !== null, 'the address');

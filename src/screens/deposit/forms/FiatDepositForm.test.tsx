@@ -7,7 +7,7 @@ import { useWalletStore } from '@/state/useWalletStore';
 import { DEMO_USERS } from '../../../../devserver/seed';
 import { signIn, withBackend } from '../../../../jest/backend';
 import { pause, until } from '../../../../jest/waiting';
-import { renderDeposit, renderDepositPage } from '../testing/renderDeposit';
+import { movePrices, renderDeposit, renderDepositPage } from '../testing/renderDeposit';
 
 const { demo } = DEMO_USERS;
 const REPORT = '/api/phone/fiatDeposit';
@@ -102,46 +102,26 @@ it('refuses 24.99 on Vodafone Cash without sending, and reports 25 as typed, end
 
 describe('pasted and typed through the inputs, the filter first and the limit after it', () => {
   it.each([
-    ['mobilewallets', 'pasted', '+20 10 1234 5678', '01012345678', undefined],
-    ['mobilewallets', 'typed', '+20 10 1234 5678', '01012345678', undefined],
-    ['mobilewallets', 'typed', '0101234567899', '01012345678', undefined],
-    ['mobilewallets', 'pasted', '0101234567899', '0101234567899', 'Wallet number must be exactly 11 digits'],
-    ['vodafone', 'pasted', '0020 10-1234-5678', '01012345678', undefined],
-    ['instapay', 'pasted', 'mohamedelsayedali99x@instapay', 'mohamedelsayedali99x', undefined],
-    ['payeer', 'pasted', `P${'1'.repeat(32)}`, `P${'1'.repeat(32)}`, 'Wallet number can have at most 32 characters'],
-    ['payeer', 'typed', `P${'1'.repeat(32)}`, `P${'1'.repeat(31)}`, undefined],
-  ])('%s: the wallet %s as %j holds %j (%s)', async (option, how, text, kept, message) => {
+    ['mobilewallets', 'wallet', 'pasted', '+20 10 1234 5678', '01012345678', undefined],
+    ['mobilewallets', 'wallet', 'typed', '+20 10 1234 5678', '01012345678', undefined],
+    ['mobilewallets', 'wallet', 'typed', '0101234567899', '01012345678', undefined],
+    ['mobilewallets', 'wallet', 'pasted', '0101234567899', '0101234567899', 'Wallet number must be exactly 11 digits'],
+    ['vodafone', 'wallet', 'pasted', '0020 10-1234-5678', '01012345678', undefined],
+    ['instapay', 'wallet', 'pasted', 'mohamedelsayedali99x@instapay', 'mohamedelsayedali99x', undefined],
+    ['payeer', 'wallet', 'pasted', `P${'1'.repeat(32)}`, `P${'1'.repeat(32)}`, 'Wallet number can have at most 32 characters'],
+    ['payeer', 'wallet', 'typed', `P${'1'.repeat(32)}`, `P${'1'.repeat(31)}`, undefined],
+    ['vodafone', 'trxId', 'typed', 'VC12345678901234567', 'VC1234567890123', undefined],
+    ['vodafone', 'trxId', 'pasted', 'VC-1234-5678-9012-345', 'VC123456789012345', 'Transaction ID can have at most 15 characters'],
+    ['vodafone', 'amount', 'typed', '25.505', '25.50', undefined],
+    ['vodafone', 'amount', 'pasted', '25.505', '25.505', 'The amount can have at most 2 decimals'],
+    ['vodafone', 'amount', 'pasted', '1,234,567,890', '1234567890', 'Amount cannot exceed 99999999'],
+  ] as const)('%s: the %s %s as %j holds %j (%s)', async (option, name, how, text, kept, message) => {
     await renderDepositPage(option === 'payeer' ? 'USD' : 'EGP', option);
     const user = userEvent.setup();
-    if (how === 'pasted') await user.paste(field('wallet'), text);
-    else await user.type(field('wallet'), text);
-    expect(valueOf('wallet')).toBe(kept);
-    expect(errorOf('wallet') ?? undefined).toBe(message);
-  });
-
-  it.each([
-    ['typed', 'VC12345678901234567', 'VC1234567890123', undefined],
-    ['pasted', 'VC-1234-5678-9012-345', 'VC123456789012345', 'Transaction ID can have at most 15 characters'],
-  ])('a transaction id %s as %j holds %j', async (how, text, kept, message) => {
-    await renderDepositPage('EGP', 'vodafone');
-    const user = userEvent.setup();
-    if (how === 'pasted') await user.paste(field('trxId'), text);
-    else await user.type(field('trxId'), text);
-    expect(valueOf('trxId')).toBe(kept);
-    expect(errorOf('trxId') ?? undefined).toBe(message);
-  });
-
-  it.each([
-    ['typed', '25.505', '25.50', undefined],
-    ['pasted', '25.505', '25.505', 'The amount can have at most 2 decimals'],
-    ['pasted', '1,234,567,890', '1234567890', 'Amount cannot exceed 99999999'],
-  ])('an amount %s as %j holds %j', async (how, text, kept, message) => {
-    await renderDepositPage('EGP', 'vodafone');
-    const user = userEvent.setup();
-    if (how === 'pasted') await user.paste(field('amount'), text);
-    else await user.type(field('amount'), text);
-    expect(valueOf('amount')).toBe(kept);
-    expect(errorOf('amount') ?? undefined).toBe(message);
+    if (how === 'pasted') await user.paste(field(name), text);
+    else await user.type(field(name), text);
+    expect(valueOf(name)).toBe(kept);
+    expect(errorOf(name) ?? undefined).toBe(message);
   });
 });
 
@@ -162,14 +142,7 @@ it('a report whose answer was lost is sent again as it was, even after the rates
   await until(() => screen.queryByTestId('fiatDeposit.banner') !== null, 'the banner');
   expect(within(screen.getByTestId('fiatDeposit.banner')).getByText(/Network error/)).toBeTruthy();
 
-  await fetch(`${server.url}/__test/rates`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ rates: { EGP: { SELLPRICE: 0.0188 } }, moving: false }),
-  });
-  await act(async () => {
-    await useWalletStore.getState().fetchData(demo.user_ID);
-  });
+  await movePrices(server.url, demo.user_ID, { EGP: { SELLPRICE: 0.0188 } });
 
   await press();
   await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result');
