@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
+import BigNumber from 'bignumber.js';
+
 import { IDEMPOTENCY_HEADER, IDEMPOTENCY_TEXTS } from './idempotency';
-import { ORDER_LIMIT, ORDER_TEXTS } from './routes/orders';
+import { FIAT_DEPOSIT_MAX, ORDER_LIMIT, ORDER_TEXTS } from './routes/orders';
 import { DEMO_USERS } from './seed';
 import { SEEDED_GIFT_CARDS, SEEDED_OFFER } from './seedGiftCards';
 import { get, post, signIn, type SignedIn, withDevServer } from './testClient';
@@ -65,6 +67,8 @@ describe('fiat deposit report', () => {
     ["a channel of another currency", { paymentProvider: 'Payeer' }, {}, 400, ORDER_TEXTS.invalidProvider],
     ['a zero amount', {}, { amount: '0' }, 400, ORDER_TEXTS.invalidAmount],
     ['an amount that is not a number', {}, { amount: '12,5' }, 400, ORDER_TEXTS.invalidAmount],
+    ['an amount above the bound', {}, { amount: '100000000' }, 400, ORDER_TEXTS.amountTooLarge(FIAT_DEPOSIT_MAX)],
+    ['a trailing point', {}, { amount: '150.' }, 400, ORDER_TEXTS.invalidAmount],
     ['no transaction id', {}, { trxId: ' ' }, 400, ORDER_TEXTS.missingTrxId],
     ['no session token', { authToken: '' }, {}, 400, 'authToken is required'],
   ])('refuses %s', async (_case, changes, data, status, error) => {
@@ -142,6 +146,24 @@ describe('gift-card order', () => {
     const answer = await buy({ formData: { selectedOption }, cardPrice, usedAssetAmountInput: '50' });
     expect([answer.status, answer.body]).toEqual([409, { error }]);
     expect(await balanceOf('404')).toBe(before);
+  });
+
+  it.each([
+    // The rate a swing of the served prices gives, not the seeded 0.99.
+    ['USDT served at 1.000001', 'USDT', '404', 1.000001, '24.999975'],
+    ['BTC served at 96712.34', 'BTC', '402', 96712.34, '0.0002585'],
+    ['EGP served at 0.0199', 'EGP', '407', 0.0199, '1256.28'],
+  ])('%s: debits the price over the rate it serves the app, to the asset\'s decimals', async (_case, code, assetId, sellPrice, debit) => {
+    await post(server.url, '/__test/rates', { body: { rates: { [code]: { SELLPRICE: sellPrice } }, moving: false } });
+    const served = await get(server.url, '/api/currency/rates', { bearer: tokens.accessToken });
+    expect((served.body as { cryptoData: Record<string, { SELLPRICE: number }> }).cryptoData[code].SELLPRICE).toBe(sellPrice);
+    const before = await balanceOf(assetId);
+
+    const answer = await buy({ selectedAsset: { AssetID: Number(assetId), AssetSymbol: code }, usedAssetAmountInput: debit });
+
+    expect(answer.body).toEqual({ success: expect.stringMatching(/^R\d{13}$/) });
+    expect(new BigNumber(before).minus(await balanceOf(assetId)).toFixed()).toBe(debit);
+    expect(await byId(answer.body.success)).toEqual({ success: expect.objectContaining({ transactionAmount: Number(debit) }) });
   });
 
   it('takes its own deduction, not the amount sent, and one card less in stock', async () => {

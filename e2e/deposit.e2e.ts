@@ -118,17 +118,17 @@ test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported a
     assert.equal((await deposit.address.innerText()).trim(), '01098765432');
     await screenshot(page, 'deposit-07-vodafone-form-dark');
 
-    await deposit.form.amount.fill('24.99');
-    await deposit.form.wallet.fill('+20 10 1234 5678');
+    await deposit.form.type('amount', '24.99');
+    await deposit.form.type('wallet', '+20 10 1234 5678');
     assert.equal(await deposit.form.wallet.inputValue(), '01012345678');
-    await deposit.form.trxId.fill('VC-123-456-789');
+    await deposit.form.type('trxId', 'VC-123-456-789');
     await deposit.form.submit.click();
     await deposit.form.amountError.waitFor(WAIT);
     assert.match(await deposit.form.amountError.innerText(), /Amount must be at least 25 for Egyptian Pound Vodafone Cash$/);
     assert.equal((await stack.backend.requests('/api/phone/fiatDeposit')).length, 0);
     await screenshot(page, 'deposit-08-vodafone-minimum-dark');
 
-    await deposit.form.amount.fill('25');
+    await deposit.form.type('amount', '25');
     await deposit.form.submit.click();
     const result = page.getByTestId('transaction.details');
     await result.waitFor(WAIT);
@@ -147,6 +147,48 @@ test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported a
     assert.equal(record.transferStatus, 'pending');
     assert.equal(record.transactionAmount, 25);
     assert.equal(record.transactionToID, demo.user_ID);
+  } finally {
+    await context.close();
+  }
+});
+
+test('pasted through the clipboard: a +20 number in the mobile-wallets form, an InstaPay address, a too long number', async () => {
+  await stack.backend.reset();
+  const { context, page } = await newAppPage(stack);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });
+  await startWithSettings(context, { theme: 'light', userLanguage: 'en' });
+  try {
+    await signIn(page);
+    await openRoute(page, 'Deposit');
+    await depositListPage(page).asset('EGP').click();
+    const options = depositOptionsPage(page);
+    await options.option('mobilewallets').click();
+    const deposit = depositPage(page);
+    await deposit.form.wallet.waitFor(WAIT);
+    await settled(page);
+
+    await deposit.form.paste('wallet', '+20 10 1234 5678');
+    assert.equal(await deposit.form.wallet.inputValue(), '01012345678');
+    assert.equal(await deposit.form.walletError.count(), 0);
+    await screenshot(page, 'deposit-11-mobile-wallet-pasted');
+
+    // Too long once filtered: kept whole and refused, never cut into another number.
+    await deposit.form.paste('wallet', '010 1234 56789');
+    assert.equal(await deposit.form.wallet.inputValue(), '010123456789');
+    assert.match(await deposit.form.walletError.innerText(), /Wallet number must be exactly 11 digits/);
+    // A 12th digit typed at the end is refused.
+    await deposit.form.paste('wallet', '01012345678');
+    await page.keyboard.type('9');
+    assert.equal(await deposit.form.wallet.inputValue(), '01012345678');
+
+    await deposit.back.click();
+    await options.option('instapay').click();
+    await depositPage(page).form.wallet.waitFor(WAIT);
+    await settled(page);
+    await depositPage(page).form.paste('wallet', 'mohamedelsayedali99x@instapay');
+    assert.equal(await depositPage(page).form.wallet.inputValue(), 'mohamedelsayedali99x');
+    assert.match(await depositPage(page).form.summary.innerText(), /mohamedelsayedali99x@instapay/);
+    await screenshot(page, 'deposit-12-instapay-pasted');
   } finally {
     await context.close();
   }

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
 import { SEEDED_GIFT_CARDS } from '../devserver/seedGiftCards';
 import { signIn } from '../devserver/testClient';
+import { dashboardPage, transactionResultPage } from './pages/dashboard';
 import { productPage, purchasePage, shopPage } from './pages/giftcards';
 import { assetPickerPage } from './pages/swap';
 import { signInWith, startSignedOut } from './support/signedIn';
@@ -70,7 +71,8 @@ test('dashboard → shop → product → purchase from USDT, debited at the back
 
     // Search, choose a label, clear it.
     await shop.trigger.click();
-    await shop.search.fill('GAM');
+    await shop.search.click();
+    await page.keyboard.type('GAM');
     await screenshot(page, 'giftcards-02-labels');
     await shop.label('gaming').click();
     assert.equal((await shop.triggerText.innerText()).trim(), 'Gaming');
@@ -126,6 +128,46 @@ test('dashboard → shop → product → purchase from USDT, debited at the back
     await refused.assetError.getByText('Insufficient balance').waitFor(WAIT);
     assert.equal((await stack.backend.requests(ORDER)).length, 1);
     await screenshot(page, 'giftcards-07-insufficient');
+  } finally {
+    await context.close();
+  }
+});
+
+test('after a purchase, back on Home the new balance shows without a reload', async () => {
+  const { context, page } = await newAppPage(stack);
+  try {
+    await startSignedOut(stack, context, page);
+    await signInWith(stack, page, DEMO_PASSWORD);
+    const dashboard = dashboardPage(page);
+    await dashboard.assetBalance('USDT').waitFor(WAIT);
+    assert.equal(await dashboard.assetBalance('USDT').innerText(), '820.150000 USDT');
+    // A mark on the page's window: a reload would take it away.
+    await page.evaluate('window.__samePage = true');
+
+    await page.getByTestId('dashboard.action.RombexScreen').click();
+    await shopPage(page).product(SEEDED_GIFT_CARDS.playNet).click();
+    const product = productPage(page);
+    await product.offer(2).click();
+    const purchase = await payWith(page, 404);
+    assert.equal(await purchase.deduction(), '25.252525 USDT');
+    await purchase.buy.click();
+    await transactionResultPage(page).status.last().waitFor(WAIT);
+
+    // Back the way the user came: the product page, the shop, then the Home tab that stayed open below them.
+    await page.goBack();
+    await product.root.waitFor(WAIT);
+    await product.root.getByTestId('pageHeader.back').click();
+    const shop = shopPage(page);
+    await shop.root.waitFor(WAIT);
+    await shop.root.getByTestId('pageHeader.back').click();
+    await shop.root.waitFor({ state: 'detached', ...WAIT });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="dashboard.asset.USDT.balance"]')?.textContent === '794.897475 USDT',
+      undefined,
+      WAIT,
+    );
+    assert.equal(await page.evaluate('window.__samePage === true'), true, 'the page was not reloaded');
+    await screenshot(page, 'giftcards-08-home-after-purchase');
   } finally {
     await context.close();
   }

@@ -1,12 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import BigNumber from 'bignumber.js';
 import type { Response, Router } from 'express';
 
 import { bearerOf, requireAccessToken } from '../auth';
 import { idempotent } from '../idempotency';
 import type { DevContext } from '../context';
 import { bodyOf, isObject, text } from '../http';
-import { DEMO_RATES } from '../seed';
 import { CODE_BY_ASSET_ID, DECIMALS_BY_ASSET_ID, type UserTransaction } from '../state';
 import { findOffer } from './giftcards';
 import {
@@ -15,9 +15,11 @@ import {
   newTransactionId,
   orderAllowed,
   perState,
+  PLAIN_DECIMAL,
   positiveAmount,
   rateLimiter,
 } from './helpers';
+import { currentRates } from './swap';
 
 /** Orders a user may place per endpoint within ORDER_WINDOW_MS before getting 429. */
 export const ORDER_LIMIT = 5;
@@ -28,6 +30,7 @@ export const ORDER_TEXTS = {
   invalidAsset: 'Invalid asset',
   invalidProvider: 'Invalid payment provider',
   invalidAmount: 'Invalid amount',
+  amountTooLarge: (limit: string) => `The amount may be at most ${limit}`,
   tooManyDecimals: (places: number) => `The amount may have at most ${places} decimals`,
   missingTransactionNumber: 'The wallet or payment address you paid from is required',
   missingTrxId: 'The transaction id of your payment is required',
@@ -42,6 +45,14 @@ export const ORDER_TEXTS = {
   unsupportedPair: (symbol: string, network: string) => `${symbol} is not supported on the ${network} network`,
 } as const;
 
+/** The largest payment a fiat deposit report may name, the same bound as the app's forms. */
+export const FIAT_DEPOSIT_MAX = '99999999';
+
+/** What a card costs above the amount the app sent may still be taken: one percent, for a rate that moved meanwhile. */
+const GIFT_CARD_COVER = '0.99';
+
+// The arithmetic of this back end: its own settings, whatever the app uses.
+const Decimal = BigNumber.clone({ DECIMAL_PLACES: 18, ROUNDING_MODE: BigNumber.ROUND_DOWN });
 
 /** The decimals an amount was written with (a number as JavaScript writes it). */
 function decimalsOf(value: unknown): number {
@@ -165,6 +176,10 @@ export function orderRoutes(router: Router, context: DevContext): void {
       return;
     }
     if (tooPrecise(res, data.amount, assetId)) return;
+    if (new Decimal(amount).isGreaterThan(FIAT_DEPOSIT_MAX)) {
+      refuse(res, 400, ORDER_TEXTS.amountTooLarge(FIAT_DEPOSIT_MAX));
+      return;
+    }
     if (!text(data.transactionNumber)?.trim()) {
       refuse(res, 400, ORDER_TEXTS.missingTransactionNumber);
       return;
@@ -192,7 +207,8 @@ export function orderRoutes(router: Router, context: DevContext): void {
   });
 
   // A gift card paid from a balance. The offer, its price and the deduction come
-  // from this server's own shop and rates; the app's figures must agree with them.
+  // from this server's own shop and from the rates it serves the app; the app's
+  // figures must agree with them. Every figure is an exact decimal.
   router.post('/api/phone/newRombexOrder', guard, once, (req, res) => {
     const body = bodyOf(req);
     if (!orderAllowed(context, res, body, { endpoint: 'newRombexOrder', limiter: ordersOf(context).limiter, tooMany: ORDER_TEXTS.tooMany })) return;
@@ -200,11 +216,12 @@ export function orderRoutes(router: Router, context: DevContext): void {
     const holding = isObject(body.selectedAsset) ? body.selectedAsset : {};
     const assetId = String(holding.AssetID ?? '');
     const code = CODE_BY_ASSET_ID.get(assetId);
-    const rate = code ? DEMO_RATES[code]?.SELLPRICE : undefined;
-    if (!code || !rate) {
+    const sellPrice = code ? currentRates(context)[code]?.SELLPRICE : undefined;
+    if (!code || !sellPrice || !(sellPrice > 0)) {
       refuse(res, 400, ORDER_TEXTS.invalidAsset);
       return;
     }
+    const rate = new Decimal(sellPrice);
     const sentPrice = positiveAmount(typeof body.cardPrice === 'number' ? body.cardPrice : text(body.cardPrice));
     if (sentPrice === undefined) {
       refuse(res, 400, ORDER_TEXTS.invalidPrice);
@@ -221,38 +238,36 @@ export function orderRoutes(router: Router, context: DevContext): void {
       refuse(res, 409, ORDER_TEXTS.soldOut);
       return;
     }
-    const price = Number(found.offer.price);
-    if (sentPrice !== price) {
+    const price = new Decimal(String(found.offer.price));
+    if (!price.isEqualTo(sentPrice)) {
       refuse(res, 409, ORDER_TEXTS.priceChanged);
       return;
     }
-    const sentAmount = positiveAmount(body.usedAssetAmountInput);
-    if (sentAmount === undefined) {
+    const sent = typeof body.usedAssetAmountInput === 'string' ? body.usedAssetAmountInput.trim() : '';
+    if (!PLAIN_DECIMAL.test(sent) || !new Decimal(sent).isGreaterThan(0)) {
       refuse(res, 400, ORDER_TEXTS.invalidAmount);
       return;
     }
-    if (tooPrecise(res, body.usedAssetAmountInput, assetId)) return;
+    if (tooPrecise(res, sent, assetId)) return;
     const places = DECIMALS_BY_ASSET_ID.get(assetId) ?? 8;
-    const scale = 10 ** places;
-    // What the card costs in the paying asset, rounded to the asset's decimals.
-    const amount = Math.round((price / rate) * scale) / scale;
-    // One percent of room for a rate that moved meanwhile; the user pays this server's amount.
-    if (sentAmount * rate < price * 0.99) {
+    // What the card costs in the paying asset at the rate served now, rounded half up to the asset's decimals.
+    const amount = price.dividedBy(rate).decimalPlaces(places, BigNumber.ROUND_HALF_UP);
+    if (new Decimal(sent).multipliedBy(rate).isLessThan(price.multipliedBy(GIFT_CARD_COVER))) {
       refuse(res, 400, ORDER_TEXTS.notCovered);
       return;
     }
     const row = context.state.balances.find((balance) => balance.user_Id === userId);
-    const balance = row ? Number(row[assetId]) || 0 : 0;
-    if (!row || amount > balance) {
+    const balance = new Decimal(row ? Number(row[assetId]) || 0 : 0);
+    if (!row || amount.isGreaterThan(balance)) {
       refuse(res, 400, ORDER_TEXTS.insufficientBalance);
       return;
     }
-    row[assetId] = Math.round((balance - amount) * scale) / scale;
+    row[assetId] = balance.minus(amount).toNumber();
     found.offer.availableQuantity -= 1;
     const transactionId = record(context, {
       transactionFromID: userId,
       transactionToID: 'ROMBEX',
-      transactionAmount: amount,
+      transactionAmount: amount.toNumber(),
       assetID: Number(assetId),
       transferStatus: 'completed',
     });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 // The deposit screens. Screens below the current one stay in the page, so the
 // last match of a screen's root is the live one.
@@ -19,9 +19,25 @@ export function depositOptionsPage(page: Page) {
   };
 }
 
+/** A click into the field, its text selected, and `text` typed over it key by key. */
+async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+/** `text` put on the clipboard, then pasted into the field with the keyboard. */
+async function pasteInto(page: Page, field: Locator, text: string): Promise<void> {
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
 /** "DepositNetworkPayment": where to pay, and the fiat form. */
 export function depositPage(page: Page) {
   const root = page.getByTestId('depositPage').last();
+  const field = (name: 'amount' | 'wallet' | 'trxId') => root.getByTestId(`fiatDeposit.${name}`);
   return {
     root,
     busy: root.getByTestId('depositPage.busy'),
@@ -36,7 +52,11 @@ export function depositPage(page: Page) {
       wallet: root.getByTestId('fiatDeposit.wallet'),
       trxId: root.getByTestId('fiatDeposit.trxId'),
       amountError: root.getByTestId('fiatDeposit.amount.error'),
+      walletError: root.getByTestId('fiatDeposit.wallet.error'),
+      summary: root.getByTestId('fiatDeposit.summary'),
       submit: root.getByTestId('fiatDeposit.submit'),
+      type: (name: 'amount' | 'wallet' | 'trxId', text: string) => typeInto(page, field(name), text),
+      paste: (name: 'amount' | 'wallet' | 'trxId', text: string) => pasteInto(page, field(name), text),
     },
   };
 }

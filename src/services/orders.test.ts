@@ -191,16 +191,21 @@ describe('defineAndCreateWeb3Wallet', () => {
       'a 500 answer',
       { status: 500, body: { message: 'Vault locked' } },
       { message: 'Vault locked', code: '500', details: { message: 'Vault locked' } },
+      true,
     ],
     [
       'a 400 answer without message',
       { status: 400, body: { error: 'x' } },
       { message: 'Server error occurred', code: '400', details: { error: 'x' } },
+      false,
     ],
-    ['no answer', { drop: true }, { message: 'No response from server. Check your connection.', code: 'NO_RESPONSE' }],
-  ])('ends at once, without a retry, on %s', async (_case, fault, error) => {
+    ['no answer', { drop: true }, { message: 'No response from server. Check your connection.', code: 'NO_RESPONSE' }, true],
+    ['a 2xx with success false', { status: 200, body: { success: false, error: 'Wallets are paused' } }, 'Wallets are paused', false],
+    ['a 2xx with an error and no address', { status: 201, body: { error: { message: 'Vault busy' } } }, 'Vault busy', false],
+  ])('ends at once, without a retry, on %s', async (_case, fault, error, unknown) => {
     await server.failNext({ path: WALLETS, ...fault });
-    expect(await defineAndCreateWeb3Wallet('bsc', 'BNB', demoUser)).toEqual({ error });
+    const answer = await defineAndCreateWeb3Wallet('bsc', 'BNB', demoUser);
+    expect(answer).toEqual(unknown ? { error, outcomeUnknown: true } : { error });
     expect(await server.requests(WALLETS)).toHaveLength(1);
   });
 
@@ -221,6 +226,7 @@ describe('defineAndCreateWeb3Wallet', () => {
     const elapsed = Date.now() - started;
     expect(answer).toEqual({
       error: { message: 'Request timed out after 2 retries. Check your connection and try again.', code: 'TIMEOUT' },
+      outcomeUnknown: true,
     });
     expect(elapsed).toBeGreaterThanOrEqual(33000);
     expect(elapsed).toBeLessThan(36000);

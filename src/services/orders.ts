@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import type { AssetHolding } from '@/data/calculateAssetValues';
-import { sleep } from '@/data/helpers';
+import { isRecord, sleep } from '@/data/helpers';
 
 import { GlobalRequestTimeOut } from './config';
 import { idempotencyHeaders, isOutcomeUnknown, newIdempotencyKey } from './idempotency';
@@ -55,7 +55,10 @@ export interface TransactionAnswer {
   [field: string]: unknown;
 }
 
-export type WalletCreationResult = { success: true; data: unknown } | CodedError | TextError;
+/** A wallet creation that failed; `outcomeUnknown` when the address may have been made all the same. */
+export type WalletCreationFailure = (CodedError | TextError) & { outcomeUnknown?: true };
+
+export type WalletCreationResult = { success: true; data: unknown } | WalletCreationFailure;
 
 export const ORDER_FAILURE_TEXTS = {
   cancelled: 'Request timed out. Please check your connection and try again.',
@@ -112,7 +115,7 @@ async function placeOrder(
 
 /**
  * Reports a payment made outside the app over a fiat channel. A re-send of the
- * same report passes the key of the first send (see `OrderKeys`); without one,
+ * same report passes the key of the first send (see `OrderMemory`); without one,
  * the call makes a new key.
  */
 export function createFiatDeposit(
@@ -151,6 +154,13 @@ export function submitGiftCardOrder(
   );
 }
 
+/** The refusal a 2xx answer of the wallet creation carries: `success: false`, or an `error` and no address. */
+function walletRefusal(data: unknown): TextError | undefined {
+  if (!isRecord(data)) return undefined;
+  const refused = data.success === false || (data.error !== undefined && typeof data.deposit_address !== 'string');
+  return refused ? { error: errorText(data) ?? 'Failed to create wallet' } : undefined;
+}
+
 function walletFailure(failure: unknown): CodedError | TextError {
   const answer = answerOf(failure);
   if (answer) {
@@ -170,7 +180,8 @@ function walletFailure(failure: unknown): CodedError | TextError {
 
 /**
  * Asks the back end for the user's deposit address of one asset on one network.
- * Every try (and a re-send that passes the same key) carries one key.
+ * Every try (and a re-send that passes the same key) carries one key; a failure
+ * after which the address may exist all the same is marked `outcomeUnknown`.
  */
 export async function defineAndCreateWeb3Wallet(
   paymentProvider: string,
@@ -193,7 +204,7 @@ export async function defineAndCreateWeb3Wallet(
           timeout: WALLET_ATTEMPT_TIMEOUT_MS,
           headers: idempotencyHeaders(idempotencyKey),
         });
-        return { success: true, data };
+        return walletRefusal(data) ?? { success: true, data };
       } catch (failure) {
         if (failureKind(failure) !== 'timeout') throw failure;
         if (retries >= WALLET_RETRY_DELAYS_MS.length) {
@@ -202,6 +213,7 @@ export async function defineAndCreateWeb3Wallet(
               message: `Request timed out after ${retries} retries. Check your connection and try again.`,
               code: 'TIMEOUT',
             },
+            outcomeUnknown: true,
           };
         }
         logger.warn('Creating the deposit wallet timed out; trying again', { code: 'TIMEOUT' });
@@ -210,7 +222,8 @@ export async function defineAndCreateWeb3Wallet(
     }
   } catch (failure) {
     logger.failure('warn', 'Creating the deposit wallet failed:', failure);
-    return walletFailure(failure);
+    const result = walletFailure(failure);
+    return isOutcomeUnknown(failure) ? { ...result, outcomeUnknown: true } : result;
   }
 }
 

@@ -10,7 +10,7 @@ import { setToastRef } from '@/ui/toasts';
 import { DEMO_USERS } from '../../../devserver/seed';
 import { signIn, withBackend } from '../../../jest/backend';
 import { until } from '../../../jest/waiting';
-import { renderDeposit, renderDepositPage } from './testing/renderDeposit';
+import { movePrices, renderDeposit, renderDepositPage } from './testing/renderDeposit';
 
 const { demo } = DEMO_USERS;
 const LOOKUP = '/api/user/deposit';
@@ -69,6 +69,41 @@ it('ends a creation the app refuses on the no-wallet card with the button enable
   expect(screen.getByTestId('depositPage.noWallet')).toBeTruthy();
   expect(screen.getByTestId('depositPage.createWallet').props.accessibilityState?.disabled).toBeFalsy();
   expect(await server.requests('/api/cryptoDepositWallets')).toEqual([]);
+});
+
+const WALLETS = '/api/cryptoDepositWallets';
+
+it('a creation whose answer was lost is asked for again under its key: one wallet, made once', async () => {
+  await renderDepositPage('USDT', 'tron');
+  await server.failNext({ path: WALLETS, loseAnswer: true });
+  fireEvent.press(screen.getByTestId('depositPage.createWallet'));
+  await until(() => screen.queryByTestId('depositPage.busy') === null, 'the lost answer');
+  expect(screen.getByTestId('depositPage.noWallet')).toBeTruthy();
+
+  // The rates move and the wallet store is fetched again meanwhile; the wallet asked for is the same.
+  await movePrices(server.url, demo.user_ID, { USDT: { SELLPRICE: 0.97 } });
+
+  fireEvent.press(screen.getByTestId('depositPage.createWallet'));
+  await until(() => screen.queryByTestId('depositPage.qr') !== null, 'the address');
+  const requests = await server.requests(WALLETS);
+  // The second send is answered with the first one's result (201, made), not a new creation (200, kept).
+  expect(requests.map((request) => request.status)).toEqual([0, 201]);
+  expect(requests[1].body).toEqual(requests[0].body);
+  expect(addressText()).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+});
+
+it.each([
+  ['success false', { success: false, error: 'Wallets are paused' }],
+  ['an error and no address', { error: 'Vault busy' }],
+])('a 2xx creation answer with %s ends on the no-wallet card, no address looked up', async (_case, body) => {
+  await renderDepositPage('USDC', 'bsc');
+  const lookups = (await server.requests(LOOKUP)).length;
+  await server.failNext({ path: WALLETS, status: 200, body });
+  fireEvent.press(screen.getByTestId('depositPage.createWallet'));
+  await until(() => screen.queryByTestId('depositPage.busy') === null, 'the refusal');
+  expect(screen.getByTestId('depositPage.noWallet')).toBeTruthy();
+  expect(screen.getByTestId('depositPage.createWallet').props.accessibilityState?.disabled).toBeFalsy();
+  expect(await server.requests(LOOKUP)).toHaveLength(lookups);
 });
 
 it('shows no wallet, never a "loading" address, when the back end refuses the lookup', async () => {

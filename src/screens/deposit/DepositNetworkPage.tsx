@@ -12,6 +12,7 @@ import { copyToClipboard } from '@/data/clipboard';
 import { sleep } from '@/data/helpers';
 import { findDepositOption, type LocalDepositOption } from '@/data/paymentOptions';
 import { lookupDepositAddress, OWN_ADDRESS_OPTION } from '@/services/deposit';
+import { OrderMemory } from '@/services/idempotency';
 import { logger } from '@/services/logger';
 import { defineAndCreateWeb3Wallet } from '@/services/orders';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
@@ -86,6 +87,8 @@ export function DepositNetworkPage() {
   const [noWallet, setNoWallet] = useState(false);
   const lookups = useRef(0);
   const mounted = useRef(true);
+  // A creation whose outcome is unknown: asking again for the same wallet reuses its key.
+  const creations = useRef(new OrderMemory<null>());
 
   const fade = useRef(new Animated.Value(0)).current;
   const rise = useRef(new Animated.Value(20)).current;
@@ -130,7 +133,10 @@ export function DepositNetworkPage() {
   const createWallet = async () => {
     if (!user || busy) return;
     setBusy(true);
-    const answer = await defineAndCreateWeb3Wallet(paymentOption, symbol, user);
+    const intent = { user: user.user_ID, network: paymentOption.toLowerCase(), symbol: symbol.toUpperCase() };
+    const { key } = creations.current.take(intent, () => null);
+    const answer = await defineAndCreateWeb3Wallet(paymentOption, symbol, user, key);
+    if (!('outcomeUnknown' in answer)) creations.current.settle();
     if (!mounted.current) return;
     if (!('success' in answer) || !answer.success) {
       logger.warn('An error occurred while creating your wallet. Please try again later');

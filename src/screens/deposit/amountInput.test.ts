@@ -1,20 +1,33 @@
-import { amountValue, filterAmount } from './amountInput';
+import { amountFits, amountValue, filterAmount } from './amountInput';
 
 describe('filterAmount', () => {
   it.each([
-    ['1234567890', '12345678'],
-    ['12345678.9', '12345678.'],
+    ['1234567890', '1234567890'],
     ['1.2.3', '1.2'],
     ['.5', '.5'],
     ['25.', '25.'],
     ['00025', '00025'],
     ['1,250.50 EGP', '1250.50'],
-    ['12.345678901', '12.345678'],
-    ['1234.56789', '1234.5678'],
     ['', ''],
     ['abc', ''],
   ])('%j becomes %j', (typed, kept) => {
     expect(filterAmount(typed)).toBe(kept);
+  });
+});
+
+describe('amountFits', () => {
+  it.each([
+    ['12345678', 8, true],
+    ['123456789', 8, false],
+    ['12345678.', 8, true],
+    ['12345678.9', 8, false],
+    ['12.345678', 8, true],
+    ['12.3456789', 8, false],
+    ['25.50', 2, true],
+    ['25.505', 2, false],
+    ['.5', 2, true],
+  ])('%j with %i decimals: %p', (text, decimals, fits) => {
+    expect(amountFits(text, decimals)).toBe(fits);
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import BigNumber from 'bignumber.js';
 
 import { i18n } from '@/i18n';
 import { resetMemoryShare, setShareOutcome, sharedContents } from '@/platform/share/memory';
@@ -224,6 +225,22 @@ async function pay(assetId: number) {
 
 const PLAYNET_30 = { ...SEEDED_OFFER, availableQuantity: 40 };
 
+/** New base prices at the back end (which stop moving), and the wallet store's rates fetched again. */
+async function movePrices(rates: Record<string, Record<string, number>>) {
+  const answer = await fetch(`${fixture.server.url}/__test/rates`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rates, moving: false }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+async function refetchWallet() {
+  await act(async () => {
+    await useWalletStore.getState().fetchData(demo.user_ID);
+  });
+}
+
 describe('the purchase', () => {
   it('pays a card from USDT: the figures, one order, "Purchase completed" and the result screen', async () => {
     const ref = await openPurchase(PLAYNET_30);
@@ -253,6 +270,82 @@ describe('the purchase', () => {
       formData: { selectedOption: PLAYNET_30, selectedAsset: 'Tether Dollar', product: { id: SEEDED_GIFT_CARDS.playNet } },
     });
     expect(await balanceAtBackEnd('404')).toBeCloseTo(before - 25.252525, 6);
+  });
+
+  it('debits exactly the deduction shown, at the rate the back end serves', async () => {
+    // A swung price: 25 USD at 1.000001 is 24.999975 USDT (24.999975000025 before rounding).
+    await movePrices({ USDT: { SELLPRICE: 1.000001 } });
+    const before = await balanceAtBackEnd('404');
+    const ref = await openPurchase(PLAYNET_30);
+    await pay(404);
+    expect(textOf('buyCard.deduction')).toBe('24.999975 USDT');
+    expect(textOf('buyCard.rate')).toBe('1 USDT ≈ 1.000001 USD');
+
+    fireEvent.press(screen.getByTestId('buyCard.buy'));
+    await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
+    expect(new BigNumber(before).minus(await balanceAtBackEnd('404')).toFixed()).toBe('24.999975');
+  });
+
+  it('an answer lost after the purchase ran, then a moved price: Buy again gets the first result, one card bought', async () => {
+    const before = await balanceAtBackEnd('404');
+    const ref = await openPurchase(PLAYNET_30);
+    await pay(404);
+    expect(textOf('buyCard.deduction')).toBe('25.252525 USDT');
+
+    await fixture.server.failNext({ path: ORDER, loseAnswer: true });
+    fireEvent.press(screen.getByTestId('buyCard.buy'));
+    await screen.findByTestId('buyCard.orderError', {}, WAIT);
+    expect(ref.getCurrentRoute()?.name).toBe('RombexBuyCardScreen');
+    const [first] = await fixture.server.requests(ORDER);
+    expect(await balanceAtBackEnd('404')).toBeCloseTo(before - 25.252525, 6);
+
+    // The price moves and the wallet store is fetched again: the screen shows another deduction.
+    await movePrices({ USDT: { SELLPRICE: 0.98 } });
+    await refetchWallet();
+    await until(() => textOf('buyCard.deduction') === '25.510204 USDT', 'the new deduction');
+
+    fireEvent.press(screen.getByTestId('buyCard.buy'));
+    await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
+    const requests = await fixture.server.requests(ORDER);
+    expect(requests).toHaveLength(2);
+    expect(requests[1].body).toEqual(first.body);
+    expect(await balanceAtBackEnd('404')).toBeCloseTo(before - 25.252525, 6);
+    const { transactionId } = ref.getCurrentRoute()?.params as { transactionId: string };
+    const history = await fetch(`${fixture.server.url}/api/user/all-transactions?userId=${demo.user_ID}`, {
+      headers: { Authorization: `Bearer ${fixture.session.accessToken}` },
+    });
+    const bought = ((await history.json()) as { transactionToID: string; transactionId: string }[]).filter(
+      (transfer) => transfer.transactionToID === 'ROMBEX',
+    );
+    expect(bought.map((transfer) => transfer.transactionId)).toEqual([transactionId]);
+  });
+
+  it('after a purchase the wallet store holds the new balance, without another fetch of the screen', async () => {
+    const ref = await openPurchase(PLAYNET_30);
+    const shown = () => useWalletStore.getState().balances.find((row) => String(row.AssetID) === '404')?.Balance;
+    const before = shown() ?? 0;
+    await pay(404);
+    fireEvent.press(screen.getByTestId('buyCard.buy'));
+    await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
+    await until(() => Math.abs((shown() ?? 0) - (before - 25.252525)) < 1e-9, 'the new balance in the store');
+  });
+
+  it.each([
+    ['success false with a reason', { success: false, error: 'Declined by issuer' }, 'Declined by issuer'],
+    ['a reason and no id', { error: 'Out of cards for today' }, 'Out of cards for today'],
+    ['neither id nor reason', { ok: true }, 'Invalid response from server'],
+  ])('a 2xx answer with %s is the failure it says, and the next Buy is a new order', async (_case, body, message) => {
+    await fixture.server.failNext({ path: ORDER, status: 200, body });
+    const ref = await openPurchase(PLAYNET_30);
+    await pay(404);
+    fireEvent.press(screen.getByTestId('buyCard.buy'));
+    await screen.findByTestId('buyCard.orderError', {}, WAIT);
+    expect(within(screen.getByTestId('buyCard.orderError')).getByText(message)).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('RombexBuyCardScreen');
+    expect(screen.queryByText('Purchase completed')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('buyCard.buy'));
+    await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
   });
 
   it.each([

@@ -7,30 +7,40 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { calculateAssetValues } from '@/data/calculateAssetValues';
 import { assetLogos } from '@/data/assets';
+import { shortestDecimalText, toDecimal } from '@/data/decimalText';
 import { isRecord } from '@/data/helpers';
 import { haptics } from '@/platform/haptics';
+import type { AssetHolding } from '@/data/calculateAssetValues';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { GlobalRequestTimeOut } from '@/services/config';
 import { ErrorType, type ApiError } from '@/services/errors';
 import { DEFAULT_GIFT_CARD_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProduct, type GiftCardProduct, type GiftCardQuantity } from '@/services/giftcards';
-import { OrderKeys } from '@/services/idempotency';
+import { OrderMemory, refusalOf } from '@/services/idempotency';
 import { logger } from '@/services/logger';
-import { submitGiftCardOrder, type OrderAnswer } from '@/services/orders';
+import { submitGiftCardOrder, type GiftCardOrderForm } from '@/services/orders';
 import { userWithoutTokens } from '@/services/session';
 import { useClientData } from '@/services/useClientData';
 import { useUser } from '@/state/AuthProvider';
-import { useAssetValues, useBalances, useCurrencyRates } from '@/state/useWalletStore';
+import { useAssetValues, useBalances, useCurrencyRates, useRefreshBalances } from '@/state/useWalletStore';
 import { PageHeader, Text, themeRules, useTheme } from '@/ui';
 import { toastSuccess } from '@/ui/toasts';
 
 import { useAssetPicker } from '../assets/useAssetPicker';
-import { GIFT_CARD_ERROR_DEFAULTS, handleApiError, outcomeUnknown } from './giftCardErrors';
+import { GIFT_CARD_ERROR_DEFAULTS, handleApiError } from './giftCardErrors';
 import { giftCardPaymentSchema } from './giftCardPaymentSchema';
 import { balanceAfter, deductionText, leadingNumber, maxPayable, orderablePrice } from './giftCardRules';
 import { AttentionMessage, DetailRow, FormError } from './PurchaseParts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RombexBuyCardScreen'>;
+
+/** A gift-card order as it is sent; kept whole while its outcome is unknown. */
+interface GiftCardOrder {
+  formData: GiftCardOrderForm;
+  paying: AssetHolding;
+  deduction: string;
+  cardPrice: number | string;
+}
 
 export const PURCHASE_TEXTS = {
   title: 'Gift Card Purchase',
@@ -62,6 +72,7 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
   const balances = useBalances();
   const assetValues = useAssetValues();
   const currencyRates = useCurrencyRates();
+  const refreshBalances = useRefreshBalances();
 
   const quantity = parseGiftCard(route.params?.GiftCard);
   const initialAsset = route.params?.selectedAsset ?? '';
@@ -84,9 +95,8 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
   const submitting = useRef(false);
   const mounted = useRef(true);
   const running = useRef<{ controller: AbortController; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
-  const keys = useRef(new OrderKeys());
-  // The body of an order whose outcome is not known yet: sent again exactly as it was.
-  const unsettled = useRef<{ key: string; send: (signal: AbortSignal) => Promise<OrderAnswer> } | undefined>(undefined);
+  // The order whose outcome is not known yet: the same intent sends it again exactly as it was.
+  const orders = useRef(new OrderMemory<GiftCardOrder>());
 
   // fetchProductData, once: the form works without the product, which the order then sends as null.
   const giftcardId = quantity.giftcardId;
@@ -113,11 +123,12 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
 
   const holdings = useMemo(() => calculateAssetValues(balances, assetValues), [balances, assetValues]);
   const holding = chosenAsset ? holdings.find((entry) => entry.AssetName === chosenAsset) : undefined;
-  const maximum = maxPayable(holding?.ValueInUSDForOperations ?? 0);
   const priceValue = leadingNumber(quantity.price);
   const price = Number.isFinite(priceValue) ? priceValue : 0;
   const storedRate = holding ? currencyRates[holding.AssetSymbol]?.SELLPRICE : undefined;
   const rate = typeof storedRate === 'number' && Number.isFinite(storedRate) ? storedRate : 0;
+  // The balance times the sell price, exactly (the store's product is binary floating point).
+  const maximum = maxPayable(holding?.balance ?? 0, rate);
   const deduction = holding ? deductionText(price, rate, holding.AssetID) : '0.00';
   const after = holding ? balanceAfter(holding.balance, deduction) : '0';
 
@@ -125,9 +136,9 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
     openPicker((assetName, balance) => {
       if (!mounted.current) return;
       // The asset already chosen, with the same balance, changes nothing.
-      if (assetName === chosenAsset && String(balance) === shownBalance) return;
+      if (assetName === chosenAsset && shortestDecimalText(balance) === shownBalance) return;
       setChosenAsset(assetName);
-      setShownBalance(String(balance));
+      setShownBalance(shortestDecimalText(balance));
       setAssetMessage(undefined);
       setOrderError(undefined);
     });
@@ -158,16 +169,17 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
       });
       return;
     }
-    if (priceValue > Number(maximum)) {
+    if (!holding) return;
+    // What the user chose: the offer and its price, and the paying asset. The
+    // deduction is left out: it follows the live rate.
+    const intent = { offer: quantity.id, giftcardId, price: quantity.price, asset: holding.AssetID };
+    // An order still unanswered is sent again as it was, whatever the balance shows now.
+    if (!orders.current.pending(intent) && toDecimal(priceValue).isGreaterThan(maximum)) {
       setAssetMessage(t('zodvalidations.cardRechargeForm.insufficientBalance'));
       return;
     }
-    if (!holding) return;
-
-    const order = { offer: quantity.id, giftcardId, price: quantity.price, asset: holding.AssetID, deduction };
-    const key = keys.current.keyFor(order);
-    if (unsettled.current?.key !== key) {
-      const formData = {
+    const { key, body: order } = orders.current.take(intent, () => ({
+      formData: {
         selectedOption: quantity,
         // The signed-in user as the session gives it, never with a token field.
         user: { user: userWithoutTokens(user) },
@@ -175,15 +187,11 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
         product,
         clientData,
         formValues: { asset: chosenAsset },
-      };
-      const cardPrice = quantity.price ?? '';
-      const paying = holding;
-      unsettled.current = {
-        key,
-        send: (signal) => submitGiftCardOrder(userId, formData, paying, deduction, cardPrice, signal, key),
-      };
-    }
-    const { send } = unsettled.current;
+      },
+      paying: holding,
+      deduction,
+      cardPrice: quantity.price ?? '',
+    }));
 
     submitting.current = true;
     setBusy(true);
@@ -191,25 +199,33 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
     const timer = setTimeout(() => controller.abort(), GlobalRequestTimeOut);
     running.current = { controller, timer };
     try {
-      const answer = await send(controller.signal);
+      const answer = await submitGiftCardOrder(
+        userId,
+        order.formData,
+        order.paying,
+        order.deduction,
+        order.cardPrice,
+        controller.signal,
+        key,
+      );
+      const refusal = answer.outcomeUnknown ? undefined : refusalOf(answer, GIFT_CARD_ERROR_DEFAULTS.invalidResponse);
+      // The balance just paid from is shown fresh wherever it appears next.
+      if (!answer.outcomeUnknown && refusal === undefined) void refreshBalances(userId);
       if (!mounted.current) return;
-      if (typeof answer.success === 'string' && answer.success) {
-        keys.current.settle();
-        unsettled.current = undefined;
-        toastSuccess(PURCHASE_TEXTS.purchased);
-        void haptics.impact('medium').catch(() => undefined);
-        navigation.replace('TransactionSuccess', { transactionId: answer.success });
+      if (answer.outcomeUnknown) {
+        // Kept: the same intent sends this order again under its key.
+        setOrderError({ type: ErrorType.SERVER, message: answer.error ?? GIFT_CARD_ERROR_DEFAULTS.unknown, retryable: true });
         return;
       }
-      if (typeof answer.error === 'string' && answer.error) {
-        if (!outcomeUnknown(answer.error)) {
-          keys.current.settle();
-          unsettled.current = undefined;
-        }
-        setOrderError({ type: ErrorType.SERVER, message: answer.error, retryable: true });
+      orders.current.settle();
+      if (refusal !== undefined) {
+        const known = typeof answer.error === 'string' && answer.error !== '';
+        setOrderError({ type: known ? ErrorType.SERVER : ErrorType.UNKNOWN, message: refusal, retryable: true });
         return;
       }
-      throw new Error(GIFT_CARD_ERROR_DEFAULTS.invalidResponse);
+      toastSuccess(PURCHASE_TEXTS.purchased);
+      void haptics.impact('medium').catch(() => undefined);
+      navigation.replace('TransactionSuccess', { transactionId: String(answer.success) });
     } catch (failure) {
       logger.failure('warn', 'The gift-card order failed:', failure);
       if (mounted.current) setOrderError(handleApiError(failure, t));
@@ -278,7 +294,7 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
               testID="buyCard.available"
               label={t('RombexPage.avilablebalanceforpayment')}
               info={t('RombexPage.tooltips.availableBalance')}
-              value={`${String(holding.balance)} ${holding.AssetSymbol}`}
+              value={`${shortestDecimalText(holding.balance)} ${holding.AssetSymbol}`}
               colors={colors}
             />
             <DetailRow
@@ -323,7 +339,7 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
               testID="buyCard.rate"
               label={t('cardPage.conversionRate')}
               info={t('RombexPage.tooltips.conversionRate')}
-              value={`1 ${holding.AssetSymbol} ≈ ${storedRate === undefined ? '—' : String(storedRate)} USD`}
+              value={`1 ${holding.AssetSymbol} ≈ ${storedRate === undefined ? '—' : shortestDecimalText(storedRate)} USD`}
               colors={colors}
             />
             <DetailRow

@@ -1,6 +1,4 @@
-import { ORDER_FAILURE_TEXTS } from '@/services/orders';
-
-import { handleApiError, outcomeUnknown } from './giftCardErrors';
+import { handleApiError } from './giftCardErrors';
 
 const t = (_key: string, options?: { defaultValue: string }) => options?.defaultValue ?? '';
 
@@ -17,18 +15,5 @@ describe('the order error of a thrown failure', () => {
     ['anything else', 42, 'unknown', 'An unexpected error occurred. Please try again.', true],
   ])('%s', (_case, failure, type, message, retryable) => {
     expect(handleApiError(failure, t)).toEqual({ type, message, retryable });
-  });
-});
-
-describe('whether an order may have been executed', () => {
-  it.each([
-    [ORDER_FAILURE_TEXTS.cancelled, true],
-    [ORDER_FAILURE_TEXTS.timeout, true],
-    [ORDER_FAILURE_TEXTS.network, true],
-    [ORDER_FAILURE_TEXTS.unexpected, true],
-    [ORDER_FAILURE_TEXTS.tooMany, false],
-    ['Insufficient balance', false],
-  ])('%s: %p', (text, unknown) => {
-    expect(outcomeUnknown(text)).toBe(unknown);
   });
 });

@@ -1,7 +1,6 @@
 import type { TFunction } from 'i18next';
 
 import { ErrorType, type ApiError } from '@/services/errors';
-import { ORDER_FAILURE_TEXTS } from '@/services/orders';
 
 type Translate = TFunction | ((key: string, options?: { defaultValue: string }) => string);
 
@@ -42,19 +41,4 @@ export function handleApiError(failure: unknown, t: Translate): ApiError {
   const error = field(failure, 'error');
   if (typeof error === 'string' && error !== '') return { type: ErrorType.SERVER, message: error, retryable: true };
   return { type: ErrorType.UNKNOWN, message: text('unknown', 'errors.unknown'), retryable: true };
-}
-
-/**
- * Whether an order's failure text leaves open that the order was executed (a
- * time-out, a lost connection, an answer without a reason): then the order keeps
- * its key, so sending it again cannot execute it twice. Any other text is the
- * back end's final refusal.
- */
-export function outcomeUnknown(errorText: string): boolean {
-  return (
-    errorText === ORDER_FAILURE_TEXTS.cancelled ||
-    errorText === ORDER_FAILURE_TEXTS.timeout ||
-    errorText === ORDER_FAILURE_TEXTS.network ||
-    errorText === ORDER_FAILURE_TEXTS.unexpected
-  );
 }

@@ -72,12 +72,15 @@ describe('a denomination card', () => {
 
 describe('the purchase figures', () => {
   it.each([
-    [12.349, '12.34'],
-    [0, '0.00'],
-    [1500.75, '1500.75'],
-    [Number.NaN, '0.00'],
-  ])('a holding worth %s USD pays at most %s', (value, shown) => {
-    expect(maxPayable(value)).toBe(shown);
+    // 41 × 0.99 is 40.589999999999996 in binary floating point.
+    [41, 0.99, '40.59'],
+    [12.349, 1, '12.34'],
+    [0, 0.99, '0.00'],
+    [1500.75, 1, '1500.75'],
+    [0.1, 3, '0.30'],
+    [Number.NaN, 1, '0.00'],
+  ])('a balance of %s at %s pays at most %s USD', (balance, rate, shown) => {
+    expect(maxPayable(balance, rate)).toBe(shown);
   });
 
   it.each([
@@ -87,6 +90,11 @@ describe('the purchase figures', () => {
     ['no rate: the price itself', 10, 0, 401, '10.00000000'],
     ['25 USD in USDT at 0.99, half away from zero', 25, 0.99, 404, '25.252525'],
     ['a half at the last place rounds up', 0.125, 1, 406, '0.13'],
+    // 20 / 3 = 6.666…67 at the 8th place: the quotient is rounded, not cut.
+    ['a quotient longer than 8 places rounds at the last', 20, 3, 402, '6.66666667'],
+    ['a swung rate', 25, 1.000001, 404, '24.999975'],
+    // 0.29 / 0.4 is 0.7249999999999999 in binary floating point; exactly 0.725.
+    ['an exact half that floating point misses', 0.29, 0.4, 407, '0.73'],
     ['a price that is not a number', Number.NaN, 1, 406, '0.00'],
   ])('%s', (_case, price, rate, assetId, shown) => {
     expect(deductionText(price, rate, assetId)).toBe(shown);
@@ -95,7 +103,7 @@ describe('the purchase figures', () => {
   it.each([
     [100, '25.252525', '74.747475'],
     [1, '2.5', '-1.5'],
-    [0.00000002, '0.00000001', '1e-8'],
+    [0.00000002, '0.00000001', '0.00000001'],
   ])('a balance of %s less %s leaves %s', (balance, deduction, left) => {
     expect(balanceAfter(balance, deduction)).toBe(left);
   });

@@ -81,26 +81,33 @@ export function offerLook(offer: Pick<GiftCardQuantity, 'denomination' | 'price'
   };
 }
 
-/** The most the holding can pay, in USD, cut toward zero to two decimals ("12.34" for 12.349). */
-export function maxPayable(valueInUsdForOperations: number): string {
-  const value = toDecimal(valueInUsdForOperations);
+/** A division carried far enough that rounding its quotient to 8 places is exact. */
+const Quotient = BigNumber.clone({ DECIMAL_PLACES: 30 });
+
+/**
+ * The most the holding can pay, in USD: its balance times the asset's sell
+ * price, exactly, cut toward zero to two decimals (41 at 0.99 gives "40.59").
+ */
+export function maxPayable(balance: number, rate: number): string {
+  const value = toDecimal(balance).multipliedBy(toDecimal(rate));
   return (value.isFinite() ? value : toDecimal(0)).toFixed(2, BigNumber.ROUND_DOWN);
 }
 
 /**
  * The card's price in units of the paying asset: the price over the rate (a rate
- * of 0 counts as 1), rounded half away from zero to the asset's decimals.
+ * of 0 counts as 1), rounded half away from zero to the asset's decimals, as a
+ * plain decimal text with exactly that many decimals.
  */
 export function deductionText(price: number, rate: number, assetId: number): string {
   const places = formatDecimalsBasedOnAsset(assetId) ?? 2;
-  const divisor = rate || 1;
-  const amount = Number.isFinite(price) ? price / divisor : 0;
-  return toDecimal(amount).toFixed(places, BigNumber.ROUND_HALF_UP);
+  const divisor = Number.isFinite(rate) && rate !== 0 ? rate : 1;
+  const amount = Number.isFinite(price) ? new Quotient(price).dividedBy(divisor) : new Quotient(0);
+  return amount.toFixed(places, BigNumber.ROUND_HALF_UP);
 }
 
-/** The balance left after the deduction, in the decimal's own shortest text ("-0.5", "1e-8"). */
+/** The balance left after the deduction, as a plain decimal without trailing zeros ("-0.5", "0.00000001"). */
 export function balanceAfter(balance: number, deduction: string): string {
-  return toDecimal(balance).minus(toDecimal(deduction)).toString();
+  return toDecimal(balance).minus(toDecimal(deduction)).toFixed();
 }
 
 /** Whether a price can be ordered at all: a positive number. */

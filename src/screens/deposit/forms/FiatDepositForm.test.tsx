@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import { freshPhone, storeSession } from '@/services/testing/sessionKit';
@@ -7,7 +7,7 @@ import { useWalletStore } from '@/state/useWalletStore';
 import { DEMO_USERS } from '../../../../devserver/seed';
 import { signIn, withBackend } from '../../../../jest/backend';
 import { pause, until } from '../../../../jest/waiting';
-import { renderDeposit, renderDepositPage } from '../testing/renderDeposit';
+import { movePrices, renderDeposit, renderDepositPage } from '../testing/renderDeposit';
 
 const { demo } = DEMO_USERS;
 const REPORT = '/api/phone/fiatDeposit';
@@ -59,11 +59,10 @@ describe('the Vodafone Cash number', () => {
     ['01212345678', '01212345678', 'Vodafone Cash numbers begin with 010'],
     ['+20 10 1234 5678', '01012345678', undefined],
     ['010-1234-567', '0101234567', 'Wallet number must be exactly 11 digits'],
+    ['010 1234 56789', '010123456789', 'Wallet number must be exactly 11 digits'],
     ['5', '5', 'Wallet number must be exactly 11 digits'],
   ])('typed %j stays %j: %s', async (typed, kept, message) => {
     await renderDepositPage('EGP', 'vodafone');
-    // The input takes the whole paste; the filter keeps the digits.
-    expect(typed.length).toBeLessThanOrEqual(field('wallet').props.maxLength);
     type('wallet', typed);
     expect(valueOf('wallet')).toBe(kept);
     expect(errorOf('wallet') ?? undefined).toBe(message);
@@ -99,6 +98,81 @@ it('refuses 24.99 on Vodafone Cash without sending, and reports 25 as typed, end
   const transactionId = (ref.getCurrentRoute()?.params as { transactionId: string }).transactionId;
   expect(transactionId).toMatch(/^R\d{13}$/);
   expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['TransactionSuccess']);
+});
+
+describe('pasted and typed through the inputs, the filter first and the limit after it', () => {
+  it.each([
+    ['mobilewallets', 'wallet', 'pasted', '+20 10 1234 5678', '01012345678', undefined],
+    ['mobilewallets', 'wallet', 'typed', '+20 10 1234 5678', '01012345678', undefined],
+    ['mobilewallets', 'wallet', 'typed', '0101234567899', '01012345678', undefined],
+    ['mobilewallets', 'wallet', 'pasted', '0101234567899', '0101234567899', 'Wallet number must be exactly 11 digits'],
+    ['vodafone', 'wallet', 'pasted', '0020 10-1234-5678', '01012345678', undefined],
+    ['instapay', 'wallet', 'pasted', 'mohamedelsayedali99x@instapay', 'mohamedelsayedali99x', undefined],
+    ['payeer', 'wallet', 'pasted', `P${'1'.repeat(32)}`, `P${'1'.repeat(32)}`, 'Wallet number can have at most 32 characters'],
+    ['payeer', 'wallet', 'typed', `P${'1'.repeat(32)}`, `P${'1'.repeat(31)}`, undefined],
+    ['vodafone', 'trxId', 'typed', 'VC12345678901234567', 'VC1234567890123', undefined],
+    ['vodafone', 'trxId', 'pasted', 'VC-1234-5678-9012-345', 'VC123456789012345', 'Transaction ID can have at most 15 characters'],
+    ['vodafone', 'amount', 'typed', '25.505', '25.50', undefined],
+    ['vodafone', 'amount', 'pasted', '25.505', '25.505', 'The amount can have at most 2 decimals'],
+    ['vodafone', 'amount', 'pasted', '1,234,567,890', '1234567890', 'Amount cannot exceed 99999999'],
+  ] as const)('%s: the %s %s as %j holds %j (%s)', async (option, name, how, text, kept, message) => {
+    await renderDepositPage(option === 'payeer' ? 'USD' : 'EGP', option);
+    const user = userEvent.setup();
+    if (how === 'pasted') await user.paste(field(name), text);
+    else await user.type(field(name), text);
+    expect(valueOf(name)).toBe(kept);
+    expect(errorOf(name) ?? undefined).toBe(message);
+  });
+});
+
+it('sends an amount typed with a trailing point without it', async () => {
+  const { ref } = await renderDepositPage('EGP', 'instapay');
+  fill('30.', 'myname', 'IP1234567');
+  expect(within(screen.getByTestId('fiatDeposit.summary')).getByText('30. Egyptian Pound')).toBeTruthy();
+  await press();
+  await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result');
+  expect((await server.requests(REPORT))[0].body).toMatchObject({ data: { amount: '30', transactionNumber: 'myname' } });
+});
+
+it('a report whose answer was lost is sent again as it was, even after the rates moved, and recorded once', async () => {
+  const { ref } = await renderDepositPage('EGP', 'vodafone');
+  fill('30', '01012345678', 'VC5550001');
+  await server.failNext({ path: REPORT, loseAnswer: true });
+  await press();
+  await until(() => screen.queryByTestId('fiatDeposit.banner') !== null, 'the banner');
+  expect(within(screen.getByTestId('fiatDeposit.banner')).getByText(/Network error/)).toBeTruthy();
+
+  await movePrices(server.url, demo.user_ID, { EGP: { SELLPRICE: 0.0188 } });
+
+  await press();
+  await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result');
+  const requests = await server.requests(REPORT);
+  expect(requests.map((request) => request.status)).toEqual([0, 200]);
+  expect(requests[1].body).toEqual(requests[0].body);
+  // One pending deposit at the back end, the one the result screen names.
+  const history = await fetch(`${server.url}/api/user/all-transactions?userId=${demo.user_ID}`, {
+    headers: { Authorization: `Bearer ${(await signIn(server)).accessToken}` },
+  });
+  const reported = ((await history.json()) as { transactionId: string; transactionFromID: string }[]).filter(
+    (transfer) => transfer.transactionFromID === 'Vodafone Cash',
+  );
+  const { transactionId } = ref.getCurrentRoute()?.params as { transactionId: string };
+  expect(reported.map((transfer) => transfer.transactionId)).toEqual([transactionId]);
+});
+
+it.each([
+  ['success false with a reason', { success: false, error: 'Payment not found at the provider' }, 'Payment not found at the provider'],
+  ['a reason and no id', { error: 'Reports are paused' }, 'Reports are paused'],
+  ['success true and no id', { success: true }, 'An unexpected error occurred'],
+])('a 2xx answer with %s is shown as the failure, the form kept', async (_case, body, message) => {
+  await server.failNext({ path: REPORT, status: 200, body });
+  const { ref } = await renderDepositPage('EGP', 'vodafone');
+  fill('30', '01012345678', 'VC5550002');
+  await press();
+  await until(() => screen.queryByTestId('fiatDeposit.banner') !== null, 'the banner');
+  expect(within(screen.getByTestId('fiatDeposit.banner')).getByText(message)).toBeTruthy();
+  expect(ref.getCurrentRoute()?.name).toBe('DepositNetworkPayment');
+  expect(valueOf('amount')).toBe('30');
 });
 
 it('refuses 49 on the other wallets and sends 50', async () => {

@@ -8,11 +8,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 
+import { amountForSending } from '@/data/amountFilter';
+import { formatDecimalsBasedOnAsset } from '@/data/formatting';
 import type { LocalDepositOption } from '@/data/paymentOptions';
 import { GlobalRequestTimeOut } from '@/services/config';
 import type { ApiError } from '@/services/errors';
-import { OrderKeys } from '@/services/idempotency';
-import { createFiatDeposit, ORDER_FAILURE_TEXTS } from '@/services/orders';
+import { OrderMemory, refusalOf } from '@/services/idempotency';
+import { createFiatDeposit, type FiatDepositData } from '@/services/orders';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
 import { InAppBrowser } from '@/ui';
@@ -21,9 +23,9 @@ import { TextInput } from '@/ui/TextInput';
 import { Tooltip } from '@/ui/Tooltip';
 import { useTheme, type ColorPalette } from '@/ui/theme';
 
-import { amountValue, filterAmount } from '../amountInput';
+import { amountFits, amountValue, filterAmount } from '../amountInput';
 import { TRX_ID_HELP_LINK } from './config';
-import { answerError, handleApiError, sessionError } from './fiatDepositErrors';
+import { FIAT_DEPOSIT_ERROR_DEFAULTS, answerError, handleApiError, sessionError } from './fiatDepositErrors';
 import { FIAT_DEPOSIT_TEXTS, type FiatDepositMember } from './fiatDepositMembers';
 import {
   EMPTY_VALUES,
@@ -33,7 +35,7 @@ import {
   type FiatDepositField,
   type FiatDepositValues,
 } from './fiatDepositSchema';
-import { filterTransactionId } from './walletNumbers';
+import { atMost, filterTransactionId, keptAfterFilter } from './walletNumbers';
 import { getStyles } from './getStyles';
 
 /** What the deposit page gives every member of the family. */
@@ -52,17 +54,8 @@ export interface FiatDepositFormProps {
   paymentProvider?: string;
 }
 
-/** `createFiatDeposit`, given the order's key after its signal. */
-const sendReport: (
-  ...args: [...Parameters<typeof createFiatDeposit>, string?]
-) => ReturnType<typeof createFiatDeposit> = createFiatDeposit;
-
-/** Transport failures after which the same report may still have reached the back end. */
-const UNSETTLED_TEXTS: readonly string[] = [
-  ORDER_FAILURE_TEXTS.cancelled,
-  ORDER_FAILURE_TEXTS.timeout,
-  ORDER_FAILURE_TEXTS.network,
-];
+/** The decimals of the fiat assets, when the asset id names none. */
+const FIAT_DECIMALS = 2;
 
 function amountText(amount: string): string {
   return amount === '' ? '0.00' : amount;
@@ -129,7 +122,8 @@ export function FiatDepositFrame({
   const { user } = useUser();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
 
-  const schema = useMemo(() => fiatDepositSchema(member), [member]);
+  const decimals = formatDecimalsBasedOnAsset(assetId) ?? FIAT_DECIMALS;
+  const schema = useMemo(() => fiatDepositSchema(member, decimals), [member, decimals]);
   const [values, setValues] = useState<FiatDepositValues>(EMPTY_VALUES);
   const [changed, setChanged] = useState<Partial<Record<FiatDepositField, boolean>>>({});
   const [amountError, setAmountError] = useState<string | null>(null);
@@ -140,7 +134,8 @@ export function FiatDepositFrame({
   const [helpShown, setHelpShown] = useState(false);
 
   const busyRef = useRef(false);
-  const orderKeys = useRef(new OrderKeys());
+  // The report whose outcome is not known yet: the same values send it again as first sent.
+  const reports = useRef(new OrderMemory<FiatDepositData>());
   const running = useRef<{ controller: AbortController; timer: ReturnType<typeof setTimeout> } | null>(null);
   const mounted = useRef(true);
 
@@ -161,11 +156,14 @@ export function FiatDepositFrame({
   const shownMessage = (field: FiatDepositField) =>
     field === 'amount' && amountError ? amountError : changed[field] ? messages[field] : undefined;
 
-  const change = (field: FiatDepositField, filter: (typed: string) => string) => (typed: string) => {
-    setValues((current) => ({ ...current, [field]: filter(typed) }));
-    setChanged((current) => ({ ...current, [field]: true }));
-    setRefused(false);
-    if (field === 'amount') setAmountError(null);
+  // The filter reads the whole typed or pasted text; the field's limit applies to what it keeps.
+  const change = (field: FiatDepositField, filter: (typed: string) => string, fits: (value: string) => boolean) => {
+    return (typed: string) => {
+      setValues((current) => ({ ...current, [field]: keptAfterFilter(current[field], typed, filter, fits) }));
+      setChanged((current) => ({ ...current, [field]: true }));
+      setRefused(false);
+      if (field === 'amount') setAmountError(null);
+    };
   };
 
   const onSubmit = async () => {
@@ -190,11 +188,12 @@ export function FiatDepositFrame({
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), GlobalRequestTimeOut);
     running.current = { controller, timer };
-    const data = { ...values };
-    // One key per report: the same report sent again after a time-out keeps it.
-    const orderKey = orderKeys.current.keyFor({ userId: user.user_ID, assetId, paymentProvider, data });
+    // The report is named by what the user typed; while its outcome is unknown
+    // the same values send it again as first sent, under its key.
+    const intent = { userId: user.user_ID, assetId, paymentProvider, values };
+    const { key, body: data } = reports.current.take(intent, () => ({ ...values, amount: amountForSending(values.amount) }));
     try {
-      const answer = await sendReport(
+      const answer = await createFiatDeposit(
         user.user_ID,
         AssetSymbol,
         data,
@@ -202,16 +201,20 @@ export function FiatDepositFrame({
         paymentProvider,
         depositOption,
         controller.signal,
-        orderKey,
+        key,
       );
       if (!mounted.current) return;
-      if (answer?.success) {
-        orderKeys.current.settle();
-        navigation.replace('TransactionSuccess', { transactionId: answer.success });
+      if (answer.outcomeUnknown) {
+        setBanner(answerError(answer, t));
         return;
       }
-      if (!UNSETTLED_TEXTS.includes(String(answer?.error))) orderKeys.current.settle();
-      setBanner(answerError(answer, t));
+      reports.current.settle();
+      const refusal = refusalOf(answer, t('errors.unknown', { defaultValue: FIAT_DEPOSIT_ERROR_DEFAULTS.noAnswer }));
+      if (refusal === undefined) {
+        navigation.replace('TransactionSuccess', { transactionId: String(answer.success) });
+        return;
+      }
+      setBanner(answerError({ error: refusal }, t));
     } catch (failure) {
       if (mounted.current) setBanner(handleApiError(failure, t));
     } finally {
@@ -268,7 +271,7 @@ export function FiatDepositFrame({
             <TextInput
               testID="fiatDeposit.amount"
               value={values.amount}
-              onChangeText={change('amount', filterAmount)}
+              onChangeText={change('amount', filterAmount, (value) => amountFits(value, decimals))}
               placeholder={member.amountPlaceholder(t)}
               keyboardType="numeric"
               style={[styles.input, { color: colors.text }]}
@@ -292,10 +295,9 @@ export function FiatDepositFrame({
             <TextInput
               testID="fiatDeposit.wallet"
               value={values.transactionNumber}
-              onChangeText={change('transactionNumber', member.filterWallet)}
+              onChangeText={change('transactionNumber', member.filterWallet, atMost(member.walletMaxLength))}
               placeholder={member.walletPlaceholder(t)}
               keyboardType={member.walletKeyboard}
-              maxLength={member.walletMaxLength}
               autoCapitalize="none"
               style={[styles.input, styles.inputWithIcon, { color: colors.text }]}
             />
@@ -313,9 +315,8 @@ export function FiatDepositFrame({
             <TextInput
               testID="fiatDeposit.trxId"
               value={values.trxId}
-              onChangeText={change('trxId', filterTransactionId)}
+              onChangeText={change('trxId', filterTransactionId, atMost(TRX_ID_MAX))}
               placeholder={t('formsPlaceHolders.withdraw.trxId')}
-              maxLength={TRX_ID_MAX}
               autoCapitalize="none"
               style={[styles.input, styles.inputWithIcon, { color: colors.text }]}
             />

@@ -4,6 +4,11 @@ import { ErrorType, type ApiError } from '@/services/errors';
 
 type Translate = TFunction | ((key: string, options?: { defaultValue: string }) => string);
 
+export const FIAT_DEPOSIT_ERROR_DEFAULTS = {
+  /** an answer with neither a transaction id nor a reason */
+  noAnswer: 'An unexpected error occurred',
+} as const;
+
 function field(value: unknown, name: 'message' | 'error' | 'code' | 'name'): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
 }
@@ -56,7 +61,7 @@ export function answerError(answer: { error?: unknown } | null | undefined, t: T
   const error = answer?.error;
   return {
     type: ErrorType.SERVER,
-    message: error ? String(error) : t('errors.unknown', { defaultValue: 'An unexpected error occurred' }),
+    message: error ? String(error) : t('errors.unknown', { defaultValue: FIAT_DEPOSIT_ERROR_DEFAULTS.noAnswer }),
     retryable: true,
   };
 }

@@ -1,7 +1,14 @@
 import type { TFunction } from 'i18next';
 import { z } from 'zod';
 
-import { filterMobileNumber, filterWalletAddress, MOBILE_NUMBER_LENGTH, VODAFONE_PREFIX } from './walletNumbers';
+import {
+  filterInstapayAddress,
+  filterMobileNumber,
+  filterWalletAddress,
+  MOBILE_NUMBER_LENGTH,
+  VODAFONE_PREFIX,
+  WALLET_ADDRESS_MAX,
+} from './walletNumbers';
 
 type Translate = TFunction | ((key: string) => string);
 
@@ -18,9 +25,8 @@ export interface FiatDepositMember {
   walletPlaceholder: (t: Translate) => string;
   walletKeyboard: 'default' | 'numeric';
   /**
-   * The most characters the input takes before the filter runs. A mobile number
-   * may come pasted with "+20" and separators, so its input takes more than the
-   * 11 digits the filter keeps.
+   * The most characters the field keeps after its filter; the input itself
+   * takes any paste whole (with "+20", blanks, dashes) for the filter to read.
    */
   walletMaxLength: number;
   filterWallet: (typed: string) => string;
@@ -34,18 +40,21 @@ export const FIAT_DEPOSIT_TEXTS = {
   amountEmpty: 'Amount cannot be empty',
   amountTooLarge: 'Amount cannot exceed 99999999',
   lettersAndDigits: 'Wallet number can only contain letters and digits',
+  walletTooLong: `Wallet number can have at most ${WALLET_ADDRESS_MAX} characters`,
   exactlyEleven: 'Wallet number must be exactly 11 digits',
   vodafonePrefix: `Vodafone Cash numbers begin with ${VODAFONE_PREFIX}`,
   trxIdTooShortPayeer: 'Invalid transaction ID',
   trxIdTooShort: 'Transaction ID must be at least 9 characters',
+  trxIdTooLong: 'Transaction ID can have at most 15 characters',
+  tooManyDecimals: (decimals: number) => `The amount can have at most ${decimals} decimals`,
   overBalance: 'Amount cannot exceed available balance for ',
   howToFindTrxId: 'How to find transaction ID?',
 } as const;
 
-/** Room for "+20 10 1234 5678" and the like; the filter keeps 11 digits of it. */
-const MOBILE_NUMBER_PASTE_MAX = 20;
-
-const lettersAndDigits = z.string().regex(/^[a-zA-Z0-9]+$/, FIAT_DEPOSIT_TEXTS.lettersAndDigits);
+const lettersAndDigits = z
+  .string()
+  .regex(/^[a-zA-Z0-9]+$/, FIAT_DEPOSIT_TEXTS.lettersAndDigits)
+  .max(WALLET_ADDRESS_MAX, FIAT_DEPOSIT_TEXTS.walletTooLong);
 const elevenDigits = z.string().regex(new RegExp(`^\\d{${MOBILE_NUMBER_LENGTH}}$`), FIAT_DEPOSIT_TEXTS.exactlyEleven);
 const plainValue = (value: string) => value || '-';
 const transferAmount = (t: Translate) => t('logged.sendPage.amount');
@@ -59,7 +68,7 @@ const mobileWallet = {
   walletLabel: walletNumber,
   walletIcon: 'phone',
   walletKeyboard: 'numeric',
-  walletMaxLength: MOBILE_NUMBER_PASTE_MAX,
+  walletMaxLength: MOBILE_NUMBER_LENGTH,
   filterWallet: filterMobileNumber,
   trxIdMinMessage: FIAT_DEPOSIT_TEXTS.trxIdTooShort,
   summaryWallet: plainValue,
@@ -76,7 +85,7 @@ export const PAYEER_MEMBER: FiatDepositMember = {
   walletIcon: 'wallet',
   walletPlaceholder: walletNumber,
   walletKeyboard: 'default',
-  walletMaxLength: 32,
+  walletMaxLength: WALLET_ADDRESS_MAX,
   filterWallet: filterWalletAddress,
   walletRule: lettersAndDigits,
   trxIdMinMessage: FIAT_DEPOSIT_TEXTS.trxIdTooShortPayeer,
@@ -93,6 +102,7 @@ export const INSTAPAY_MEMBER: FiatDepositMember = {
   currencyTag: 'EGP',
   walletLabel: (t) => `${t('assetWithdrawPage.ipaAddress')} (IPA)`,
   walletPlaceholder: (t) => t('formsPlaceHolders.withdraw.InstapayIPA'),
+  filterWallet: filterInstapayAddress,
   trxIdMinMessage: FIAT_DEPOSIT_TEXTS.trxIdTooShort,
   summaryWallet: (value) => (value ? `${value}@instapay` : '-'),
 };

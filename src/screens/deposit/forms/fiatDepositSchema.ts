@@ -12,17 +12,21 @@ export type FiatDepositValues = Record<FiatDepositField, string>;
 
 export const EMPTY_VALUES: FiatDepositValues = { amount: '', transactionNumber: '', trxId: '' };
 
-const amountRule = z
-  .string()
-  .refine((value) => amountValue(value)?.isGreaterThan(0) === true, FIAT_DEPOSIT_TEXTS.amountEmpty)
-  .refine((value) => amountValue(value)?.isLessThanOrEqualTo(AMOUNT_LIMIT) !== false, FIAT_DEPOSIT_TEXTS.amountTooLarge);
+const decimalsOf = (value: string) => value.split('.')[1]?.length ?? 0;
 
-/** The rules of one member's three fields. */
-export function fiatDepositSchema(member: FiatDepositMember) {
+const amountRule = (decimals: number) =>
+  z
+    .string()
+    .refine((value) => amountValue(value)?.isGreaterThan(0) === true, FIAT_DEPOSIT_TEXTS.amountEmpty)
+    .refine((value) => amountValue(value)?.isLessThanOrEqualTo(AMOUNT_LIMIT) !== false, FIAT_DEPOSIT_TEXTS.amountTooLarge)
+    .refine((value) => decimalsOf(value) <= decimals, FIAT_DEPOSIT_TEXTS.tooManyDecimals(decimals));
+
+/** The rules of one member's three fields, for an asset of `decimals` decimals. */
+export function fiatDepositSchema(member: FiatDepositMember, decimals: number) {
   return z.object({
-    amount: amountRule,
+    amount: amountRule(decimals),
     transactionNumber: member.walletRule,
-    trxId: z.string().min(TRX_ID_MIN, member.trxIdMinMessage).max(TRX_ID_MAX),
+    trxId: z.string().min(TRX_ID_MIN, member.trxIdMinMessage).max(TRX_ID_MAX, FIAT_DEPOSIT_TEXTS.trxIdTooLong),
   });
 }
 
