@@ -126,7 +126,7 @@ test('profile: verification label, address copy and QR code, currency, language 
 });
 
 test('password change with the mailed code ends on "SignIn"; the new password signs in; sign-out is one request', async () => {
-  const { context, page } = await newAppPage(stack);
+  const { context, page, console: lines } = await newAppPage(stack);
   try {
     await startSignedOut(stack, context, page);
     await signInWith(stack, page, DEMO_PASSWORD);
@@ -156,6 +156,8 @@ test('password change with the mailed code ends on "SignIn"; the new password si
     await screenshot(page, 'account-password-code');
 
     const code = await newestCode(stack, 'verificationCode');
+    const signOutsBefore = (await stack.backend.requests(SIGN_OUT_PATH)).length;
+    const refusedBefore = (await stack.backend.requests()).filter((request) => request.status === 401).length;
     await change.typeCode(code);
     await page.getByText('Password changed successfully').first().waitFor(WAIT);
     await signInPage(page).root.waitFor(WAIT);
@@ -163,6 +165,10 @@ test('password change with the mailed code ends on "SignIn"; the new password si
     // Nothing of the signed-in side stays behind the sign-in screen.
     assert.equal(await page.getByTestId('main.tabs').count(), 0);
     assert.equal(await page.getByTestId('profile.screen').count(), 0);
+    // The change ended the session at the server: the app signs out here only, and nothing is refused.
+    assert.equal((await stack.backend.requests(SIGN_OUT_PATH)).length, signOutsBefore);
+    assert.equal((await stack.backend.requests()).filter((request) => request.status === 401).length, refusedBefore);
+    assert.ok(!lines.some((line) => line.includes('Signout error')), lines.join('\n'));
 
     // The old password is refused, the new one signs in.
     await signInPage(page).logIn(demo.email, DEMO_PASSWORD);

@@ -9,6 +9,7 @@ import { assetPage, dashboardWaysIn, detailsPage, historyPage } from './pages/hi
 import { routeParamsOf } from './pages/notifications';
 import { backInMainStack } from './support/mainRoutes';
 import { readPdf } from './support/pdfText';
+import { liesInside, pullDown } from './support/pullToRefresh';
 import { signInWithCode } from './support/signInFlow';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
 
@@ -58,6 +59,33 @@ async function prepare(context: BrowserContext, theme: 'light' | 'dark', languag
 }
 
 const signIn = (page: Page) => signInWithCode(stack, page, demo.email);
+
+const TRANSFERS_READ = '/api/user/all-transactions';
+const transferReads = async () => (await stack.backend.requests(TRANSFERS_READ)).length;
+
+/** Waits until the tab pager has come to rest with `tab`'s page in view (its left edge on the screen's). */
+async function pageInView(page: Page, tab: 'account' | 'card'): Promise<void> {
+  const history = historyPage(page);
+  const until = Date.now() + WAIT.timeout;
+  for (;;) {
+    const [shown, screen] = await Promise.all([
+      history.root.getByTestId(`history.page.${tab}`).boundingBox(),
+      history.root.boundingBox(),
+    ]);
+    if (shown && screen && Math.abs(shown.x - screen.x) < 1) return;
+    if (Date.now() > until) throw new Error(`the ${tab} page did not come into view`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the back end has had more than `count` reads of the transfers. */
+async function readAgain(count: number): Promise<void> {
+  const until = Date.now() + WAIT.timeout;
+  while ((await transferReads()) <= count) {
+    if (Date.now() > until) throw new Error(`no read of the transfers after the ${count} before`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 async function openHistory(page: Page) {
   await dashboardWaysIn.openHistory(page);
@@ -189,3 +217,100 @@ for (const [theme, language] of [
     }
   });
 }
+
+test('pull to refresh in the browser: a mouse drag and a finger refresh the history, its error panel and the asset screen', async () => {
+  const { context, page, console: lines } = await newAppPage(stack);
+  try {
+    await prepare(context, 'light');
+    await signIn(page);
+    await page.getByTestId('dashboard.content').waitFor(WAIT);
+
+    // The wallet read of the history's opening fails: the error panel asks for a pull.
+    await stack.backend.failNext({ path: TRANSFERS_READ, status: 500 });
+    await dashboardWaysIn.openHistory(page);
+    const history = historyPage(page);
+    const panel = history.root.getByTestId('history.error.account');
+    await panel.getByText('Ooh something went wrong, please pull to refresh').waitFor(WAIT);
+    await screenshot(page, 'history-20-error-panel');
+    let reads = await transferReads();
+    await pullDown(page, panel, 'mouse');
+    await readAgain(reads);
+    await history.transfers.first().waitFor(WAIT);
+
+    // A mouse drag down from a row refreshes the list and does not open the row.
+    reads = await transferReads();
+    await pullDown(page, history.transfers.first(), 'mouse');
+    await readAgain(reads);
+    await history.root.getByTestId('history.refreshing').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await page.getByTestId('details.screen').count(), 0, 'the pull opened no transfer');
+
+    // A finger does the same on the card tab.
+    await history.tab('card').click();
+    await history.cardRows.first().waitFor(WAIT);
+    await pageInView(page, 'card');
+    reads = await transferReads();
+    await pullDown(page, history.cardRows.first(), 'touch');
+    await readAgain(reads);
+
+    // The asset screen, by mouse and by finger.
+    await dashboardWaysIn.openAsset(page, 402);
+    const asset = assetPage(page);
+    await asset.rows.first().waitFor(WAIT);
+    for (const by of ['mouse', 'touch'] as const) {
+      reads = await transferReads();
+      await pullDown(page, asset.price, by);
+      await readAgain(reads);
+      await asset.root.getByTestId('asset.refreshing').waitFor({ state: 'detached', ...WAIT });
+    }
+    assert.ok(!lines.some((line) => line.startsWith('pageerror')), lines.join('\n'));
+  } finally {
+    await context.close();
+  }
+});
+
+test('a desktop window (1280 x 800): the history and the asset screen lie in the phone column, every tab reachable', async () => {
+  const context = await stack.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  try {
+    await prepare(context, 'light');
+    await signIn(page);
+    const column = page.getByTestId('app.column');
+    const columnBox = await column.boundingBox();
+    assert.ok(columnBox && columnBox.width <= 482, `the column is a phone's width (${columnBox?.width})`);
+
+    const history = await openHistory(page);
+    const inColumn = async (what: string, locator: ReturnType<Page['getByTestId']>) => {
+      const count = await locator.count();
+      assert.ok(count > 0, `${what} are shown`);
+      for (let at = 0; at < count; at += 1) assert.ok(await liesInside(locator.nth(at), column), `${what} ${at} lies in the column`);
+    };
+    await inColumn('transfer amounts', history.root.getByTestId('history.transfer.amount'));
+    await inColumn('tabs', history.root.getByRole('tab'));
+    await inColumn('the account page', history.root.getByTestId('history.page.account'));
+    await screenshot(page, 'history-30-desktop-account');
+
+    // The second tab fills the column, with its indicator under its title.
+    await history.tab('card').click();
+    await history.cardRows.first().waitFor(WAIT);
+    // The page comes to rest exactly in the column (a page as wide as the window never would).
+    await pageInView(page, 'card');
+    await inColumn('card rows', history.cardRows);
+    await screenshot(page, 'history-31-desktop-cards');
+    // A sideways wheel brings the first page back and selects its tab; the pager rests on a page.
+    await history.swipeTo(0);
+    await history.tab('account').and(page.locator('[aria-selected="true"]')).waitFor(WAIT);
+    await pageInView(page, 'account');
+
+    await dashboardWaysIn.openAsset(page, 402);
+    const asset = assetPage(page);
+    await asset.rows.first().waitFor(WAIT);
+    await page.waitForTimeout(400);
+    for (const id of ['pay', 'receive', 'swap'] as const) assert.ok(await liesInside(asset.action(id), column), `${id} lies in the column`);
+    await inColumn('asset transfer amounts', asset.amounts);
+    await screenshot(page, 'history-32-desktop-asset');
+    await asset.action('swap').click();
+    await page.getByTestId('main.tab.Swap').and(page.locator('[aria-selected="true"]')).waitFor(WAIT);
+  } finally {
+    await context.close();
+  }
+});

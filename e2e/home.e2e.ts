@@ -11,6 +11,7 @@ import { dashboardPage, transactionResultPage } from './pages/dashboard';
 import { routeParamsOf } from './pages/notifications';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
+import { pullDown } from './support/pullToRefresh';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // The signed-in home in the browser: the balances of the seed, hidden and shown,
@@ -153,6 +154,11 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
     await dashboard.skeleton.waitFor(WAIT);
     await dashboard.content.waitFor(WAIT);
     assert.equal(await balanceReads(), readsBefore + 1);
+    // And with the mouse: a drag down from the top, the button held.
+    await pullDown(page, dashboard.assetsTitle, 'mouse');
+    await dashboard.skeleton.waitFor(WAIT);
+    await dashboard.content.waitFor(WAIT);
+    assert.equal(await balanceReads(), readsBefore + 2);
 
     // The badge counts the seeded unread notifications.
     await dashboard.badge.waitFor(WAIT);
@@ -184,6 +190,13 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
     await screenshot(page, 'home-03b-funds-sheet');
     await page.getByTestId('funds.Withdraw').click();
     await page.getByTestId('withdraw.list').waitFor(WAIT);
+    // The first tap on the next screen reaches it: no dimmed backdrop of the sheet is left over it.
+    const firstAsset = page.getByTestId('withdraw.list').getByTestId('assetCard.BTC');
+    await firstAsset.waitFor(WAIT);
+    const assetBox = await firstAsset.boundingBox();
+    assert.ok(assetBox, 'the BTC row is on screen');
+    await page.mouse.click(assetBox.x + assetBox.width / 2, assetBox.y + assetBox.height / 2);
+    await page.getByTestId('withdrawOptions').last().waitFor(WAIT);
     for (const [control, shown] of [
       ['balance.cards', 'cards.screen'],
       ['dashboard.action.SendMoney', 'sendMoney.screen'],
@@ -198,6 +211,16 @@ test('the dashboard: seeded totals, hiding that survives a reload, pounds, kinds
     }
     assert.deepEqual(await routeParamsOf(page, 'asset.screen'), { name: 'AssetDataScreen', params: { assetID: 403 } });
     await navigateFromDashboard(page, 'MainTabs', { screen: 'Dashboard' });
+    await dashboard.content.waitFor(WAIT);
+    // The Pay tab has been opened: its closed code sheet leaves no grey handle above the screen's bottom edge.
+    const greyHandles = await page.evaluate(() =>
+      [...document.querySelectorAll('div')]
+        .filter((node) => getComputedStyle(node).backgroundColor === 'rgb(204, 204, 204)')
+        .map((node) => node.getBoundingClientRect())
+        .filter((box) => box.width > 0 && box.bottom > 0 && box.top < window.innerHeight)
+        .map((box) => `${box.width}x${box.height} at ${Math.round(box.top)}`),
+    );
+    assert.deepEqual(greyHandles, []);
 
     for (const [theme, language] of [
       ['dark', 'en'],

@@ -6,6 +6,7 @@ import { SEEDED_TICKETS } from '../devserver/seedSupport';
 import { profilePage } from './pages/profile';
 import { newTicketPage, supportListPage, ticketPage } from './pages/support';
 import { navigateFrom } from './support/navigate';
+import { pullDown } from './support/pullToRefresh';
 import { signInWith, startSignedOut } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
 
@@ -40,6 +41,18 @@ test('profile → support: sorted list, new ticket, reply on the right, closed a
     assert.deepEqual(await list.ticketIds(), seeded);
     await screenshot(page, 'support-list-light');
 
+    // Pulled down from its top, by mouse and by finger, the list is read again.
+    const listReads = async () =>
+      (await stack.backend.requests('/api/support/tickets')).filter((request) => request.method === 'GET').length;
+    for (const by of ['mouse', 'touch'] as const) {
+      const before = await listReads();
+      await pullDown(page, list.ticket(SEEDED_TICKETS.answered), by);
+      await list.root.getByTestId('support.refreshing').waitFor({ state: 'attached', ...WAIT });
+      assert.deepEqual(await list.ticketIds(), seeded);
+      assert.equal(await listReads(), before + 1, `a ${by} pull reads the list again`);
+    }
+    assert.equal(await page.getByTestId('ticket.screen').count(), 0, 'the pull opened no ticket');
+
     // A short subject is refused with its message, and nothing is sent.
     await list.newTicket.click();
     const form = newTicketPage(page);
@@ -66,8 +79,23 @@ test('profile → support: sorted list, new ticket, reply on the right, closed a
     assert.equal(await ticket.root.locator('b, i, script').count(), 0);
     assert.equal((await ticket.status.innerText()).trim(), 'OPEN');
 
-    await ticket.reply.fill(REPLY);
+    await ticket.reply.click();
+    await page.keyboard.type(REPLY);
+    // A refused reply's toast lies over the send button; a tap there, while it shows,
+    // still reaches the button: the reply goes again and is sent.
+    await stack.backend.failNext({ path: '/api/support/replies', status: 500 });
     await ticket.send.click();
+    const refused = page.getByTestId('bottomToast').filter({ hasText: 'Failed to send reply' });
+    await refused.waitFor(WAIT);
+    const [toastBox, sendBox] = await Promise.all([refused.boundingBox(), ticket.send.boundingBox()]);
+    assert.ok(toastBox && sendBox, 'the toast and the send button are on screen');
+    const centre = { x: sendBox.x + sendBox.width / 2, y: sendBox.y + sendBox.height / 2 };
+    assert.ok(
+      centre.x >= toastBox.x && centre.x <= toastBox.x + toastBox.width && centre.y >= toastBox.y && centre.y <= toastBox.y + toastBox.height,
+      `the toast ${JSON.stringify(toastBox)} covers the send button's centre ${JSON.stringify(centre)}`,
+    );
+    await screenshot(page, 'support-toast-over-send');
+    await page.mouse.click(centre.x, centre.y);
     await page.getByText('Reply sent').first().waitFor(WAIT);
     await ticket.loaded();
     const bubble = ticket.root.locator('[data-testid^="ticket.reply."]', { hasText: 'Any news?' });

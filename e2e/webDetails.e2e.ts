@@ -6,6 +6,8 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USERS } from '../devserver/seed';
 import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
+import { dashboardWaysIn, detailsPage, historyPage } from './pages/history';
+import { signInWithCode } from './support/signInFlow';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
 
 // What a desktop browser shows of the app: colour flags, the phone-width
@@ -115,7 +117,9 @@ test('at 1280 wide the app stands in a phone-width column in the middle; no fiel
     const signIn = await openSignIn(page);
 
     const column = await boxOf(page.getByTestId('app.column'));
-    assert.ok(column.width <= 480 && column.width >= 360, `the column is phone-wide (${column.width})`);
+    // Its thin edges stand outside the width the screens are laid out in.
+    const inner = await page.getByTestId('app.column').evaluate((node) => node.clientWidth);
+    assert.ok(inner <= 480 && inner >= 360, `the column is phone-wide (${inner} inside its edges)`);
     assert.ok(Math.abs(column.x - (1280 - column.width) / 2) <= 1, `the column is centred (x ${column.x})`);
     const field = await boxOf(signIn.email);
     assert.ok(field.x >= column.x && field.x + field.width <= column.x + column.width, 'the field stays inside');
@@ -265,6 +269,36 @@ test('browser Back and Forward step through the app\'s screens, with no secret i
       assert.ok(!seen.includes(secret), `"${secret}" never reaches an address or the history`);
     }
     assert.doesNotMatch(seen, /token|siPassword|siEmail|otpCode|\?/i, 'addresses carry route names only');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a receipt is saved although the browser then refuses its share sheet: no failure is reported', async () => {
+  const { context, page, console: lines } = await newAppPage(stack);
+  try {
+    await laterStart(context);
+    // A browser with a share sheet for files that refuses it (it wants a fresh tap by the time the file is made).
+    await context.addInitScript(`
+      navigator.canShare = () => true;
+      navigator.share = () => {
+        window.__shareRefused = true;
+        return Promise.reject(new DOMException('Must be handling a user gesture to show a permission request.', 'NotAllowedError'));
+      };
+    `);
+    await signInWithCode(stack, page, demo.email);
+    await dashboardWaysIn.openHistory(page);
+    const history = historyPage(page);
+    await history.transfers.first().click();
+    const details = detailsPage(page);
+    await details.root.waitFor(WAIT);
+    const [download] = await Promise.all([page.waitForEvent('download', WAIT), details.invoice.click()]);
+    assert.match(download.suggestedFilename(), /^Invoice_.*\.pdf$/);
+    await page.waitForFunction(() => (window as unknown as { __shareRefused?: boolean }).__shareRefused === true, undefined, WAIT);
+    // Two frames after the refusal: a failure toast would be drawn by now.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    assert.equal(await page.getByText('Failed to generate PDF').count(), 0);
+    assert.ok(!lines.some((line) => line.includes('Making the receipt failed')), lines.join('\n'));
   } finally {
     await context.close();
   }

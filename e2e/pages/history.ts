@@ -18,11 +18,14 @@ export function historyPage(page: Page) {
   return {
     root,
     tab: (key: 'account' | 'card') => root.getByTestId(`history.tab.${key}`),
-    /** Scrolls the tab pager to page `index`, as a swipe would, and lets it come to rest. */
+    /** Turns the tab pager to page `index` with a sideways wheel over it, as a touchpad swipe does. */
     async swipeTo(index: number) {
-      await root.getByTestId('history.pager').evaluate((pager, at) => {
-        pager.scrollLeft = at * pager.clientWidth;
-      }, index);
+      const pager = root.getByTestId('history.pager');
+      const box = await pager.boundingBox();
+      if (!box) throw new Error('the tab pager is not on screen');
+      const shown = (await root.getByTestId('history.tab.account').getAttribute('aria-selected')) === 'true' ? 0 : 1;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel((index - shown) * box.width, 0);
     },
     list: (key: 'account' | 'card') => root.getByTestId(`history.list.${key}`),
     transfers: root.getByTestId('history.transfer'),

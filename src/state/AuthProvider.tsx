@@ -41,8 +41,11 @@ export interface AuthContextValue {
   setState: Dispatch<SetStateAction<AuthState>>;
   /** Keeps a new session; never fails: the outcome is `state.user`. */
   login: (sessionToken: string, refreshToken?: string | null) => Promise<void>;
-  /** Signs out at the server and locally; never fails. */
-  logout: () => Promise<void>;
+  /**
+   * Signs out at the server and locally; never fails. `sessionEnded`: the server
+   * has already ended the session (a password change), so only the local part runs.
+   */
+  logout: (options?: { sessionEnded?: boolean }) => Promise<void>;
 }
 
 const SIGNED_OUT: AuthState = { user: null, loading: false };
@@ -108,12 +111,12 @@ export function AuthProvider({ children, knownSignedOut = false }: AuthProviderP
     }
   }, []);
 
-  const logout = useCallback((): Promise<void> => {
+  const logout = useCallback((options?: { sessionEnded?: boolean }): Promise<void> => {
     // A sign-out already running is joined, so every caller returns once it is complete.
     if (signingOut.current) return signingOut.current;
     const userId = current.current.user?.user_ID ?? null;
     setState((previous) => ({ ...previous, loading: true }));
-    const running = signOutUser({ server: true, userId })
+    const running = signOutUser({ server: options?.sessionEnded !== true, userId })
       .catch((failure: unknown) => {
         void logError(`Logout error: ${describeFailure(failure).message}`, '', 'AuthProvider.logout');
       })

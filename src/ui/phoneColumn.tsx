@@ -14,7 +14,11 @@ export function columnWidth(windowWidth: number): number {
   return Math.min(windowWidth, PHONE_COLUMN_MAX_WIDTH);
 }
 
-/** The size screens lay themselves out in: the column's width and the window's height. */
+/**
+ * The size screens lay themselves out in: the column's width and the window's
+ * height. Every size a screen derives (pages of a pager, their indicator, button
+ * widths) comes from here, never from the window, which on a desktop is wider.
+ */
 export function useScreenSize(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
   return { width: columnWidth(width), height };
@@ -27,14 +31,21 @@ export function useScreenSize(): { width: number; height: number } {
 export function PhoneColumn({ children }: { children: ReactNode }) {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
-  const edged = width > PHONE_COLUMN_MAX_WIDTH;
+  // The edges stand outside the column's width, so that screens get all of `columnWidth`.
+  const edged = width >= PHONE_COLUMN_MAX_WIDTH + 2 * StyleSheet.hairlineWidth;
   return (
     <View style={[styles.window, { backgroundColor: colors.background }]}>
       <View
         testID="app.column"
         style={[
           styles.column,
-          edged ? { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth } : null,
+          edged
+            ? {
+                borderLeftWidth: StyleSheet.hairlineWidth,
+                borderRightWidth: StyleSheet.hairlineWidth,
+                maxWidth: PHONE_COLUMN_MAX_WIDTH + 2 * StyleSheet.hairlineWidth,
+              }
+            : null,
           { borderColor: colors.border },
         ]}
       >

@@ -25,7 +25,10 @@ const isCancel = (failure: unknown) => failure instanceof Error && failure.name 
 
 /**
  * The file made in this page is downloaded; where the browser has a share sheet
- * that takes files, it is offered there too.
+ * that takes files, it is offered there too. The download is what delivers the
+ * file: a browser that then refuses the sheet (it often asks for a fresh tap by
+ * the time the file is made) leaves it saved, which is no failure; only a closed
+ * sheet under `failOnCancel` is.
  */
 export const sharer: Sharer = {
   async shareFile({ url, type, title, failOnCancel }) {
@@ -39,7 +42,7 @@ export const sharer: Sharer = {
     try {
       await navigator.share({ files: [file], title });
     } catch (failure) {
-      if (failOnCancel || !isCancel(failure)) throw failure;
+      if (failOnCancel && isCancel(failure)) throw failure;
     }
   },
 };

@@ -78,7 +78,8 @@ it('changes the password with the mailed code: signed out first, then the toast,
   expect(await fixture.server.requests(VERIFY)).toHaveLength(0);
 
   await screen.findByText('Password changed successfully', {}, { timeout: 10000 });
-  expect(await fixture.server.requests(SIGN_OUT)).toHaveLength(1);
+  // The change ended the session at the server: it is not asked to end it again (it would answer 401).
+  expect(await fixture.server.requests(SIGN_OUT)).toHaveLength(0);
   expect(Object.values(await secureEntries()).every((value) => value === null)).toBe(true);
   await until(() => screen.queryByTestId('auth.standIn') !== null, 'the sign-in screen');
   expect(routeTree(ref.getRootState())).toEqual(['Auth']);

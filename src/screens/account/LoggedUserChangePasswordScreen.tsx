@@ -170,7 +170,8 @@ export function LoggedUserChangePasswordScreen({ navigation }: Props) {
 
   const finishChange = async () => {
     Keyboard.dismiss();
-    await logout();
+    // The change has ended the session at the server: a sign-out call there would only be refused.
+    await logout({ sessionEnded: true });
     toastSuccess(PASSWORD_CHANGE_TEXTS.changed);
     await sleep(STEP_DELAY_MS);
     resetToSignIn(navigation);

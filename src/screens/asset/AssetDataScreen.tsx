@@ -6,7 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetLogosById, type AssetEntry } from '@/data/assets';
@@ -16,6 +16,8 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { logger } from '@/services/logger';
 import { useAuth } from '@/state/AuthProvider';
 import { useBalances, useCurrencyRates, useUserTransactionDataWithoutCards, useWalletStore } from '@/state/useWalletStore';
+import { useScreenSize } from '@/ui/phoneColumn';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -58,7 +60,7 @@ function AssetData({ asset, navigation }: { asset: AssetEntry; navigation: Props
   const { theme, colors } = useTheme();
   const { state } = useAuth();
   const userId = state.user?.user_ID;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const rates = useCurrencyRates();
   const balances = useBalances();
   const transfers = useUserTransactionDataWithoutCards() as TransferRecord[];
@@ -201,7 +203,9 @@ function AssetData({ asset, navigation }: { asset: AssetEntry; navigation: Props
         initialNumToRender={10}
         windowSize={9}
         contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={
+          <PullRefreshControl testID="asset.refreshing" refreshing={refreshing} onRefresh={() => void onRefresh()} color={colors.primary} />
+        }
       />
       <AssetMenu visible={menuOpen} top={headerHeight} onClose={() => setMenuOpen(false)} onItem={handleMenuItemPress} />
     </SafeAreaView>

@@ -47,7 +47,13 @@ export function BalanceSection(props: BalanceSectionProps) {
   const iconColor = theme === 'dark' ? colors.primary : colors.primaryDark;
   const symbol = currencySymbol(currencyCode);
   const code = currencyCode ?? '';
-  const choose = (choice: FundsChoice) => afterInteractions(() => navigation.navigate(choice));
+  // The sheet goes at once rather than sliding away: its dimmed backdrop would
+  // otherwise lie over the next screen until the slide ends and take its first tap.
+  const choose = (choice: FundsChoice) => {
+    setSheetOpen(false);
+    setSheetShown(false);
+    afterInteractions(() => navigation.navigate(choice));
+  };
 
   return (
     <View testID="balance.section" style={[styles.block, { backgroundColor: colors.card, borderColor: colors.border }]}>

@@ -1,6 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import type BottomSheet from '@gorhom/bottom-sheet';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -34,7 +32,7 @@ export interface FundsSheetProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   onClose: () => void;
-  /** called after the sheet has been asked to close */
+  /** an option was chosen; the owner removes the sheet and moves on */
   onChoose: (choice: FundsChoice) => void;
   iconColor: string;
 }
@@ -43,10 +41,9 @@ export interface FundsSheetProps {
 export function FundsSheet({ open, onOpenChange, onClose, onChoose, iconColor }: FundsSheetProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const sheet = useRef<BottomSheet>(null);
 
   return (
-    <PortalSheet ref={sheet} onOpenChange={onOpenChange} onClose={onClose} testID="funds.sheet">
+    <PortalSheet onOpenChange={onOpenChange} onClose={onClose} testID="funds.sheet">
       <Text style={[styles.title, { color: colors.text }]}>{t('fundsModal.title')}</Text>
       {OPTIONS.map((option) => (
         <Pressable
@@ -56,7 +53,6 @@ export function FundsSheet({ open, onOpenChange, onClose, onChoose, iconColor }:
           hitSlop={HIT_SLOP}
           onPress={() => {
             if (!open) return;
-            sheet.current?.close();
             onChoose(option.choice);
           }}
           style={[styles.option, { borderColor: colors.border, backgroundColor: colors.background }]}

@@ -160,7 +160,8 @@ describe('a tap on a notification that names a route', () => {
     await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
     expect(ref.getCurrentRoute()?.params).toEqual({ transactionId: 'R7712039485012' });
     expect((await server.requests(MARK)).map((request) => request.body)).toEqual([{ id: 'N1003' }]);
-    expect(store().notifications[0].read).toBe(true);
+    // By id: the mark also fetches the list anew in the background, which may already have replaced this one.
+    expect(store().notifications.find((entry) => entry.id === 'N1003')?.read).toBe(true);
   });
 
   it.each([

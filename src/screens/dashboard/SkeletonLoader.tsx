@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useScreenSize } from '@/ui/phoneColumn';
 import { useTheme } from '@/ui/theme';
 
-// Read once when the code is loaded, as the placeholders are laid out for it.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 export const SKELETON_SWEEP_MS = 1500;
 
 interface Tint {
@@ -23,7 +22,7 @@ function tintFor(dark: boolean): Tint {
 }
 
 /** A placeholder block with a white band sweeping over it for as long as it is shown. */
-function Block({ style, color, band }: { style: ViewStyle; color: string; band: string }) {
+function Block({ style, color, band, sweep }: { style: ViewStyle; color: string; band: string; sweep: number }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -37,7 +36,7 @@ function Block({ style, color, band }: { style: ViewStyle; color: string; band: 
     loop.start();
     return () => loop.stop();
   }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-WINDOW_WIDTH, WINDOW_WIDTH] });
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-sweep, sweep] });
   return (
     <View style={[style, { backgroundColor: color }, styles.clip]}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
@@ -58,13 +57,14 @@ const box = (width: number, height: number, radius = 6): ViewStyle => ({ width, 
 export function SkeletonLoader() {
   const { theme, colors } = useTheme();
   const tint = tintFor(theme === 'dark');
+  const { width } = useScreenSize();
   const gold = (width: number, height: number, opacity: number, radius?: number) => (
-    <Block style={box(width, height, radius)} color={tint.gold(opacity)} band={tint.band} />
+    <Block style={box(width, height, radius)} color={tint.gold(opacity)} band={tint.band} sweep={width} />
   );
   const plain = (width: number, height: number, opacity: number) => (
-    <Block style={box(width, height)} color={tint.plain(opacity)} band={tint.band} />
+    <Block style={box(width, height)} color={tint.plain(opacity)} band={tint.band} sweep={width} />
   );
-  const buttonWidth = WINDOW_WIDTH / 3.5;
+  const buttonWidth = width / 3.5;
 
   return (
     <View testID="dashboard.skeleton" style={[styles.page, { backgroundColor: colors.background }]}>

@@ -43,6 +43,20 @@ async function chooseLabel(value: string) {
 }
 
 describe('the catalogue', () => {
+  it('no button holds another (in the browser each is a <button>): a card and its denominations stand side by side', async () => {
+    await openShop();
+    type Node = { type: unknown; props: Record<string, unknown>; parent: Node | null };
+    const isButton = (node: Node) => typeof node.type === 'string' && node.props.accessibilityRole === 'button';
+    const buttons = (screen.UNSAFE_root as unknown as { findAll(match: (node: Node) => boolean): Node[] }).findAll(isButton);
+    const insideAnother = (node: Node) => {
+      for (let up = node.parent; up; up = up.parent) if (isButton(up)) return true;
+      return false;
+    };
+    const ids = buttons.map((node) => node.props.testID);
+    expect(ids).toEqual(expect.arrayContaining([`rombex.product.${SEEDED_GIFT_CARDS.playNet}`, `rombex.product.${SEEDED_GIFT_CARDS.playNet}.amount.0`]));
+    expect(buttons.filter(insideAnother).map((node) => node.props.testID)).toEqual([]);
+  });
+
   it('pages six products at a time; a new tag goes back to page 1; the chosen label again clears it', async () => {
     await openShop();
     expect(shownProducts()).toEqual([1201, 1202, 1203, 1204, 1205, 1206]);

@@ -134,53 +134,55 @@ export function ProductsCards({ selectedTag }: ProductsCardsProps) {
   const renderProduct = (product: GiftCardProduct) => {
     const inactive = !product.isActive;
     const rated = typeof product.rating === 'number' && product.rating !== 0;
+    // The card opens the product; its denominations are buttons of their own beside
+    // that one, not inside it (a button may not hold another).
     return (
-      <TouchableOpacity
-        key={product.id}
-        testID={`rombex.product.${product.id}`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: inactive }}
-        disabled={inactive}
-        activeOpacity={0.8}
-        onPress={() => openProduct(product)}
-        style={[styles.card, inactive && styles.cardInactive]}
-      >
-        <View>
-          <Image
-            source={{ uri: product.phoneImageUrl || GIFT_CARD_PLACEHOLDER_PICTURE }}
-            resizeMode="cover"
-            style={[styles.picture, inactive && styles.pictureInactive]}
-          />
-          {inactive ? (
-            <View style={styles.stockBadge}>
-              <Text style={styles.stockBadgeText}>{PRODUCT_TEXTS.outOfStock}</Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.cardBody}>
-          <View style={styles.titleRow}>
-            <Text numberOfLines={2} style={[styles.name, inactive && { color: DISABLED_COLOR }]}>
-              {product.name}
-            </Text>
-            {rated ? (
-              <View testID={`rombex.product.${product.id}.rating`} style={styles.rating}>
-                <Ionicons name="star" size={14} color={STAR_COLOR} />
-                <Text style={styles.ratingText}>
-                  {`${product.rating}${product.reviewCount ? ` (${product.reviewCount})` : ''}`}
-                </Text>
+      <View key={product.id} style={[styles.card, inactive && styles.cardInactive]}>
+        <TouchableOpacity
+          testID={`rombex.product.${product.id}`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: inactive }}
+          disabled={inactive}
+          activeOpacity={0.8}
+          onPress={() => openProduct(product)}
+        >
+          <View>
+            <Image
+              source={{ uri: product.phoneImageUrl || GIFT_CARD_PLACEHOLDER_PICTURE }}
+              resizeMode="cover"
+              style={[styles.picture, inactive && styles.pictureInactive]}
+            />
+            {inactive ? (
+              <View style={styles.stockBadge}>
+                <Text style={styles.stockBadgeText}>{PRODUCT_TEXTS.outOfStock}</Text>
               </View>
             ) : null}
           </View>
-          <Text numberOfLines={2} style={styles.description}>
-            {product.description || PRODUCT_TEXTS.defaultDescription}
-          </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.amounts}>
-            {(Array.isArray(product.quantities) ? product.quantities : []).map((quantity, at) =>
-              renderDenomination(product, quantity, at),
-            )}
-          </ScrollView>
-        </View>
-      </TouchableOpacity>
+          <View style={styles.cardBody}>
+            <View style={styles.titleRow}>
+              <Text numberOfLines={2} style={[styles.name, inactive && { color: DISABLED_COLOR }]}>
+                {product.name}
+              </Text>
+              {rated ? (
+                <View testID={`rombex.product.${product.id}.rating`} style={styles.rating}>
+                  <Ionicons name="star" size={14} color={STAR_COLOR} />
+                  <Text style={styles.ratingText}>
+                    {`${product.rating}${product.reviewCount ? ` (${product.reviewCount})` : ''}`}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            <Text numberOfLines={2} style={styles.description}>
+              {product.description || PRODUCT_TEXTS.defaultDescription}
+            </Text>
+          </View>
+        </TouchableOpacity>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.amountRow} contentContainerStyle={styles.amounts}>
+          {(Array.isArray(product.quantities) ? product.quantities : []).map((quantity, at) =>
+            renderDenomination(product, quantity, at),
+          )}
+        </ScrollView>
+      </View>
     );
   };
 
@@ -294,12 +296,13 @@ export function getStyles(colors: ColorPalette) {
       paddingVertical: 3,
     },
     stockBadgeText: { color: '#fff', fontSize: 12, fontWeight: '600' },
-    cardBody: { padding: 12 },
+    cardBody: { paddingHorizontal: 12, paddingTop: 12 },
     titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
     name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
     rating: { flexDirection: 'row', alignItems: 'center' },
     ratingText: { marginLeft: 3, fontSize: 13, color: colors.subtleText },
     description: { marginTop: 4, fontSize: 13, color: colors.subtleText },
+    amountRow: { paddingHorizontal: 12, paddingBottom: 12 },
     amounts: { paddingTop: 10, gap: 8 },
     amount: {
       minWidth: 60,

@@ -9,10 +9,8 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -32,6 +30,8 @@ import {
 } from '@/state/useWalletStore';
 import { ErrorComponentInsteadOfContent } from '@/ui/ErrorComponentInsteadOfContent';
 import { PageHeader } from '@/ui/PageHeader';
+import { useScreenSize } from '@/ui/phoneColumn';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 import { Text } from '@/ui/Text';
 import { useTheme, type ColorPalette } from '@/ui/theme';
 
@@ -86,7 +86,7 @@ export function RecentTransactions() {
   const navigation = useNavigation<Navigation>();
   const { colors } = useTheme();
   const { user } = useUser();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const transfers = useUserTransactionDataWithoutCards() as TransferRecord[];
   const cardTransactions = useCardsTransaction();
   const loading = useBalanceLoading();
@@ -170,7 +170,7 @@ export function RecentTransactions() {
   );
 
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.primary} colors={[colors.primary]} />
+    <PullRefreshControl testID="history.refreshing" refreshing={refreshing} onRefresh={() => void onRefresh()} color={colors.primary} />
   );
 
   const renderTransfer = useCallback(

@@ -19,6 +19,7 @@ type Routes = { Home: undefined; NotificationsScreen: undefined; TransactionSucc
 const Stack = createNativeStackNavigator<Routes>();
 const MARK = '/api/notifications/markAsRead';
 const MARK_ALL = '/api/notifications/markAllAsRead';
+const FETCH = '/api/notifications/fetch';
 
 function Target({ route }: { route: { name: string } }) {
   return <Text testID="target">{route.name}</Text>;
@@ -55,6 +56,13 @@ async function renderScreen() {
 const server = withBackend();
 const store = () => useNotificationStore.getState();
 const row = (id: string) => screen.getByTestId(`notifications.item.${id}`);
+const rowDisabled = (id: string) => {
+  const { accessibilityState, 'aria-disabled': ariaDisabled } = row(id).props as {
+    accessibilityState?: { disabled?: boolean };
+    'aria-disabled'?: boolean;
+  };
+  return accessibilityState?.disabled === true || ariaDisabled === true;
+};
 const serverUnread = async (who: SignedIn) => {
   const answer = await fetch(`${server.url}/api/notifications/fetch?userId=${who.user_ID}`, {
     headers: { Authorization: `Bearer ${who.accessToken}` },
@@ -81,8 +89,11 @@ it('lists what the store holds at once, then the fresh list under its headings, 
   store().setNotifications([
     { id: 'kept', title: 'From the poll', message: 'm', type: 'SYSTEM', timestamp: Date.now(), read: false },
   ]);
+  // The fresh list is held back at the server, so that what the screen shows before it can be seen however slow the machine.
+  await server.failNext({ path: FETCH, delayMs: 3000 });
   await renderScreen();
-  expect(await screen.findByText('From the poll', {}, { timeout: 10000 })).toBeTruthy();
+  await until(async () => (await server.requests(FETCH)).length === 1, "the screen's read of the list");
+  expect(screen.getByText('From the poll')).toBeTruthy();
   expect(screen.queryByText('Loading notifications...')).toBeNull();
 
   await until(() => screen.queryByTestId('notifications.item.N1005') !== null, 'the loaded list');
@@ -121,16 +132,20 @@ it.each([
   const ref = await renderScreen();
   await until(() => screen.queryByTestId(`notifications.item.${id}`) !== null);
 
+  const tapped = Date.now();
   fireEvent.press(row(id));
   await until(async () => (await server.requests(MARK)).length === 1);
-  await pause(100);
+  // While the first opening settles, the rows take no tap.
+  expect(rowDisabled('N1005')).toBe(true);
   fireEvent.press(row('N1005'));
-  await pause(OPEN_SETTLE_MS - 300);
+  await until(() => screen.queryByTestId(`notifications.item.${id}.unread`) === null, 'the read mark');
   expect(await server.requests(MARK)).toHaveLength(1);
   expect(ref.getCurrentRoute()?.name).toBe('NotificationsScreen');
-  expect(screen.queryByTestId(`notifications.item.${id}.unread`)).toBeNull();
 
-  await pause(400);
+  // They take taps again no sooner than 900 ms after the first (a slow machine only makes it later).
+  await until(() => !rowDisabled('N1005'), 'the rows taking taps again');
+  expect(Date.now() - tapped).toBeGreaterThanOrEqual(OPEN_SETTLE_MS);
+  expect(await server.requests(MARK)).toHaveLength(1);
   fireEvent.press(row('N1005'));
   await until(async () => (await server.requests(MARK)).length === 2);
 });

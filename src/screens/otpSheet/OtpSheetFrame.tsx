@@ -3,8 +3,9 @@ import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBack
 import { Portal } from '@gorhom/portal';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Dimensions, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { useScreenSize } from '@/ui/phoneColumn';
 import { Text } from '@/ui/Text';
 import { useTheme, type ColorPalette } from '@/ui/theme';
 
@@ -12,14 +13,11 @@ import { formatTime } from './otpErrors';
 import { OtpSheetBoxes } from './OtpSheetBoxes';
 import { OTP_WARNING_SECONDS, type OtpSheet, type OtpSheetView } from './useOtpSheet';
 
-// Read once, when this module is first loaded.
-const WINDOW_HEIGHT = Dimensions.get('window').height;
-
 const HEIGHT_SHARE: Record<OtpSheetView, number> = { requesting: 0.25, error: 0.6, entry: 0.9 };
 
-/** The sheet's height for the view it shows. */
-export function getModalHeight(view: OtpSheetView): number {
-  return Math.round(WINDOW_HEIGHT * HEIGHT_SHARE[view]);
+/** The sheet's height for the view it shows, on a screen `screenHeight` high. */
+export function getModalHeight(view: OtpSheetView, screenHeight: number): number {
+  return Math.round(screenHeight * HEIGHT_SHARE[view]);
 }
 
 /**
@@ -76,12 +74,14 @@ export function OtpSheetFrame({ sheet, visible, variant, email, summary, testID 
     else ref.current?.close();
   }, [visible]);
 
-  const height = getModalHeight(sheet.view);
-  const handle = () => (
-    <View style={[styles.handleRow, look.handleInside ? styles.handleInside : styles.handleAbove]}>
-      <View style={styles.handle} />
-    </View>
-  );
+  const height = getModalHeight(sheet.view, useScreenSize().height);
+  // A handle above the sheet would stand above the screen's bottom edge while the sheet is closed.
+  const handle = () =>
+    look.handleInside || visible ? (
+      <View testID={`${testID}.handle`} style={[styles.handleRow, look.handleInside ? styles.handleInside : styles.handleAbove]}>
+        <View style={styles.handle} />
+      </View>
+    ) : null;
 
   return (
     <Portal>

@@ -2,17 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, BackHandler, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { camera } from '@/platform/camera';
 import { logError } from '@/services/logError';
 import { useScanStore } from '@/state/useScanStore';
+import { useScreenSize } from '@/ui/phoneColumn';
 import { Text } from '@/ui/Text';
 import { toastError } from '@/ui/toasts';
 
 const GOLD = '#FFD700';
-/** Side of the scanning window, read once when this module is first loaded. */
-const FRAME_SIDE = Math.round(Dimensions.get('window').width * 0.7);
+/** Side of the scanning window, as a share of the screen's width. */
+const FRAME_SHARE = 0.7;
 /** Wait between reading a code and going back. */
 export const SCAN_LEAVE_DELAY_MS = 300;
 const CORNER = 30;
@@ -144,12 +145,13 @@ export function QrCodeScanner() {
 
 /** The dimmed veil with the square window and its corner marks. */
 function Veil() {
+  const side = Math.round(useScreenSize().width * FRAME_SHARE);
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <View style={styles.veil} />
-      <View style={styles.middleRow}>
+      <View style={[styles.middleRow, { height: side }]}>
         <View style={styles.veil} />
-        <View testID="qrScanner.frame" style={styles.window}>
+        <View testID="qrScanner.frame" style={[styles.window, { width: side, height: side }]}>
           <View style={[styles.corner, styles.topLeft]} />
           <View style={[styles.corner, styles.topRight]} />
           <View style={[styles.corner, styles.bottomLeft]} />
@@ -167,8 +169,8 @@ const styles = StyleSheet.create({
   cameraScreen: { flex: 1, backgroundColor: '#000' },
   whiteText: { color: '#fff', textAlign: 'center', fontSize: 16 },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  middleRow: { flexDirection: 'row', height: FRAME_SIDE },
-  window: { width: FRAME_SIDE, height: FRAME_SIDE, borderWidth: 2, borderColor: GOLD, borderRadius: 12 },
+  middleRow: { flexDirection: 'row' },
+  window: { borderWidth: 2, borderColor: GOLD, borderRadius: 12 },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: GOLD },
   topLeft: { top: -CORNER_THICKNESS, left: -CORNER_THICKNESS, borderTopWidth: CORNER_THICKNESS, borderLeftWidth: CORNER_THICKNESS },
   topRight: { top: -CORNER_THICKNESS, right: -CORNER_THICKNESS, borderTopWidth: CORNER_THICKNESS, borderRightWidth: CORNER_THICKNESS },

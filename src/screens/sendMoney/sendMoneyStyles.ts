@@ -36,8 +36,9 @@ export function getStyles(colors: ColorPalette, platform: string) {
       minHeight: 52,
       paddingHorizontal: 14,
     },
-    assetButtonText: { color: colors.text, fontSize: 16, flex: 1 },
-    logo: { width: 25, height: 25, marginRight: 10 },
+    // Space on both sides of the text, so it holds whichever way the language runs.
+    assetButtonText: { color: colors.text, fontSize: 16, flex: 1, marginHorizontal: 8 },
+    logo: { width: 25, height: 25, marginRight: 2 },
     input: { flex: 1, color: colors.text, fontSize: 16, paddingVertical: 12 },
     maxButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: colors.primary },
     maxLabel: { color: '#000', fontWeight: 'bold' },

@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { getSupportTickets, type SupportTicket } from '@/services/support';
 import { PageHeader, Text, useTheme } from '@/ui';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 import { SkeletonLoader } from './SkeletonLoader';
 import { getStatusStyles, shownDate, sortTickets } from './supportRules';
@@ -114,7 +115,7 @@ export function SupportScreen({ navigation }: Props) {
       <ScrollView
         testID="support.list"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[REFRESH_COLOR]} tintColor={REFRESH_COLOR} />}
+        refreshControl={<PullRefreshControl testID="support.refreshing" refreshing={refreshing} onRefresh={onRefresh} color={REFRESH_COLOR} />}
       >
         <View style={[styles.header, { borderBottomColor: colors.border }]}>
           <PageHeader

@@ -1,4 +1,5 @@
-import Toast from 'react-native-toast-message';
+import { View } from 'react-native';
+import Toast, { ErrorToast, SuccessToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 export const BOTTOM_TOAST_VISIBLE_MS = 2000;
 /** Distance from the bottom edge; the top offset applies where the component draws at the top. */
@@ -14,8 +15,28 @@ function showBottomToast(type: 'error' | 'success', text: string): void {
     topOffset: BOTTOM_TOAST_TOP_OFFSET,
     visibilityTime: BOTTOM_TOAST_VISIBLE_MS,
     autoHide: true,
+    swipeable: false,
   });
 }
+
+/**
+ * The bottom toasts only tell: they have no action, so every tap and drag goes
+ * through them to the controls underneath (a reply bar's send button, a form's
+ * submit button).
+ */
+const passThrough = (Pill: typeof SuccessToast) =>
+  function PassThroughToast(params: ToastConfigParams<unknown>) {
+    return (
+      <View testID="bottomToast" pointerEvents="none">
+        <Pill {...params} />
+      </View>
+    );
+  };
+
+export const BOTTOM_TOAST_CONFIG: ToastConfig = {
+  success: passThrough(SuccessToast),
+  error: passThrough(ErrorToast),
+};
 
 /** A failure toast at the bottom of the screen, hiding by itself. */
 export function toastError(text: string): void {
@@ -35,6 +56,8 @@ export function BottomToastHost() {
       bottomOffset={BOTTOM_TOAST_BOTTOM_OFFSET}
       topOffset={BOTTOM_TOAST_TOP_OFFSET}
       visibilityTime={BOTTOM_TOAST_VISIBLE_MS}
+      swipeable={false}
+      config={BOTTOM_TOAST_CONFIG}
     />
   );
 }

@@ -1,9 +1,11 @@
 import { Children, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-/** Columns when the caller gives none: 3 on a window wider than 600, else 2. */
-export function defaultColumns(windowWidth: number): number {
-  return windowWidth > 600 ? 3 : 2;
+import { useScreenSize } from '@/ui/phoneColumn';
+
+/** Columns when the caller gives none: 3 on a screen wider than 600, else 2. */
+export function defaultColumns(screenWidth: number): number {
+  return screenWidth > 600 ? 3 : 2;
 }
 
 /** `items` cut into rows of `columns`; the last row may be shorter. */
@@ -21,7 +23,7 @@ export interface FeatureGridProps {
 
 /** Boxes in rows: a lone box centred, the others spread with equal space between them. */
 export function FeatureGrid({ children, columns }: FeatureGridProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // toArray leaves out empty children (null, false, undefined).
   const rows = rowsOf(Children.toArray(children), columns ?? defaultColumns(width));
   return (

@@ -102,7 +102,8 @@ describe('FeatureGrid', () => {
 
   it.each([
     [400, undefined, 3, [2, 1]],
-    [800, undefined, 3, [3]],
+    // A desktop window: the screens stand in the phone column, 480 wide.
+    [800, undefined, 3, [2, 1]],
     [400, 4, 4, [4]],
   ])('on a window %i wide with columns %p, %i boxes make rows of %j', async (width, columns, count, rows) => {
     setWindowWidth(width);
@@ -119,7 +120,7 @@ describe('FeatureGrid', () => {
     expect(rowStyles.at(-1)).toEqual(expect.arrayContaining([{ justifyContent: rows.at(-1) === 1 ? 'center' : 'space-between' }]));
   });
 
-  it('follows a change of the window width', async () => {
+  it('keeps to the phone column when the window grows past it', async () => {
     setWindowWidth(400);
     await renderInKit(
       <FeatureGrid>
@@ -130,6 +131,6 @@ describe('FeatureGrid', () => {
     );
     expect(boxesPerRow()).toEqual([2, 1]);
     setWindowWidth(800);
-    expect(boxesPerRow()).toEqual([3]);
+    expect(boxesPerRow()).toEqual([2, 1]);
   });
 });

@@ -2,9 +2,10 @@ import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView, type BottomShe
 import { Portal } from '@gorhom/portal';
 import { useImperativeHandle, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/services/logger';
+import { useScreenSize } from '@/ui/phoneColumn';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -22,8 +23,8 @@ export interface ApprovedMerchantsProps {
   onClose: () => void;
 }
 
-/** 60 % of the window's height when this code was loaded; later size changes do not move it. */
-export const MERCHANT_SHEET_HEIGHT = Math.round(Dimensions.get('window').height * 0.6);
+/** The sheet's height: 60 % of the screen's. */
+const MERCHANT_SHEET_SHARE = 0.6;
 
 const GLOBAL_FOOTER = 'And more than 8000+ merchants globally';
 
@@ -79,6 +80,7 @@ function MerchantSheet({ modalRef, look }: ApprovedMerchantsProps & { look: Memb
   const { t } = useTranslation();
   const { colors } = useTheme();
   const sheet = useRef<BottomSheet>(null);
+  const sheetHeight = Math.round(useScreenSize().height * MERCHANT_SHEET_SHARE);
 
   useImperativeHandle(modalRef, () => ({
     open: () => sheet.current?.expand(),
@@ -91,7 +93,7 @@ function MerchantSheet({ modalRef, look }: ApprovedMerchantsProps & { look: Memb
       <BottomSheet
         ref={sheet}
         index={-1}
-        snapPoints={Platform.OS === 'android' ? undefined : [MERCHANT_SHEET_HEIGHT]}
+        snapPoints={Platform.OS === 'android' ? undefined : [sheetHeight]}
         enableDynamicSizing={Platform.OS === 'android'}
         enablePanDownToClose={false}
         enableHandlePanningGesture={false}
@@ -101,7 +103,7 @@ function MerchantSheet({ modalRef, look }: ApprovedMerchantsProps & { look: Memb
         backgroundStyle={{ backgroundColor: colors.card }}
         handleIndicatorStyle={{ backgroundColor: colors.primary }}
       >
-        <View testID={look.testID} style={[styles.content, Platform.OS === 'android' && { height: MERCHANT_SHEET_HEIGHT }]}>
+        <View testID={look.testID} style={[styles.content, Platform.OS === 'android' && { height: sheetHeight }]}>
           <Text style={[styles.title, { color: colors.text }]}>
             {t('cardPage.approvedMerchants', { defaultValue: 'Approved merchants' })}
           </Text>
