@@ -8,6 +8,8 @@ export interface PullRefreshControlProps {
   onRefresh?: () => void;
   /** the spinner's colour */
   color: string;
+  /** the phone spinner's disc colour; the web's spinner has none */
+  progressBackgroundColor?: string;
   /** the spinner's test id */
   testID?: string;
   /** handed in by the scroll view, which draws itself as the children */

@@ -5,7 +5,6 @@ import {
   Animated,
   FlatList,
   Image,
-  RefreshControl,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -23,6 +22,7 @@ import { Text } from '@/ui/Text';
 import { useTheme, type ColorPalette } from '@/ui/theme';
 
 import type { MainStackParamList } from '../home/mainRoutes';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SelectTransferAsset' | 'SelectSwapAsset'>;
 
@@ -173,7 +173,7 @@ export function SelectTransferAsset({ navigation, route }: Props) {
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+            <PullRefreshControl refreshing={refreshing} onRefresh={onRefresh} color={colors.primary} />
           }
         />
       )}

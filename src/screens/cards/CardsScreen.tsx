@@ -5,7 +5,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -34,6 +33,7 @@ import { HowToUseCards } from './sheets/HowToUseCards';
 import { TransactionCard } from './TransactionCard';
 import { useCardsRefetch } from './useCardsRefetch';
 import { usePagerRest } from './usePagerRest';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 /** The text of the offline pull's toast; no dictionary holds its key. */
 export const NETWORK_ERROR_TEXT = 'Network error. Please check your internet connection and try again.';
@@ -79,11 +79,10 @@ export function CardsScreen() {
   };
 
   const refreshControl = (
-    <RefreshControl
+    <PullRefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      tintColor={colors.primary}
-      colors={[colors.primary]}
+      color={colors.primary}
       progressBackgroundColor={theme === 'dark' ? '#333' : '#fff'}
     />
   );

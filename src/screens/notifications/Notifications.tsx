@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { targetOfData } from '@/notifications/notificationTarget';
@@ -15,6 +15,7 @@ import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
 import { groupNotificationsByTime, timeOfDay } from './notificationTime';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 /** How long the rows stay disabled after an opening has ended. */
 export const OPEN_SETTLE_MS = 900;
@@ -171,11 +172,10 @@ export function Notifications() {
         )}
         stickySectionHeadersEnabled
         refreshControl={
-          <RefreshControl
+          <PullRefreshControl
             refreshing={refreshing}
             onRefresh={() => void onRefresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
+            color={colors.primary}
           />
         }
         contentContainerStyle={sections.length === 0 ? styles.emptyFill : styles.content}

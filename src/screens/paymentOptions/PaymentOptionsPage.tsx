@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetLogosById, type AssetEntry } from '@/data/assets';
@@ -15,6 +15,7 @@ import { useBalanceError, useBalances } from '@/state/useWalletStore';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { useTheme, type ColorPalette } from '@/ui/theme';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 /** What every listed option carries for its card. */
 export interface ListedOption {
@@ -178,7 +179,7 @@ export function PaymentOptionsPage<Option extends ListedOption, Problem>({
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />
+          <PullRefreshControl refreshing={refreshing} onRefresh={refresh} color={colors.primary} />
         }
       >
         <View style={[styles.assetCard, { backgroundColor: colors.card, borderColor: colors.border }]}>

@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import BigNumber from 'bignumber.js';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { filterAmountInput, limitDecimals } from '@/data/amountFilter';
@@ -41,6 +41,7 @@ import { swapBannerFor, swapToastFor } from './swapErrors';
 import { useSwapAvailability } from './useSwapAvailability';
 import { useSwapRates } from './useSwapRates';
 import { getStyles } from './swapStyles';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 type Props = BottomTabScreenProps<MainTabsParamList, 'Swap'>;
 
@@ -330,7 +331,7 @@ export function Swap({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+          <PullRefreshControl refreshing={refreshing} onRefresh={onRefresh} color={colors.primary} />
         }
       >
         <View style={styles.countdownRow}>
