@@ -38,8 +38,9 @@ export interface WithdrawalOtpModalProps {
   assetID: string;
   clientData?: WithdrawalClientData;
   /**
-   * What else the user chose and typed that names the order (the option, a
-   * memo), laid over the asset, amount, address and network text.
+   * What else names the order, laid over the asset, amount, address and
+   * network text: e.g. the option's own name in place of a translated network
+   * text, and a memo.
    */
   intent?: Record<string, unknown>;
 }

@@ -343,7 +343,8 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
           assetIcon={assetImage}
           assetID={assetId}
           clientData={clientData}
-          intent={{ option: withdrawOption.name, memo }}
+          // Named by the option, not by its network text, which follows the display language.
+          intent={{ network: withdrawOption.name, memo }}
         />
       ) : null}
     </View>
