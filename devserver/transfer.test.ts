@@ -122,7 +122,10 @@ describe('a transfer confirmed by code', () => {
     ['no asset id', { assetID: undefined }, TRANSFER_TEXTS.invalidAsset],
     ['more than the balance', { transactionAmount: '820.16' }, TRANSFER_TEXTS.insufficientBalance],
     ['a negative amount', { transactionAmount: '-1' }, TRANSFER_TEXTS.invalidAmount],
-    ['nine decimals', { transactionAmount: '0.000000001' }, TRANSFER_TEXTS.tooManyDecimals],
+    ['nine decimals', { transactionAmount: '0.000000001', assetID: '402' }, TRANSFER_TEXTS.tooManyDecimals(8)],
+    ['USDT with seven decimals', { transactionAmount: '1.0000001' }, TRANSFER_TEXTS.tooManyDecimals(6)],
+    ['USD with eight decimals', { transactionAmount: '0.00000001', assetID: '406' }, TRANSFER_TEXTS.tooManyDecimals(2)],
+    ['a trailing point', { transactionAmount: '10.' }, TRANSFER_TEXTS.invalidAmount],
     ['another user', { userId: friend.user_ID }, 'Forbidden'],
   ])('refuses %s and moves nothing', async (_case, changes, error) => {
     const id = newTransactionId();

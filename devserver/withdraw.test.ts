@@ -96,6 +96,8 @@ describe('the withdrawal code and the withdrawal', () => {
     ['another user', { userId: friend.user_ID }, 403, 'Forbidden'],
     ['an unknown network', { PaymentProvider: 'Carrier pigeon' }, 400, WITHDRAW_TEXTS.unknownNetwork],
     ['an amount under the minimum', { amount: '10' }, 400, WITHDRAW_TEXTS.belowMinimum],
+    ['EGP with three decimals', { amount: '1000.125' }, 400, WITHDRAW_TEXTS.tooManyDecimals(2)],
+    ['USD with eight decimals', { AssetId: '406', PaymentProvider: 'Payeer USD', amount: '20.12345678' }, 400, WITHDRAW_TEXTS.tooManyDecimals(2)],
     ['an amount over the balance', { amount: '30000' }, 400, WITHDRAW_TEXTS.insufficientBalance],
     ['an amount over the limit', { amount: '60000' }, 400, WITHDRAW_TEXTS.aboveMaximum],
     ['a bad transaction id', { transactionId: 'X1' }, 400, WITHDRAW_TEXTS.invalidTransactionId],

@@ -196,3 +196,39 @@ test('in Arabic: USDT over TRON filters the address; TON sends its memo as clien
     await context.close();
   }
 });
+
+test('pasted through the clipboard, a destination is filtered whole and never cut to the field length', async () => {
+  await stack.backend.reset();
+  const { context, page } = await newAppPage(stack);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });
+  await startWithSettings(context, { theme: 'light', userLanguage: 'en' });
+  const paste = async (field: ReturnType<typeof withdrawPage>['destination'], text: string) => {
+    await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+V');
+  };
+  try {
+    await signIn(page);
+    let form = await openOption(page, 'EGP', 'instapay');
+    await paste(form.destination, 'mohamedelsayedali99x@instapay');
+    assert.equal(await form.destination.inputValue(), 'mohamedelsayedali99x');
+    assert.match(await form.summaryDestination.innerText(), /mohamedelsayedali99x@instapay/);
+    await form.amount.click();
+    await page.keyboard.type('100.');
+    assert.equal(await form.amount.inputValue(), '100.');
+    await screenshot(page, 'withdraw-10-instapay-pasted');
+
+    form = await openOption(page, 'EGP', 'vodafone');
+    await paste(form.destination, '+20 10 1234 5678');
+    assert.equal(await form.destination.inputValue(), '01012345678');
+
+    form = await openOption(page, 'USDT', 'bsc');
+    const tooLong = `0x${'aBcDeF0123456789'.repeat(3).slice(0, 41)}`;
+    await paste(form.destination, tooLong);
+    assert.equal(await form.destination.inputValue(), tooLong);
+    await page.getByText('Invalid wallet address format').waitFor(WAIT);
+    await screenshot(page, 'withdraw-11-evm-too-long');
+  } finally {
+    await context.close();
+  }
+});

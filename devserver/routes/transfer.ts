@@ -7,7 +7,7 @@ import { bodyOf, text } from '../http';
 import { idempotent } from '../idempotency';
 import { mailCode } from '../mail';
 import { hashSecret, randomCode, sameHash } from '../secrets';
-import { ASSET_IDS, findUserById, USER_ID_PATTERN, type BalanceRow } from '../state';
+import { ASSET_IDS, DECIMALS_BY_ASSET_ID, findUserById, USER_ID_PATTERN, type BalanceRow } from '../state';
 import { authTokenProblem, callerProblem, perState, PLAIN_DECIMAL, rateLimiter } from './helpers';
 
 // Sending money to another user's payment address: the address check, the
@@ -19,7 +19,6 @@ export const TRANSFER_CODE_MINUTES = 15;
 export const TRANSFER_CODE_ATTEMPTS = 5;
 /** Code requests one user may make per minute. */
 export const TRANSFER_CODE_REQUESTS_PER_MINUTE = 10;
-const AMOUNT_DECIMALS = 8;
 const TRANSACTION_ID_PATTERN = /^R\d{13}$/;
 
 export const TRANSFER_TEXTS = {
@@ -34,7 +33,7 @@ export const TRANSFER_TEXTS = {
   sameAccount: 'Same account transfer is not allowed',
   invalidAsset: 'Invalid asset',
   invalidAmount: 'Invalid amount',
-  tooManyDecimals: `The amount may have at most ${AMOUNT_DECIMALS} decimals`,
+  tooManyDecimals: (places: number) => `The amount may have at most ${places} decimals`,
   insufficientBalance: 'Insufficient balance',
 } as const;
 
@@ -208,8 +207,10 @@ export function transferRoutes(router: Router, context: DevContext): void {
       return;
     }
     const amount = new Decimal(typed);
-    if ((amount.decimalPlaces() ?? 0) > AMOUNT_DECIMALS) {
-      refuse(res, 400, TRANSFER_TEXTS.tooManyDecimals);
+    // No more decimals than the asset has: a figure its balance cannot hold is refused, not rounded.
+    const places = DECIMALS_BY_ASSET_ID.get(assetId) ?? 8;
+    if ((amount.decimalPlaces() ?? 0) > places) {
+      refuse(res, 400, TRANSFER_TEXTS.tooManyDecimals(places));
       return;
     }
     const senderRow = balanceRow(context, senderId);

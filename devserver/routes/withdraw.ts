@@ -8,6 +8,7 @@ import { idempotent } from '../idempotency';
 import { mailCode } from '../mail';
 import { hashSecret, randomCode, sameHash } from '../secrets';
 import { WITHDRAW_OPTIONS, type WithdrawOptionRow } from '../seedDeposit';
+import { DECIMALS_BY_ASSET_ID } from '../state';
 import { authTokenProblem, callerProblem, perState, PLAIN_DECIMAL, rateLimiter } from './helpers';
 
 // Withdrawals: a mailed code per transaction id, then the withdrawal itself,
@@ -27,6 +28,7 @@ export const WITHDRAW_TEXTS = {
   unknownNetwork: 'Unknown withdrawal network',
   inactive: 'This withdrawal option is not available',
   invalidAmount: 'Invalid amount',
+  tooManyDecimals: (places: number) => `The amount may have at most ${places} decimals`,
   belowMinimum: 'Amount is below the minimum withdrawal',
   aboveMaximum: 'Amount exceeds the withdrawal limit',
   feesNotCovered: 'Amount does not cover the withdrawal fees',
@@ -159,6 +161,12 @@ function amountOf(value: unknown): BigNumber | undefined {
   return amount.isGreaterThan(0) ? amount : undefined;
 }
 
+/** The decimals an amount of the asset may carry, when `amount` has more; undefined when it fits. */
+function excessDecimals(assetId: string, amount: BigNumber): number | undefined {
+  const places = DECIMALS_BY_ASSET_ID.get(assetId) ?? 8;
+  return (amount.decimalPlaces() ?? 0) > places ? places : undefined;
+}
+
 export function withdrawRoutes(router: Router, context: DevContext): void {
   const guard = requireAccessToken(context);
 
@@ -188,6 +196,11 @@ export function withdrawRoutes(router: Router, context: DevContext): void {
     const amount = amountOf(body.amount);
     if (!amount) {
       refuse(res, 400, WITHDRAW_TEXTS.invalidAmount);
+      return;
+    }
+    const places = excessDecimals(assetId, amount);
+    if (places !== undefined) {
+      refuse(res, 400, WITHDRAW_TEXTS.tooManyDecimals(places));
       return;
     }
     const limits = amountProblem(context, user.user_ID, assetId, option, amount);

@@ -1,7 +1,7 @@
 import { isRecord } from '@/data/helpers';
 
 import { GlobalRequestTimeOut } from './config';
-import { idempotencyHeaders } from './idempotency';
+import { idempotencyHeaders, isOutcomeUnknown } from './idempotency';
 import { answerOf, failureKind, messageOf } from './serviceError';
 import { apiClient, SESSION_EXPIRED_MESSAGE } from './TokenService';
 
@@ -52,6 +52,18 @@ export function otpCallFailure(failure: unknown): OtpCallFailure {
     default:
       return { message };
   }
+}
+
+/**
+ * Whether an order sent by a code sheet may have been executed without the
+ * phone learning of it: no answer (time-out, no connection, an abort), a 5xx,
+ * or the back end saying the first send of the key is unfinished. A 2xx (an id
+ * or a refusal inside it), a 4xx refusal and an ended session are known.
+ */
+export function otpOutcomeUnknown(result: OtpCallResult): boolean {
+  if (result.outcome === 'answered') return false;
+  if (result.outcome === 'refused') return isOutcomeUnknown({ response: { status: result.status } });
+  return isOutcomeUnknown(result.failure);
 }
 
 /** The outcome of a failed request: the server's answer when there is one, else the failure. */

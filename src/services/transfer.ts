@@ -83,6 +83,55 @@ export async function generateInternalTransactionOtp(
 }
 
 /**
+ * A transfer verification as the sheet first built it: the body without the
+ * session token, which is read anew at every send. A re-send of an order whose
+ * outcome is unknown sends this same record under the same key.
+ */
+export type TransferVerifyOrder = Omit<TransferVerifyRequest, 'authToken'>;
+
+export interface VerifyCallOptions {
+  signal?: AbortSignal;
+  /** names the order, so a repeat is answered once */
+  idempotencyKey: string;
+}
+
+/** Sends a transfer verification; the back end moves the money when the code holds. Never throws. */
+export async function sendTransferVerification(
+  order: TransferVerifyOrder,
+  { signal, idempotencyKey }: VerifyCallOptions,
+): Promise<OtpCallResult> {
+  const { authToken } = await TokenService.getAllTokens();
+  const body: TransferVerifyRequest = { ...order, authToken };
+  return postOtpCall(VERIFY_TRANSFER_PATH, body, { signal, idempotencyKey }, (failure) => {
+    const user = order.userId || '';
+    void logError(new Error(messageOf(failure, 'Request failed')), user, `Error verify OTP from verify transaction otp for user ${user}`);
+  });
+}
+
+/** The verification record of a transfer, fields in the back end's order; `assetID` left out when unknown. */
+export function transferVerifyOrder(
+  userId: string,
+  transactionId: string,
+  otp: string,
+  transferToID: string,
+  assetID: string | undefined,
+  transactionAmount: string,
+  email: string,
+  clientData: ClientMetadata | null,
+): TransferVerifyOrder {
+  return {
+    userId,
+    transactionId,
+    otp,
+    transferToID,
+    ...(assetID === undefined ? {} : { assetID }),
+    transactionAmount,
+    email,
+    clientData,
+  };
+}
+
+/**
  * Sends the typed code with the transfer; the back end moves the money when
  * the code holds. `idempotencyKey` names this order, so a repeat is answered
  * once. Never throws.
@@ -99,20 +148,6 @@ export async function verifyTransactionOtp(
   signal: AbortSignal | undefined,
   idempotencyKey: string,
 ): Promise<OtpCallResult> {
-  const { authToken } = await TokenService.getAllTokens();
-  const body: TransferVerifyRequest = {
-    userId,
-    transactionId,
-    otp,
-    transferToID,
-    ...(assetID === undefined ? {} : { assetID }),
-    transactionAmount,
-    email,
-    clientData,
-    authToken,
-  };
-  return postOtpCall(VERIFY_TRANSFER_PATH, body, { signal, idempotencyKey }, (failure) => {
-    const user = userId || '';
-    void logError(new Error(messageOf(failure, 'Request failed')), user, `Error verify OTP from verify transaction otp for user ${user}`);
-  });
+  const order = transferVerifyOrder(userId, transactionId, otp, transferToID, assetID, transactionAmount, email, clientData);
+  return sendTransferVerification(order, { signal, idempotencyKey });
 }

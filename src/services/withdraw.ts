@@ -65,6 +65,68 @@ export async function generateAndSendWithdrawalOtp(
   return result;
 }
 
+/** The body of the withdrawal verification, fields in the back end's order. */
+export interface WithdrawalVerifyRequest {
+  userId: string;
+  transactionId: string;
+  otp: string;
+  transferToWallet: string;
+  transactionAmount: string;
+  totalFees: unknown;
+  totalAmountAfterFees: number;
+  assetID: string;
+  assetName: string;
+  network: string;
+  clientData?: WithdrawalClientData;
+  authToken: string | null;
+}
+
+/**
+ * A withdrawal verification as the sheet first built it: the body without the
+ * session token, which is read anew at every send. A re-send of an order whose
+ * outcome is unknown sends this same record under the same key.
+ */
+export type WithdrawalVerifyOrder = Omit<WithdrawalVerifyRequest, 'authToken'>;
+
+/** The verification record of a withdrawal; `clientData` left out when there is none. */
+export function withdrawalVerifyOrder(
+  userId: string,
+  transactionId: string,
+  otp: string,
+  transferToWallet: string,
+  transactionAmount: string,
+  totalFees: unknown,
+  totalAmountAfterFees: number,
+  assetID: string,
+  assetName: string,
+  network: string,
+  clientData: WithdrawalClientData | undefined,
+): WithdrawalVerifyOrder {
+  return {
+    userId,
+    transactionId,
+    otp,
+    transferToWallet,
+    transactionAmount,
+    totalFees,
+    totalAmountAfterFees,
+    assetID,
+    assetName,
+    network,
+    ...(clientData === undefined ? {} : { clientData }),
+  };
+}
+
+/** Submits a withdrawal verification under the order's idempotency key; never throws. */
+export async function sendWithdrawalVerification(
+  order: WithdrawalVerifyOrder,
+  { signal, idempotencyKey }: WithdrawVerifyOptions,
+): Promise<OtpCallResult> {
+  const { authToken } = await TokenService.getAllTokens();
+  const body: WithdrawalVerifyRequest = { ...order, authToken };
+  return postOtpCall(WITHDRAW_VERIFY_OTP_PATH, body, { signal, idempotencyKey }, logFailure);
+}
+
 /** Submits a withdrawal with its code under the order's idempotency key; never throws. */
 export async function verifyWithdrawalOtp(
   userId: string,
@@ -78,26 +140,20 @@ export async function verifyWithdrawalOtp(
   assetName: string,
   network: string,
   clientData: WithdrawalClientData | undefined,
-  { signal, idempotencyKey }: WithdrawVerifyOptions,
+  options: WithdrawVerifyOptions,
 ): Promise<OtpCallResult> {
-  const { authToken } = await TokenService.getAllTokens();
-  return postOtpCall(
-    WITHDRAW_VERIFY_OTP_PATH,
-    {
-      userId,
-      transactionId,
-      otp,
-      transferToWallet,
-      transactionAmount,
-      totalFees,
-      totalAmountAfterFees,
-      assetID,
-      assetName,
-      network,
-      ...(clientData === undefined ? {} : { clientData }),
-      authToken,
-    },
-    { signal, idempotencyKey },
-    logFailure,
+  const order = withdrawalVerifyOrder(
+    userId,
+    transactionId,
+    otp,
+    transferToWallet,
+    transactionAmount,
+    totalFees,
+    totalAmountAfterFees,
+    assetID,
+    assetName,
+    network,
+    clientData,
   );
+  return sendWithdrawalVerification(order, options);
 }

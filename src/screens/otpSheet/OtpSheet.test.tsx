@@ -7,6 +7,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 
 import { i18n } from '@/i18n';
+import { OrderMemory } from '@/services/idempotency';
 import type { OtpCallResult } from '@/services/otpCall';
 import { LIGHT_COLORS, ThemeProvider } from '@/ui/theme';
 import { BottomToastHost } from '@/ui/toasts';
@@ -17,8 +18,8 @@ import {
   OtpSheetFrame,
   useOtpSheet,
   type OtpSheetOptions,
+  type OtpOrder,
   type OtpSheetVariant,
-  type OtpVerifyCall,
 } from '.';
 
 type Answer = OtpCallResult | Promise<OtpCallResult>;
@@ -27,9 +28,15 @@ const sent: OtpCallResult = { outcome: 'answered', body: { message: 'sent' } };
 const refusedCode = (error: string): OtpCallResult => ({ outcome: 'answered', body: { error } });
 const noConnection: OtpCallResult = { outcome: 'failed', failure: { code: 'ERR_NETWORK', message: 'Network Error' } };
 
+interface VerifyCall {
+  transactionId: string;
+  code: string;
+  idempotencyKey: string;
+}
+
 interface Harness {
   codeCalls: { transactionId: string; signal: AbortSignal }[];
-  verifyCalls: OtpVerifyCall[];
+  verifyCalls: VerifyCall[];
   closes: number;
   verified: string[];
 }
@@ -37,6 +44,8 @@ interface Harness {
 let harness: Harness;
 let codeAnswers: Answer[];
 let verifyAnswers: Answer[];
+// Outlives the sheet, as the screens' memories do.
+let orders: OrderMemory<OtpOrder>;
 
 function Host({
   variant,
@@ -56,9 +65,14 @@ function Host({
       harness.codeCalls.push({ transactionId, signal });
       return Promise.resolve(codeAnswers.shift() ?? sent);
     },
-    verifyCode: (call) => {
-      harness.verifyCalls.push(call);
-      return Promise.resolve(verifyAnswers.shift() ?? { outcome: 'answered', body: { success: 'T-1' } });
+    verification: {
+      memory: orders,
+      intent: { amount: '10', to: 'TPA-friend' },
+      build: (transactionId, otp) => ({ transactionId, otp }),
+      send: (order, { idempotencyKey }) => {
+        harness.verifyCalls.push({ transactionId: order.transactionId, code: order.otp, idempotencyKey });
+        return Promise.resolve(verifyAnswers.shift() ?? { outcome: 'answered', body: { success: 'T-1' } });
+      },
     },
     emptyCodeAnswer: variant === 'transfer' ? 'failed' : 'sent',
     hapticOnDigit: variant === 'transfer',
@@ -117,6 +131,7 @@ beforeEach(() => {
   harness = { codeCalls: [], verifyCalls: [], closes: 0, verified: [] };
   codeAnswers = [];
   verifyAnswers = [];
+  orders = new OrderMemory();
 });
 
 afterEach(() => {
@@ -310,5 +325,54 @@ describe('digits and verification', () => {
     expect(harness.verifyCalls.map((call) => call.code)).toEqual(['123456', '123456', '123457']);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  it.each<[string, OtpCallResult, boolean]>([
+    ['no connection', noConnection, true],
+    ['the abort timer', { outcome: 'failed', failure: { name: 'AbortError', message: 'canceled' } }, true],
+    ['a 502', { outcome: 'refused', status: 502, body: { error: 'Bad gateway' } }, true],
+    ['an unfinished first send (409)', { outcome: 'refused', status: 409, body: { error: 'unfinished' } }, true],
+    ['a 400 refusal', { outcome: 'refused', status: 400, body: { error: 'Insufficient balance' } }, false],
+    ['a refusal inside a 2xx', { outcome: 'answered', body: { success: false, error: 'Declined' } }, false],
+    ['an ended session', { outcome: 'failed', failure: { message: 'Session expired. Please log in again.', status: 401 } }, false],
+  ])('after %s, closing and opening again for the same order re-sends it as first sent: %s', async (_case, answer, resent) => {
+    verifyAnswers = [answer];
+    await openSheet();
+    await typeCode('123456');
+    expect(screen.queryByTestId('success.screen')).toBeNull();
+    fireEvent.press(screen.getByTestId('host.hide'));
+    await settle();
+    fireEvent.press(screen.getByTestId('host.open'));
+    await settle();
+
+    const [first] = harness.verifyCalls;
+    if (resent) {
+      // No new code is mailed: the boxes hold the code that went unanswered.
+      expect(harness.codeCalls).toHaveLength(1);
+      expect(screen.getByTestId('otpSheet.box.0')).toHaveProp('value', '1');
+      expect(screen.getByTestId('otpSheet.box.5')).toHaveProp('value', '6');
+      fireEvent.press(screen.getByTestId('otpSheet.verify'));
+      await settle(OTP_SUCCESS_DELAY_MS + 50);
+      expect(harness.verifyCalls).toEqual([first, first]);
+      expect(screen.getByTestId('success.screen')).toBeOnTheScreen();
+    } else {
+      expect(harness.codeCalls).toHaveLength(2);
+      expect(screen.getByTestId('otpSheet.box.0')).toHaveProp('value', '');
+      await typeCode('654321');
+      const second = harness.verifyCalls[1];
+      expect(second.transactionId).toBe(harness.codeCalls[1].transactionId);
+      expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
+    }
+  });
+
+  it('other digits typed after an unanswered verification do not change the order it re-sends', async () => {
+    verifyAnswers = [noConnection, noConnection];
+    await openSheet();
+    await typeCode('123456');
+    fireEvent(screen.getByTestId('otpSheet.box.5'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    fireEvent.changeText(screen.getByTestId('otpSheet.box.5'), '9');
+    await settle();
+    expect(harness.verifyCalls.map((call) => call.code)).toEqual(['123456', '123456']);
+    expect(orders.pending({ amount: '10', to: 'TPA-friend' })?.body).toEqual({ transactionId: harness.codeCalls[0].transactionId, otp: '123456' });
   });
 });

@@ -10,7 +10,7 @@ export {
   OTP_AUTO_RETRY_DELAY_MS,
   OTP_SUCCESS_DELAY_MS,
 } from './useOtpSheet';
-export type { OtpSheet, OtpSheetOptions, OtpSheetView, OtpVerifyCall } from './useOtpSheet';
+export type { OtpOrder, OtpSheet, OtpSheetOptions, OtpSheetView, OtpVerification, OtpVerifyCall } from './useOtpSheet';
 export {
   OtpErrorType,
   handleApiError,

@@ -6,8 +6,8 @@ import { type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'reac
 import { generateTransactionId } from '@/data/transactionId';
 import { haptics } from '@/platform/haptics';
 import { GlobalRequestTimeOut } from '@/services/config';
-import { OrderKeys } from '@/services/idempotency';
-import type { OtpCallFailure, OtpCallResult } from '@/services/otpCall';
+import type { OrderMemory } from '@/services/idempotency';
+import { otpOutcomeUnknown, type OtpCallFailure, type OtpCallResult } from '@/services/otpCall';
 import { toastError, toastSuccess } from '@/ui/toasts';
 
 import { useOtpCode, type OtpCode } from '../auth/otp/useOtpCode';
@@ -34,18 +34,37 @@ export const OTP_AUTO_RETRY_DELAY_MS = 2000;
 /** Wait after an accepted code, once animations and touches are over, before leaving. */
 export const OTP_SUCCESS_DELAY_MS = 800;
 
-/** What the sheet hands its verification call. */
-export interface OtpVerifyCall {
-  /** the transaction id of the latest code request */
+/** What a verification carries at least: the transaction its code was requested for, and the code. */
+export interface OtpOrder {
   transactionId: string;
-  /** the six digits joined */
-  code: string;
+  otp: string;
+}
+
+/** What the sheet hands the call that sends a verification. */
+export interface OtpVerifyCall {
   signal: AbortSignal;
-  /** names this verification; the same code re-sent for the same transaction keeps it */
+  /** names the order: a re-send of an unanswered order keeps it */
   idempotencyKey: string;
 }
 
-export interface OtpSheetOptions {
+/**
+ * How a sheet's verification is built, sent and remembered. `memory` outlives
+ * the sheet: while the outcome of a verification is unknown (time-out, lost
+ * connection, a 5xx, an abort, the sheet closed meanwhile), sending the same
+ * `intent` again, in this opening or a later one, re-sends that order as first
+ * built, with its transaction id, code and key.
+ */
+export interface OtpVerification<Order extends OtpOrder> {
+  memory: OrderMemory<Order>;
+  /** what the user chose and typed (asset, amount, destination, network), never a recomputed figure */
+  intent: unknown;
+  /** the verification for the latest transaction id and the typed code */
+  build(transactionId: string, otp: string): Order;
+  /** Sends it. Should not throw. */
+  send(order: Order, call: OtpVerifyCall): Promise<OtpCallResult>;
+}
+
+export interface OtpSheetOptions<Order extends OtpOrder = OtpOrder> {
   /** The sheet is (to be) open. */
   visible: boolean;
   /** False while the sheet lacks what it confirms; it does not open then. */
@@ -54,8 +73,8 @@ export interface OtpSheetOptions {
   onClose(): void;
   /** Asks the server to send a code for a new transaction id. Should not throw. */
   requestCode(transactionId: string, signal: AbortSignal): Promise<OtpCallResult>;
-  /** Sends the typed code. Should not throw. */
-  verifyCode(call: OtpVerifyCall): Promise<OtpCallResult>;
+  /** The verification of the typed code. */
+  verification: OtpVerification<Order>;
   /** What a 2xx code answer without a body means. */
   emptyCodeAnswer: 'sent' | 'failed';
   /** A light haptic tap on every digit typed. */
@@ -120,7 +139,7 @@ function thrownFailure(failure: unknown): OtpCallFailure {
  * move to "TransactionSuccess". The sheet plugs in its two requests; the
  * drawing is `OtpSheetFrame`'s.
  */
-export function useOtpSheet(options: OtpSheetOptions): OtpSheet {
+export function useOtpSheet<Order extends OtpOrder>(options: OtpSheetOptions<Order>): OtpSheet {
   const { t } = useTranslation();
   const tr = useCallback<Translate>((key, defaultValue) => t(key, defaultValue), [t]);
   const navigation = useNavigation();
@@ -149,7 +168,6 @@ export function useOtpSheet(options: OtpSheetOptions): OtpSheet {
   const succeededRef = useRef(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancelInteraction = useRef<(() => void) | null>(null);
-  const verifyKeys = useRef(new OrderKeys());
 
   const otp = useOtpCode({ mode: 'single-digit', busy: verifying, onComplete: () => undefined });
   const { clear: clearBoxes } = otp;
@@ -272,15 +290,17 @@ export function useOtpSheet(options: OtpSheetOptions): OtpSheet {
       setError(null);
       const code = digits.join('');
       const running = start();
-      const call = { transactionId: transactionIdRef.current, code };
+      const { memory, intent, build, send } = latest.current.verification;
       try {
-        const result = await latest.current.verifyCode({
-          ...call,
-          signal: running.controller.signal,
-          idempotencyKey: verifyKeys.current.keyFor(call),
-        });
-        // An answer is final for this key; without one the same code re-sent is the same order.
-        if (result.outcome !== 'failed') verifyKeys.current.settle();
+        // The unanswered order of this intent goes again as first sent, with its own transaction id.
+        const order = memory.take(intent, () => build(transactionIdRef.current, code));
+        if (order.resent) {
+          transactionIdRef.current = order.body.transactionId;
+          setTransactionId(order.body.transactionId);
+        }
+        const result = await send(order.body, { signal: running.controller.signal, idempotencyKey: order.key });
+        // Only an answer that tells what happened ends the order; the memory outlives the sheet.
+        if (!otpOutcomeUnknown(result)) memory.settle();
         if (!mounted.current) return;
         const id = verifiedTransactionId(result);
         if (id !== undefined) {
@@ -308,6 +328,21 @@ export function useOtpSheet(options: OtpSheetOptions): OtpSheet {
   );
 
   const { handleOtpChange: changeBox, handleKeyPress: keyInBox, isFilled, readCode } = otp;
+
+  /**
+   * An opening for an order whose verification went unanswered: no new code is
+   * requested; the boxes hold the code that was sent, ready to be sent again.
+   */
+  const resume = useCallback(
+    (order: OtpOrder) => {
+      transactionIdRef.current = order.transactionId;
+      setTransactionId(order.transactionId);
+      codeSent.current = true;
+      [...order.otp].forEach((digit, index) => changeBox(digit, index));
+      setRequesting(false);
+    },
+    [changeBox],
+  );
 
   const handleOtpChange = useCallback(
     (text: string, index: number) => {
@@ -349,8 +384,11 @@ export function useOtpSheet(options: OtpSheetOptions): OtpSheet {
     if (!ready || opened.current) return;
     opened.current = true;
     resetState();
-    void generateOtp(false);
-  }, [visible, ready, resetState, generateOtp, cancelCurrent, dropRetry]);
+    const { memory, intent } = latest.current.verification;
+    const unanswered = memory.pending(intent);
+    if (unanswered) resume(unanswered.body);
+    else void generateOtp(false);
+  }, [visible, ready, resetState, generateOtp, resume, cancelCurrent, dropRetry]);
 
   // The validity countdown stands still while hidden and while the error view shows.
   const countdownRunning = visible && !errorViewShown && secondsLeft > 0;

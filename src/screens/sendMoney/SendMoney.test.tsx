@@ -90,6 +90,33 @@ async function transferCode(): Promise<string> {
 
 const typeAddress = (text: string) => fireEvent.changeText(screen.getByTestId('sendMoney.address'), text);
 
+/** A paste as the platform makes it: the whole text, cut to the input's own length limit when it has one. */
+function paste(testID: string, text: string) {
+  const field = screen.getByTestId(testID);
+  const limit = field.props.maxLength as number | undefined;
+  fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
+}
+
+async function pick(assetId: string): Promise<void> {
+  fireEvent.press(screen.getByTestId('sendMoney.asset'));
+  fireEvent.press(await screen.findByTestId(`picker.asset.${assetId}`, {}, WAIT));
+  await act(async () => {});
+}
+
+/** Balances of the demo user at the back end, set before the wallet is loaded. */
+async function setBackendBalances(balances: Record<string, number>): Promise<void> {
+  await fetch(`${server.url}/__test/balances`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: demo.user_ID, balances }),
+  });
+}
+
+async function balanceAtBackend(userId: string, assetId: string): Promise<number> {
+  const row = (await (await fetch(`${server.url}/__test/balances?userId=${userId}`)).json()) as Record<string, number>;
+  return row[assetId];
+}
+
 describe('the send form', () => {
   it('sends with the mailed code: the sheet verifies, the result screen replaces the tab bar, the recipient is remembered', async () => {
     const ref = await openSendTab();
@@ -176,6 +203,82 @@ describe('the send form', () => {
     await pause(100);
     expect(screen.queryByTestId('sendMoney.addressValid')).toBeNull();
     expect(screen.queryByTestId('sendMoney.addressInvalid')).toBeNull();
+  });
+});
+
+describe('what is sent is what the form accepted', () => {
+  it.each([
+    // The whole paste is filtered: no length limit of the input cuts it first.
+    ['404', 'USDT 1,250.75', '1250.75'],
+    ['404', '1 2 3 4 5 . 6 7', '12345.67'],
+    // Dollars carry two decimals.
+    ['406', '20.129', '20.12'],
+  ])('asset %s: %j pasted holds %j', async (assetId, pasted, kept) => {
+    await openSendTab();
+    await pick(assetId);
+    paste('sendMoney.amount', pasted);
+    expect(screen.getByTestId('sendMoney.amount')).toHaveProp('value', kept);
+  });
+
+  it('a dust balance is written as a plain decimal', async () => {
+    await setBackendBalances({ '402': 1e-8 });
+    await openSendTab();
+    await pick('402');
+    expect(screen.getByTestId('sendMoney.balance')).toHaveTextContent('0.00000001 Bitcoin');
+    fireEvent.press(screen.getByTestId('sendMoney.max'));
+    expect(screen.getByTestId('sendMoney.amount')).toHaveProp('value', '0.00000001');
+  });
+
+  it('mails no code for an amount the back end would refuse', async () => {
+    // "Max" takes the balance as it is: more decimals than dollars have.
+    await setBackendBalances({ '406': 10.125 });
+    await openSendTab();
+    await pick('406');
+    fireEvent.press(screen.getByTestId('sendMoney.max'));
+    typeAddress(friend.user_ID);
+    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    fireEvent.press(screen.getByTestId('sendMoney.submit'));
+    expect(await screen.findByTestId('sendMoney.amountError', {}, WAIT)).toHaveTextContent('The amount may have at most 2 decimals');
+    expect(screen.queryByTestId('transferSheet.entryView')).toBeNull();
+    expect(await server.requests(OTP_PATH)).toEqual([]);
+  });
+
+  it('a transfer whose answer was lost goes again as first sent once the sheet is opened anew: one transfer, the first result', async () => {
+    const ref = await openSendTab();
+    await pickUsdt();
+    fireEvent.changeText(screen.getByTestId('sendMoney.amount'), '10.');
+    typeAddress(friend.user_ID);
+    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    fireEvent.press(screen.getByTestId('sendMoney.submit'));
+    await screen.findByTestId('transferSheet.entryView', {}, WAIT);
+    // The summary shows what is sent.
+    expect(screen.getByTestId('transferSheet.amount')).toHaveTextContent('10 Tether Dollar');
+
+    await server.failNext({ path: VERIFY_PATH, loseAnswer: true });
+    const code = await transferCode();
+    for (const [index, digit] of [...code].entries()) {
+      fireEvent.changeText(screen.getByTestId(`transferSheet.box.${index}`), digit);
+    }
+    await screen.findByTestId('transferSheet.inlineError', {}, WAIT);
+    fireEvent.press(screen.getByTestId('transferSheet.close'));
+    await act(async () => {});
+
+    // Sent again: no new code is mailed, the code sent stands in the boxes.
+    fireEvent.press(screen.getByTestId('sendMoney.submit'));
+    await until(() => screen.getByTestId('transferSheet.box.5').props.value === code[5], 'the code sent');
+    expect(await server.requests(OTP_PATH)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('transferSheet.verify'));
+    await screen.findByTestId('transaction.screen', {}, WAIT);
+
+    const [codeRequest] = await server.requests(OTP_PATH);
+    const transactionId = (codeRequest.body as { transactionID: string }).transactionID;
+    expect(ref.getCurrentRoute()?.params).toEqual({ transactionId });
+    const verifications = await server.requests(VERIFY_PATH);
+    expect(verifications.map((call) => call.status)).toEqual([0, 200]);
+    expect(verifications[1].body).toEqual(verifications[0].body);
+    expect(verifications[0].body).toMatchObject({ transactionId, transactionAmount: '10' });
+    expect(await balanceAtBackend(demo.user_ID, '404')).toBeCloseTo(810.15, 8);
+    expect(await balanceAtBackend(friend.user_ID, '404')).toBeCloseTo(55.5, 8);
   });
 });
 

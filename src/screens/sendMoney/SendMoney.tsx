@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { filterAmountInput } from '@/data/amountFilter';
-import { assetLogos, Assets } from '@/data/assets';
+import { amountForSending, filterAmountInput, limitDecimals } from '@/data/amountFilter';
+import { assetIdToDecimalValue, assetLogos, Assets } from '@/data/assets';
 import { shortestDecimalText, toDecimal } from '@/data/decimalText';
 import { checkTransferAddress } from '@/services/transfer';
 import { useClientData } from '@/services/useClientData';
@@ -32,7 +32,7 @@ import { useAssetPicker } from '../assets/useAssetPicker';
 import type { MainStackParamList, MainTabsParamList } from '../home/mainRoutes';
 import { getStyles } from './sendMoneyStyles';
 import { EMPTY_TRANSFER, TransactionModal, type TransferData } from './TransactionModal';
-import { AMOUNT_MAX_LENGTH, TVA_ADDRESS_LENGTH, transferFormValidation, type TransferFormValues } from './transferFormValidation';
+import { sendingAmountProblem, TVA_ADDRESS_LENGTH, transferFormValidation, type TransferFormValues } from './transferFormValidation';
 
 type Props = BottomTabScreenProps<MainTabsParamList, 'SendMoney'>;
 
@@ -41,7 +41,14 @@ export type AddressStatus = 'idle' | 'valid' | 'invalid';
 export const SEND_TEXTS = {
   sameAccount: 'Same account transfer is not allowed',
   checkFailed: 'invalid address',
+  tooManyDecimals: (places: number) => `The amount may have at most ${places} decimals`,
 } as const;
+
+/** Decimals an amount of an asset (by `AssetName`) may carry; 8 for one the table does not know. */
+function decimalsOf(assetName: string | undefined): number {
+  const row = Assets.find((asset) => asset.AssetName === assetName);
+  return (row ? assetIdToDecimalValue[row.AssetID] : undefined) ?? 8;
+}
 
 const CHECK_COLOR = '#FFD700';
 const COMPLETE_ADDRESS = new RegExp(`^[A-Za-z0-9]{${TVA_ADDRESS_LENGTH}}$`);
@@ -124,8 +131,9 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
 
   // ---- the amount ------------------------------------------------------------------------------
 
+  // The filter and the asset's decimals run on the whole typed or pasted text.
   const handleAmountChange = (typed: string) => {
-    const result = filterAmountInput(typed);
+    const result = limitDecimals(filterAmountInput(typed), decimalsOf(chosen?.asset));
     const amount = toDecimal(result);
     if (amount.isNaN() || amount.isLessThanOrEqualTo(0)) {
       setAmountError(t('zodvalidations.transferForm.amountinputerror'));
@@ -202,8 +210,18 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
 
   const onSubmit = async (values: TransferFormValues) => {
     if (submitBusy.current) return;
-    if (amountError) {
-      toastError(amountError);
+    // What is sent, "10." as "10", is judged before a code is mailed for it.
+    const amount = amountForSending(values.amount);
+    const problem =
+      amountError ??
+      sendingAmountProblem(amount, availableBalance, decimalsOf(values.asset), {
+        invalid: t('zodvalidations.transferForm.amountinputerror'),
+        overBalance: t('zodvalidations.transferForm.amountexceeduserbalance'),
+        tooManyDecimals: SEND_TEXTS.tooManyDecimals(decimalsOf(values.asset)),
+      });
+    if (problem) {
+      setAmountError(problem);
+      toastError(problem);
       return;
     }
     submitBusy.current = true;
@@ -222,7 +240,7 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
       const row = Assets.find((asset) => asset.AssetName === chosen?.asset);
       setTransfer({
         asset: values.asset,
-        amount: values.amount,
+        amount,
         address: values.tvaAddress,
         transferType: 'internal',
         assetIcon: row?.AssetLogo ?? '',
@@ -276,7 +294,6 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
                   placeholder={t('formsPlaceHolders.transfer.amount')}
                   placeholderTextColor={colors.text}
                   keyboardType="numeric"
-                  maxLength={AMOUNT_MAX_LENGTH}
                   editable={chosen !== null}
                   style={styles.input}
                 />
@@ -289,7 +306,7 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
           {availableBalance !== null && chosen ? (
             <View style={styles.balanceLine}>
               <Text style={styles.balanceText}>{t('logged.sendPage.availableBalance')}</Text>
-              <Text testID="sendMoney.balance" style={styles.balanceText}>{`${String(availableBalance)} ${chosen.asset}`}</Text>
+              <Text testID="sendMoney.balance" style={styles.balanceText}>{`${shortestDecimalText(availableBalance)} ${chosen.asset}`}</Text>
             </View>
           ) : null}
           {errors.amount?.message ? (

@@ -1,17 +1,24 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { assetLogosById, assetNameToID } from '@/data/assets';
 import type { ClientMetadata } from '@/services/account';
+import { OrderMemory } from '@/services/idempotency';
 import type { OtpCallFailure } from '@/services/otpCall';
 import { logError } from '@/services/logError';
-import { generateInternalTransactionOtp, verifyTransactionOtp } from '@/services/transfer';
+import {
+  generateInternalTransactionOtp,
+  sendTransferVerification,
+  transferVerifyOrder,
+  type TransferVerifyOrder,
+} from '@/services/transfer';
+import { onSignOut } from '@/state/signOutRegistry';
 import { useScanStore } from '@/state/useScanStore';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
-import { OtpSheetFrame, useOtpSheet, type OtpVerifyCall } from '../otpSheet';
+import { OtpSheetFrame, useOtpSheet, type OtpVerification } from '../otpSheet';
 
 /** The transfer the send form hands to its code sheet. */
 export interface TransferData {
@@ -52,6 +59,14 @@ export interface TransactionModalProps {
 const SHEET_CONTEXT = 'In transaction confirmation';
 
 /**
+ * The transfer whose verification went unanswered, kept beyond the sheet: sent
+ * again for the same asset, amount and recipient, it goes as first sent, so
+ * the back end runs one transfer. A sign-out forgets it.
+ */
+const transferOrders = new OrderMemory<TransferVerifyOrder>();
+onSignOut(() => transferOrders.settle());
+
+/**
  * The sheet that confirms a transfer with a mailed code: it stays in place while
  * hidden and starts afresh at every opening.
  */
@@ -64,20 +79,23 @@ export function TransactionModal({ visible, onClose, transferData, userID = '', 
     [userID, data.senderEmail, clientData],
   );
 
-  const verifyCode = useCallback(
-    ({ transactionId, code, signal, idempotencyKey }: OtpVerifyCall) =>
-      verifyTransactionOtp(
-        userID,
-        transactionId,
-        code,
-        data.address,
-        assetNameToID[data.asset],
-        data.amount,
-        data.senderEmail,
-        clientData,
-        signal,
-        idempotencyKey,
-      ),
+  const verification = useMemo<OtpVerification<TransferVerifyOrder>>(
+    () => ({
+      memory: transferOrders,
+      intent: { userID, asset: data.asset, amount: data.amount, address: data.address },
+      build: (transactionId, code) =>
+        transferVerifyOrder(
+          userID,
+          transactionId,
+          code,
+          data.address,
+          assetNameToID[data.asset],
+          data.amount,
+          data.senderEmail,
+          clientData,
+        ),
+      send: sendTransferVerification,
+    }),
     [userID, data.address, data.asset, data.amount, data.senderEmail, clientData],
   );
 
@@ -106,7 +124,7 @@ export function TransactionModal({ visible, onClose, transferData, userID = '', 
     ready: transferData !== undefined,
     onClose,
     requestCode,
-    verifyCode,
+    verification,
     emptyCodeAnswer: 'failed',
     hapticOnDigit: true,
     onVerified,

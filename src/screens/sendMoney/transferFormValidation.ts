@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { toDecimal } from '@/data/decimalText';
+
 /** A dictionary look-up with the default the code gives. */
 type Translate = (key: string, defaultValue: string) => string;
 
@@ -34,3 +36,17 @@ export function transferFormValidation(_transferType: TransferType, t: Translate
 }
 
 export type TransferFormValues = z.infer<ReturnType<typeof transferFormValidation>>;
+
+/** The message of what keeps an amount, as it is sent, from being a transfer the back end takes; null when none. */
+export function sendingAmountProblem(
+  amount: string,
+  balance: number | string | null,
+  decimals: number,
+  texts: { invalid: string; overBalance: string; tooManyDecimals: string },
+): string | null {
+  const value = toDecimal(amount);
+  if (!value.isFinite() || !value.isGreaterThan(0)) return texts.invalid;
+  if (balance !== null && value.isGreaterThan(toDecimal(balance))) return texts.overBalance;
+  if ((value.decimalPlaces() ?? 0) > decimals) return texts.tooManyDecimals;
+  return null;
+}

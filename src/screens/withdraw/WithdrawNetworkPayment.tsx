@@ -7,6 +7,7 @@ import { ActivityIndicator, Animated, Easing, Image, ScrollView, StyleSheet, Tou
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetLogosById } from '@/data/assets';
+import { shortestDecimalText } from '@/data/decimalText';
 import { getAvailableWithdrawOptions, type ServerWithdrawOption } from '@/services/deposit';
 import { logger } from '@/services/logger';
 import { assetBySymbol, balanceBySymbol, firstParam } from '@/screens/deposit/assetRows';
@@ -165,7 +166,7 @@ export function WithdrawNetworkPayment() {
             <View style={styles.row}>
               <Text style={[styles.rowLabel, { color: colors.subtleText }]}>{t('assetDepositPage.balance')}</Text>
               <Text testID="withdrawPage.balance" style={[styles.balance, { color: colors.text }]}>
-                {`${String(balance)} ${asset.AssetSymbol}`}
+                {`${shortestDecimalText(balance)} ${asset.AssetSymbol}`}
               </Text>
             </View>
           </View>

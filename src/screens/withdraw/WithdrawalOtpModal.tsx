@@ -1,8 +1,19 @@
+import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { generateAndSendWithdrawalOtp, verifyWithdrawalOtp, type WithdrawalClientData } from '@/services/withdraw';
-import { OtpSheetFrame, useOtpSheet } from '@/screens/otpSheet';
+import { shortestDecimalText } from '@/data/decimalText';
+import { OrderMemory } from '@/services/idempotency';
+import {
+  generateAndSendWithdrawalOtp,
+  sendWithdrawalVerification,
+  withdrawalVerifyOrder,
+  type WithdrawalClientData,
+  type WithdrawalVerifyOrder,
+} from '@/services/withdraw';
+import { OtpSheetFrame, useOtpSheet, type OtpVerification } from '@/screens/otpSheet';
+import { onSignOut } from '@/state/signOutRegistry';
+import { useWalletStore } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -26,9 +37,30 @@ export interface WithdrawalOtpModalProps {
   /** "401" to "407" */
   assetID: string;
   clientData?: WithdrawalClientData;
+  /**
+   * What else names the order, laid over the asset, amount, address and
+   * network text: e.g. the option's own name in place of a translated network
+   * text, and a memo.
+   */
+  intent?: Record<string, unknown>;
 }
 
 export const WITHDRAW_OTP_TEST_ID = 'withdrawOtp';
+
+/**
+ * The withdrawal whose verification went unanswered, kept beyond the sheet
+ * (which every closing destroys): the same withdrawal submitted again is sent
+ * as first sent, so the back end pays out once. A sign-out forgets it.
+ */
+const withdrawalOrders = new OrderMemory<WithdrawalVerifyOrder>();
+onSignOut(() => withdrawalOrders.settle());
+
+/** After an executed withdrawal every screen shows the debited balance and the new transaction. */
+function refreshWallet(userId: string): void {
+  const { refreshBalances, refreshUserTransactions } = useWalletStore.getState();
+  void refreshBalances(userId);
+  void refreshUserTransactions(userId);
+}
 
 /**
  * The sheet that confirms one withdrawal with a mailed code. The forms make it
@@ -48,21 +80,30 @@ export function WithdrawalOtpModal({
   address,
   assetID,
   clientData,
+  intent,
 }: WithdrawalOtpModalProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const verification = useMemo<OtpVerification<WithdrawalVerifyOrder>>(
+    () => ({
+      memory: withdrawalOrders,
+      intent: { userId, assetID, amount, address, network, ...intent },
+      build: (transactionId, code) =>
+        withdrawalVerifyOrder(userId, transactionId, code, address, amount, fees, totalAmountAfterFees, assetID, asset, network, clientData),
+      send: sendWithdrawalVerification,
+    }),
+    [userId, assetID, amount, address, network, intent, fees, totalAmountAfterFees, asset, clientData],
+  );
+  const onVerified = useCallback(() => refreshWallet(userId), [userId]);
   const sheet = useOtpSheet({
     visible,
     onClose,
     requestCode: (transactionId, signal) =>
       generateAndSendWithdrawalOtp(userId, email, transactionId, network, amount, asset, fees, totalAmountAfterFees, clientData, assetID, signal),
-    verifyCode: ({ transactionId, code, signal, idempotencyKey }) =>
-      verifyWithdrawalOtp(userId, transactionId, code, address, amount, fees, totalAmountAfterFees, assetID, asset, network, clientData, {
-        signal,
-        idempotencyKey,
-      }),
+    verification,
     emptyCodeAnswer: 'sent',
     hapticOnDigit: false,
+    onVerified,
   });
 
   const row = (label: string, value: string, testID: string) => (
@@ -74,8 +115,8 @@ export function WithdrawalOtpModal({
   const summary = (
     <View style={[styles.summary, { borderColor: colors.border }]}>
       {row(t('modals.confirmtransfermodal.amount'), `${amount} ${asset}`, 'amount')}
-      {row(t('logged.sendPage.fees'), `${String(fees)} ${asset}`, 'fees')}
-      {row(t('assetWithdrawPage.receiveAmount'), `${String(totalAmountAfterFees)} ${asset}`, 'receive')}
+      {row(t('logged.sendPage.fees'), `${shortestDecimalText(fees)} ${asset}`, 'fees')}
+      {row(t('assetWithdrawPage.receiveAmount'), `${shortestDecimalText(totalAmountAfterFees)} ${asset}`, 'receive')}
       {row(t('assetDepositPage.network'), network, 'network')}
       <View style={[styles.separator, { backgroundColor: colors.border }]} />
       <Text style={[styles.label, { color: colors.subtleText }]}>{t('modals.confirmtransfermodal.transferToTVA')}</Text>

@@ -4,7 +4,9 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, TextInput as PlainTextInput, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { filterAmountInput } from '@/data/amountFilter';
+import { filterAmountInput, limitDecimals } from '@/data/amountFilter';
+import { assetIdToDecimalValue } from '@/data/assets';
+import { shortestDecimalText } from '@/data/decimalText';
 import { getDeviceInfo, type DeviceProfile } from '@/services/device';
 import { logger } from '@/services/logger';
 import type { WithdrawalClientData } from '@/services/withdraw';
@@ -90,16 +92,17 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
     field === 'amount' && amountError ? amountError : changed[field] ? messages[field] : undefined;
 
   const receive = member.receive(values.amount, withdrawOption);
+  const decimals = assetIdToDecimalValue[assetId] ?? 8;
 
   const change = (field: Field, filter: (typed: string) => string) => (typed: string) => {
     setValues((current) => ({ ...current, [field]: filter(typed) }));
     setChanged((current) => ({ ...current, [field]: true }));
     if (field === 'amount') setAmountError(null);
   };
-  const handleAmountChange = change('amount', filterAmountInput);
+  const handleAmountChange = change('amount', (typed) => limitDecimals(filterAmountInput(typed), decimals));
   const handleDestinationChange = change('destination', member.filter);
   const handleMemoChange = change('memo', (typed) => typed);
-  const putMax = () => setValues((current) => ({ ...current, amount: String(balance) }));
+  const putMax = () => setValues((current) => ({ ...current, amount: shortestDecimalText(balance) }));
 
   const onSubmit = async () => {
     if (busyRef.current || !valid) return;
@@ -109,7 +112,7 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
     }
     busyRef.current = true;
     setBusy(true);
-    const refusal = submitRefusal(values.amount, withdrawOption, balance, AssetSymbol);
+    const refusal = submitRefusal(values.amount, withdrawOption, balance, AssetSymbol, { receive, decimals });
     if (refusal) {
       setAmountError(refusal);
       busyRef.current = false;
@@ -170,7 +173,7 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
     </View>
   );
   const receiveLine = () =>
-    summaryItem(t('assetWithdrawPage.receiveAmount'), `${String(receive)} ${AssetSymbol}`, 'withdraw.receive', true);
+    summaryItem(t('assetWithdrawPage.receiveAmount'), `${shortestDecimalText(receive)} ${AssetSymbol}`, 'withdraw.receive', true);
   const line = (kind: SummaryLine, index: number): ReactNode => {
     switch (kind) {
       case 'fee':
@@ -208,7 +211,7 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
             <Text style={[styles.balanceTitle, { color: colors.subtleText }]}>{t('logged.sendPage.availableBalance')}</Text>
           </View>
           <Text style={[styles.balanceAmount, { color: colors.text }]}>
-            {`${String(balance)} `}
+            {`${shortestDecimalText(balance)} `}
             <Text style={[styles.balanceSymbol, { color: colors.subtleText }]}>{AssetSymbol}</Text>
           </Text>
         </View>
@@ -252,7 +255,6 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
               keyboardType={member.keyboard}
               autoCapitalize={member.autoCapitalize}
               autoCorrect={false}
-              maxLength={member.maxLength}
               style={[styles.input, { color: colors.text }]}
             />
           </View>
@@ -274,7 +276,6 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
                 placeholder={t('assetWithdrawPage.ton.tonMemoPlaceholder')}
                 placeholderTextColor={colors.subtleText}
                 autoCapitalize="none"
-                maxLength={100}
                 style={[styles.input, { color: colors.text }]}
               />
             </View>
@@ -342,6 +343,8 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
           assetIcon={assetImage}
           assetID={assetId}
           clientData={clientData}
+          // Named by the option, not by its network text, which follows the display language.
+          intent={{ network: withdrawOption.name, memo }}
         />
       ) : null}
     </View>

@@ -39,7 +39,6 @@ export interface WithdrawalMember {
   placeholder: (t: Translate) => string;
   keyboard: KeyboardTypeOptions;
   autoCapitalize: TextInputProps['autoCapitalize'];
-  maxLength: number;
   filter: (typed: string) => string;
   rule: z.ZodType<string>;
   /** the platform's default typeface instead of the language's font */
@@ -109,7 +108,6 @@ export const MOBILE_WALLETS: WithdrawalMember = {
   placeholder: (t) => t('formsPlaceHolders.withdraw.digitalwallets'),
   keyboard: 'numeric',
   autoCapitalize: 'none',
-  maxLength: 11,
   filter: filterWalletNumber,
   rule: DESTINATION_RULES.mobileWallet,
   network: (t) => t('assetWithdrawPage.paymentOptions.DigitalWallets'),
@@ -126,7 +124,6 @@ export const INSTAPAY: WithdrawalMember = {
   placeholder: (t) => t('formsPlaceHolders.withdraw.InstapayIPA'),
   keyboard: 'default',
   autoCapitalize: 'none',
-  maxLength: 28,
   filter: filterInstapayAddress,
   rule: DESTINATION_RULES.instapay,
   summaryValue: (value) => (value ? instapayAddress(value) : '-'),
@@ -143,7 +140,6 @@ export const VODAFONE: WithdrawalMember = {
   placeholder: (t) => t('formsPlaceHolders.withdraw.vodafoneCashNumber'),
   keyboard: 'numeric',
   autoCapitalize: 'none',
-  maxLength: 11,
   filter: filterVodafoneNumber,
   rule: DESTINATION_RULES.vodafone,
   network: (t) => t('assetWithdrawPage.paymentOptions.ElectronicWallet'),
@@ -158,7 +154,6 @@ export const PAYEER: WithdrawalMember = {
   placeholder: walletNumberLabel,
   keyboard: 'default',
   autoCapitalize: 'sentences',
-  maxLength: 28,
   filter: filterPayeerAccount,
   rule: DESTINATION_RULES.payeer,
   feeLine: (option, symbol) => `${text(option.fees)} ${symbol}`,
@@ -197,7 +192,6 @@ export const ERC20: WithdrawalMember = {
   id: 'erc20',
   label: withName(erc20Label),
   placeholder: () => '0x....4D92',
-  maxLength: 42,
   filter: filterEvmAddress,
   rule: DESTINATION_RULES.evm,
 };
@@ -208,7 +202,6 @@ export const TRON: WithdrawalMember = {
   label: withName(erc20Label),
   tooltipKey: 'tooltips.withdraw.tronAddress',
   placeholder: () => 'T....A1B2',
-  maxLength: 34,
   filter: filterTronAddress,
   rule: DESTINATION_RULES.tron,
   plainInputs: true,
@@ -221,7 +214,6 @@ export const SOLANA: WithdrawalMember = {
   id: 'solana',
   label: withName(solanaLabel),
   placeholder: () => '5sdR....nJY',
-  maxLength: 44,
   filter: filterSolanaAddress,
   rule: DESTINATION_RULES.solana,
   summaryLabel: solanaLabel,
@@ -233,7 +225,6 @@ export const ALGORAND: WithdrawalMember = {
   label: withName(erc20Label),
   placeholder: () => '3QRR....SOE',
   autoCapitalize: 'characters',
-  maxLength: 58,
   filter: filterAlgorandAddress,
   rule: DESTINATION_RULES.algorand,
   feeLine: feeLineB,
@@ -246,7 +237,6 @@ export const TON: WithdrawalMember = {
   label: withName(erc20Label),
   tooltipKey: 'tooltips.withdraw.tonAddress',
   placeholder: () => 'EQC...0e9V',
-  maxLength: 48,
   filter: filterTonAddress,
   rule: DESTINATION_RULES.ton,
   feeLine: feeLineB,

@@ -1,8 +1,8 @@
 import BigNumber from 'bignumber.js';
 import { z } from 'zod';
 
+import { amountForSending } from '@/data/amountFilter';
 import { toDecimal } from '@/data/decimalText';
-import { filterWalletAddress, filterMobileNumber } from '@/screens/deposit/forms/walletNumbers';
 
 /** The largest amount a withdrawal field accepts. */
 export const WITHDRAW_AMOUNT_LIMIT = 99999999;
@@ -18,6 +18,8 @@ export const WITHDRAW_TEXTS = {
   overLimit: 'Amount cannot exceed transaction limit for ',
   overBalance: 'Amount cannot exceed available balance for ',
   underMinimum: 'Minimum amount is ',
+  feesNotCovered: 'Amount does not cover the withdrawal fees',
+  tooManyDecimals: (places: number) => `The amount may have at most ${places} decimals`,
   sessionInvalid: 'User session invalid. Please log in again.',
 } as const;
 
@@ -57,12 +59,17 @@ function under(amount: BigNumber, limit: unknown): boolean {
   return amount.isLessThan(toDecimal(limit as BigNumber.Value));
 }
 
-/** The message of the first submit check that fails (limit, balance, minimum), or null. */
+/**
+ * The message of the first submit check that fails (limit, balance, minimum,
+ * then what the back end would refuse as well: an amount the fees eat up, more
+ * decimals than the asset has), or null. `receive` is what would arrive.
+ */
 export function submitRefusal(
   amount: string,
   option: WithdrawOptionLike,
   balance: number,
   symbol: string,
+  { receive, decimals }: { receive: number; decimals: number },
 ): string | null {
   const value = toDecimal(amount);
   if (exceeds(value, option.maxWithdrawAmount)) return `${WITHDRAW_TEXTS.overLimit}${option.name}`;
@@ -70,13 +77,18 @@ export function submitRefusal(
   if (under(value, option.minWithdrawAmount)) {
     return `${WITHDRAW_TEXTS.underMinimum}${String(option.minWithdrawAmount)} ${symbol}`;
   }
+  if (!(receive > 0)) return WITHDRAW_TEXTS.feesNotCovered;
+  if ((toDecimal(amountForSheet(amount)).decimalPlaces() ?? 0) > decimals) return WITHDRAW_TEXTS.tooManyDecimals(decimals);
   return null;
 }
 
-/** The amount field's text written anew as a decimal: "0100" gives "100", "2.50" "2.5", ".5" "0.5". */
+/**
+ * The amount field's text written anew as a plain decimal, as it is sent:
+ * "0100" gives "100", "2.50" "2.5", "12." "12", ".5" "0.5", never exponent form.
+ */
 export function amountForSheet(amount: string): string {
-  const decimal = toDecimal(amount.endsWith('.') ? amount.slice(0, -1) : amount);
-  return decimal.isFinite() ? decimal.toString() : '0';
+  const decimal = toDecimal(amountForSending(amount));
+  return decimal.isFinite() ? decimal.toFixed() : '0';
 }
 
 /** The first six characters, "..." and the last four. */
@@ -84,30 +96,43 @@ export function shortAddress(address: string): string {
   return address === '' ? '-' : `${address.slice(0, 6)}...${address.slice(-4)}`;
 }
 
-// Destination filters: each runs on the whole new text of its field.
+// Destination filters: each runs on the whole new text of its field, typed or
+// pasted. None of them cuts: a value still too long once filtered stays whole,
+// and the field's rule refuses it, so a paste never becomes another address
+// that looks valid. That is also why the inputs carry no length limit of their
+// own, which the platform would apply to the raw text, before the filter.
 
-/** A mobile wallet number: digits only, the first 11. */
+/** An Egyptian number in the international form (+20 or 0020 ...) gets its national 0 back. */
+function nationalNumber(typed: string): string {
+  const trimmed = typed.trim();
+  const international = /^(\+|00)\s*20/.exec(trimmed);
+  return international ? `0${trimmed.slice(international[0].length)}` : trimmed;
+}
+
+/** A mobile wallet number: its digits, "+20" read as the leading 0. */
 export function filterWalletNumber(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, WALLET_NUMBER_LENGTH);
+  return nationalNumber(typed).replace(/\D/g, '');
 }
 
 /**
- * A Vodafone Cash number: the user's digits, the first 11; a number pasted in
- * the international form (+20 ...) gets its national 0 back. The rules, not the
+ * A Vodafone Cash number: the user's digits, a number pasted in the
+ * international form (+20 ...) with its national 0 back. The rules, not the
  * filter, say when it does not begin with 010.
  */
-export const filterVodafoneNumber: (typed: string) => string = filterMobileNumber;
+export const filterVodafoneNumber: (typed: string) => string = filterWalletNumber;
+
+const letterOrDigit = (typed: string) => typed.replace(/[^a-zA-Z0-9]/g, '');
 
 /** An InstaPay address typed without its ending: a pasted "@instapay" is removed first. */
 export function filterInstapayAddress(typed: string): string {
   const trimmed = typed.trim();
   const bare = trimmed.toLowerCase().endsWith(INSTAPAY_SUFFIX) ? trimmed.slice(0, -INSTAPAY_SUFFIX.length) : trimmed;
-  return filterWalletAddress(bare).slice(0, ACCOUNT_MAX);
+  return letterOrDigit(bare);
 }
 
-/** A Payeer account: letters and digits, the first 28, case as typed. */
+/** A Payeer account: letters and digits, case as typed. */
 export function filterPayeerAccount(typed: string): string {
-  return filterWalletAddress(typed).slice(0, ACCOUNT_MAX);
+  return letterOrDigit(typed);
 }
 
 /** The address the InstaPay form hands on: small letters and the channel's ending. */
@@ -115,27 +140,27 @@ export function instapayAddress(value: string): string {
   return `${value.toLowerCase()}${INSTAPAY_SUFFIX}`;
 }
 
-function prefixed(prefix: string, keep: RegExp, length: number): (typed: string) => string {
+function prefixed(prefix: string, keep: RegExp): (typed: string) => string {
   return (typed) => {
     if (typed === '') return '';
     const rest = typed.startsWith(prefix) ? typed.slice(prefix.length) : typed;
-    return `${prefix}${(rest.match(keep) ?? []).join('').slice(0, length)}`;
+    return `${prefix}${(rest.match(keep) ?? []).join('')}`;
   };
 }
 
-export const filterEvmAddress = prefixed('0x', /[0-9a-fA-F]/g, 40);
-export const filterTronAddress = prefixed('T', /[A-Za-z1-9]/g, 33);
+export const filterEvmAddress = prefixed('0x', /[0-9a-fA-F]/g);
+export const filterTronAddress = prefixed('T', /[A-Za-z1-9]/g);
 
 export function filterSolanaAddress(typed: string): string {
-  return typed.replace(/[^1-9A-HJ-NP-Za-km-z]/g, '').slice(0, 44);
+  return typed.replace(/[^1-9A-HJ-NP-Za-km-z]/g, '');
 }
 
 export function filterAlgorandAddress(typed: string): string {
-  return typed.replace(/[^A-Z2-7]/g, '').slice(0, 58);
+  return typed.replace(/[^A-Z2-7]/g, '');
 }
 
 export function filterTonAddress(typed: string): string {
-  return typed.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 48);
+  return typed.replace(/[^A-Za-z0-9_-]/g, '');
 }
 
 // Field rules, first failing rule's message shown.
