@@ -307,6 +307,19 @@ describe('against the back end', () => {
     expect(await Promise.all(Object.values(PATHS).map(requestsOf))).toEqual(Array(5).fill(1 + laterReads));
   });
 
+  it('after an order, a fetch that read before the debit is let end and everything is read again', async () => {
+    await loadDemo();
+    const balancesBefore = await requestsOf(PATHS.balances);
+    // A fetch under way when the order executes: its balances may predate the debit.
+    await server.failNext({ path: PATHS.balances, delayMs: 300 });
+    const running = store().fetchData(demo.user_ID);
+    const refreshed = store().refreshAfterOrder(demo.user_ID);
+    await running;
+    await refreshed;
+    expect(await requestsOf(PATHS.balances)).toBe(balancesBefore + 2);
+    expect(store()).toMatchObject({ loading: false, error: null });
+  });
+
   it('refreshBalances without stored rates values the balances at fetched rates and stores none', async () => {
     await store().refreshBalances(demo.user_ID);
 

@@ -111,6 +111,13 @@ export interface WalletActions {
   refreshCardsData(userId?: string): Promise<void>;
   refreshCardsTransactions(userId?: string): Promise<void>;
   refreshUserTransactions(userId?: string): Promise<void>;
+  /**
+   * After an executed order (swap, transfer, withdrawal, card order, gift card):
+   * lets a full fetch under way end (it may have read the balances before the
+   * debit), then reads everything again, so every screen shows the new figures.
+   * Never fails; a failed read stays in the store's error fields.
+   */
+  refreshAfterOrder(userId: string): Promise<void>;
 }
 
 export type WalletState = WalletData & WalletActions;
@@ -396,6 +403,12 @@ export const useWalletStore = create<WalletState>()((set, get) => {
       await startFetch(userId, false);
     },
 
+    async refreshAfterOrder(userId) {
+      if (!userId) return;
+      await fullFetchEnded();
+      await startFetch(userId, false).catch(() => false);
+    },
+
     async fetchDataOnShow(userId) {
       const binding = lastFetch;
       // A binding fetch that failed is tried again, as a showing without one would.
@@ -552,6 +565,21 @@ export const useCurrencyRatesError = () => useWalletStore((state) => state.error
 export const useCardsDataError = () => useWalletStore((state) => state.errorCardsData);
 export const useCardsTransactionsError = () => useWalletStore((state) => state.errorCardsTransactions);
 export const useUserTransactionsError = () => useWalletStore((state) => state.errorUserTransactions);
+/** Resolves once no full wallet fetch is under way. */
+export function fullFetchEnded(): Promise<void> {
+  return new Promise((done) => {
+    if (!useWalletStore.getState().loading) {
+      done();
+      return;
+    }
+    const stop = useWalletStore.subscribe((state) => {
+      if (state.loading) return;
+      stop();
+      done();
+    });
+  });
+}
+
 export const useRefreshBalances = () => useWalletStore((state) => state.refreshBalances);
 export const useRefreshCurrencyRates = () => useWalletStore((state) => state.refreshCurrencyRates);
 export const useRefreshCardsData = () => useWalletStore((state) => state.refreshCardsData);

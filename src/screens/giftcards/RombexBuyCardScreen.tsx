@@ -22,7 +22,7 @@ import { submitGiftCardOrder, type GiftCardOrderForm } from '@/services/orders';
 import { userWithoutTokens } from '@/services/session';
 import { useClientData } from '@/services/useClientData';
 import { useUser } from '@/state/AuthProvider';
-import { useAssetValues, useBalances, useCurrencyRates, useRefreshBalances } from '@/state/useWalletStore';
+import { useAssetValues, useBalances, useCurrencyRates, useWalletStore } from '@/state/useWalletStore';
 import { PageHeader, Text, themeRules, useTheme } from '@/ui';
 import { toastSuccess } from '@/ui/toasts';
 
@@ -72,7 +72,6 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
   const balances = useBalances();
   const assetValues = useAssetValues();
   const currencyRates = useCurrencyRates();
-  const refreshBalances = useRefreshBalances();
 
   const quantity = parseGiftCard(route.params?.GiftCard);
   const initialAsset = route.params?.selectedAsset ?? '';
@@ -210,7 +209,7 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
       );
       const refusal = answer.outcomeUnknown ? undefined : refusalOf(answer, GIFT_CARD_ERROR_DEFAULTS.invalidResponse);
       // The balance just paid from is shown fresh wherever it appears next.
-      if (!answer.outcomeUnknown && refusal === undefined) void refreshBalances(userId);
+      if (!answer.outcomeUnknown && refusal === undefined) void useWalletStore.getState().refreshAfterOrder(userId);
       if (!mounted.current) return;
       if (answer.outcomeUnknown) {
         // Kept: the same intent sends this order again under its key.

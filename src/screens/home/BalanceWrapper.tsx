@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 
 import type { SessionUser } from '@/state/AuthProvider';
-import { useWalletStore } from '@/state/useWalletStore';
+import { fullFetchEnded, useWalletStore } from '@/state/useWalletStore';
 
 /** How often the wallet data is fetched again while the main stack is shown. */
 export const WALLET_REFRESH_INTERVAL_MS = 280000;
@@ -9,21 +9,6 @@ export const WALLET_REFRESH_INTERVAL_MS = 280000;
 export interface BalanceWrapperProps {
   children: ReactNode;
   loggedInUser: SessionUser | null | undefined;
-}
-
-/** Resolves once no wallet fetch is under way. */
-export function fetchEnded(): Promise<void> {
-  return new Promise((done) => {
-    if (!useWalletStore.getState().loading) {
-      done();
-      return;
-    }
-    const stop = useWalletStore.subscribe((state) => {
-      if (state.loading) return;
-      stop();
-      done();
-    });
-  });
 }
 
 /**
@@ -46,7 +31,7 @@ export function BalanceWrapper({ children, loggedInUser }: BalanceWrapperProps) 
     // binding (at sign-in or at the start-up session check): that one is waited
     // for instead of sending the same reads again. The store records its own
     // failures; a failed fetch still starts the timer.
-    const first = useWalletStore.getState().userId === userId ? fetchEnded() : fetchData();
+    const first = useWalletStore.getState().userId === userId ? fullFetchEnded() : fetchData();
     first
       .catch(() => undefined)
       .then(() => {

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScanOperations } from '@/state/scanHistoryQueries';
 import type { ScanHistoryEntry } from '@/state/useScanStore';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
+import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 const SPINNER_COLOR = '#FFD700';
 
@@ -92,7 +93,7 @@ export function SendMoneyScannedAddressesHistory() {
         renderItem={renderRow}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={empty ? styles.emptyList : undefined}
-        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={handleRefresh} tintColor={SPINNER_COLOR} colors={[SPINNER_COLOR]} />}
+        refreshControl={<PullRefreshControl refreshing={isLoading} onRefresh={handleRefresh} color={SPINNER_COLOR} />}
         ListEmptyComponent={
           <View testID="addressHistory.empty" style={styles.centered}>
             <Ionicons name="list" size={48} color={colors.subtleText} />

@@ -14,6 +14,7 @@ import {
   type TransferVerifyOrder,
 } from '@/services/transfer';
 import { onSignOut } from '@/state/signOutRegistry';
+import { useWalletStore } from '@/state/useWalletStore';
 import { useScanStore } from '@/state/useScanStore';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
@@ -115,9 +116,10 @@ export function TransactionModal({ visible, onClose, transferData, userID = '', 
 
   const address = data.address;
   const onVerified = useCallback(() => {
-    // Not waited for: its failure stays in the store.
+    // Not waited for: their failures stay in the stores.
     void useScanStore.getState().addScanAddress(address);
-  }, [address]);
+    void useWalletStore.getState().refreshAfterOrder(userID);
+  }, [address, userID]);
 
   const sheet = useOtpSheet({
     visible,

@@ -297,7 +297,7 @@ export function Swap({ navigation, route }: Props) {
       if (!result.success) throw new Error(result.error || t('swapPage.errors.swapFailed', 'Swap failed'));
       toastSuccess(t('swapPage.success', 'Swap successful'));
       // Both balances moved: the wallet is read again for every screen that shows them.
-      void useWalletStore.getState().fetchData(userId).catch(() => undefined);
+      void useWalletStore.getState().refreshAfterOrder(userId);
       navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: result.transactionId }));
     } catch (failure) {
       void logError(failure, userId, `swap error for user ${userId}`);

@@ -55,13 +55,6 @@ export const WITHDRAW_OTP_TEST_ID = 'withdrawOtp';
 const withdrawalOrders = new OrderMemory<WithdrawalVerifyOrder>();
 onSignOut(() => withdrawalOrders.settle());
 
-/** After an executed withdrawal every screen shows the debited balance and the new transaction. */
-function refreshWallet(userId: string): void {
-  const { refreshBalances, refreshUserTransactions } = useWalletStore.getState();
-  void refreshBalances(userId);
-  void refreshUserTransactions(userId);
-}
-
 /**
  * The sheet that confirms one withdrawal with a mailed code. The forms make it
  * visible when they show it and remove it when it closes, so every opening is
@@ -94,7 +87,8 @@ export function WithdrawalOtpModal({
     }),
     [userId, assetID, amount, address, network, intent, fees, totalAmountAfterFees, asset, clientData],
   );
-  const onVerified = useCallback(() => refreshWallet(userId), [userId]);
+  // After an executed withdrawal every screen shows the debited balance and the new transaction.
+  const onVerified = useCallback(() => void useWalletStore.getState().refreshAfterOrder(userId), [userId]);
   const sheet = useOtpSheet({
     visible,
     onClose,

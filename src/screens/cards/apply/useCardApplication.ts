@@ -14,13 +14,12 @@ import { GlobalRequestTimeOut } from '@/services/config';
 import { ErrorType, type ApiError } from '@/services/errors';
 import { OrderMemory } from '@/services/idempotency';
 import { useUser } from '@/state/AuthProvider';
-import { useAssetValues, useBalances } from '@/state/useWalletStore';
+import { useAssetValues, useBalances, useWalletStore } from '@/state/useWalletStore';
 import { toastError, toastSuccess } from '@/ui/toasts';
 
 import { useAssetPicker } from '../../assets/useAssetPicker';
 import { deductionText, feeText, netAmount } from '../orders/cardOrderFigures';
 import { CARD_ERROR_DEFAULTS, cardOrderBanner } from '../orders/cardOrderErrors';
-import { refreshWalletAfterOrder } from '../orders/refreshWalletAfterOrder';
 import { AFFILIATE_MAX, applicationMessages, type ApplicationField } from './cardApplicationRules';
 
 export interface PayingAsset {
@@ -184,7 +183,7 @@ export function useCardApplication(programme: CardProgramme | undefined, program
       const transactionId = result.success;
       if ((typeof transactionId === 'string' && transactionId !== '') || typeof transactionId === 'number') {
         succeeded = true;
-        void refreshWalletAfterOrder(userId);
+        void useWalletStore.getState().refreshAfterOrder(userId);
         void haptics.impact('medium');
         if (mounted.current) navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(transactionId) }));
         return;

@@ -17,12 +17,11 @@ import { GlobalRequestTimeOut } from '@/services/config';
 import { ErrorType, type ApiError } from '@/services/errors';
 import { OrderMemory } from '@/services/idempotency';
 import { useUser } from '@/state/AuthProvider';
-import { useAssetValues, useBalances } from '@/state/useWalletStore';
+import { useAssetValues, useBalances, useWalletStore } from '@/state/useWalletStore';
 import { toastSuccess } from '@/ui/toasts';
 
 import { balanceAfterText, deductionText, feeText, maxAmountText, netText } from '../orders/cardOrderFigures';
 import { CARD_ERROR_DEFAULTS, cardOrderBanner } from '../orders/cardOrderErrors';
-import { refreshWalletAfterOrder } from '../orders/refreshWalletAfterOrder';
 
 /** The least a top-up carries, in USD. */
 export const TOP_UP_MINIMUM = 2;
@@ -202,7 +201,7 @@ export function useCardDeposit(params: CardDepositParams) {
       if (!result.outcomeUnknown) orders.current.settle();
       const transactionId = isRecord(result.success) ? result.success.success : undefined;
       if (typeof transactionId === 'string' || typeof transactionId === 'number') {
-        void refreshWalletAfterOrder(userId);
+        void useWalletStore.getState().refreshAfterOrder(userId);
         if (!mounted.current) return;
         void haptics.impact('medium');
         navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(transactionId) }));
