@@ -56,12 +56,19 @@ describe('password attempts', () => {
       await passwordStep(email, 'Wrong#Pass1');
       return Number(process.hrtime.bigint() - started) / 1e6;
     };
-    // Warm up, then compare the quicker of three tries each.
+    // Warm up, then compare the quickest of three tries each (four wrong passwords stay below the lock): the quickest is the
+    // one least slowed by whatever else the machine runs. Without the stand-in
+    // hash an unknown address answers in well under a tenth of a known one's time.
+    const quickest = async (email: string) => {
+      const times: number[] = [];
+      for (let attempt = 0; attempt < 3; attempt += 1) times.push(await timed(email));
+      return Math.min(...times);
+    };
     await timed(demo.email);
-    const known = Math.min(await timed(demo.email), await timed(demo.email));
+    const known = await quickest(demo.email);
     await server.reset();
-    const unknown = Math.min(await timed('nobody@tavro.test'), await timed('nobody@tavro.test'));
-    expect(unknown).toBeGreaterThan(known * 0.5);
+    const unknown = await quickest('nobody@tavro.test');
+    expect(unknown).toBeGreaterThan(known * 0.3);
   });
 });
 

@@ -331,7 +331,7 @@ describe('digits and verification', () => {
     ['no connection', noConnection, true],
     ['the abort timer', { outcome: 'failed', failure: { name: 'AbortError', message: 'canceled' } }, true],
     ['a 502', { outcome: 'refused', status: 502, body: { error: 'Bad gateway' } }, true],
-    ['an unfinished first send (409)', { outcome: 'refused', status: 409, body: { error: 'unfinished' } }, true],
+    ['an unfinished first send (425)', { outcome: 'refused', status: 425, body: { error: 'unfinished' } }, true],
     ['a 400 refusal', { outcome: 'refused', status: 400, body: { error: 'Insufficient balance' } }, false],
     ['a refusal inside a 2xx', { outcome: 'answered', body: { success: false, error: 'Declined' } }, false],
     ['an ended session', { outcome: 'failed', failure: { message: 'Session expired. Please log in again.', status: 401 } }, false],
