@@ -12,6 +12,10 @@ import {
   getTransactionDetails,
   ORDER_FAILURE_TEXTS,
   submitGiftCardOrder,
+  WALLET_ATTEMPT_TIMEOUT_MS,
+  WALLET_RETRY_DELAYS_MS,
+  WALLET_TIMING,
+  type WalletTiming,
 } from './orders';
 import { isRequestFailure } from './serviceError';
 import { storeSession } from './testing/storeSession';
@@ -209,30 +213,46 @@ describe('defineAndCreateWeb3Wallet', () => {
     expect(await server.requests(WALLETS)).toHaveLength(1);
   });
 
-  it('tries a timed-out request again after 1000 ms', async () => {
-    await server.failNext({ path: WALLETS, delayMs: 10500 });
+  // The app's times (10 s a try, then 1 s and 2 s between tries) scaled down by
+  // 25: the same sequence of tries, waits and answers in a fraction of the time.
+  const SHORT: WalletTiming = {
+    attemptTimeoutMs: WALLET_ATTEMPT_TIMEOUT_MS / 25,
+    retryDelaysMs: WALLET_RETRY_DELAYS_MS.map((delay) => delay / 25),
+  };
+  const LATE = WALLET_ATTEMPT_TIMEOUT_MS / 25 + 100;
+
+  it('waits 10 s a try and 1 s, then 2 s, before the next', () => {
+    expect(WALLET_TIMING).toEqual({ attemptTimeoutMs: 10000, retryDelaysMs: [1000, 2000] });
+  });
+
+  it('tries a timed-out request again after the first wait', async () => {
+    await server.failNext({ path: WALLETS, delayMs: LATE });
     const started = Date.now();
-    const answer = await defineAndCreateWeb3Wallet('eth', 'USDT', demoUser);
+    const answer = await defineAndCreateWeb3Wallet('eth', 'USDT', demoUser, undefined, SHORT);
     expect(answer).toMatchObject({ success: true });
     const requests = await server.requests(WALLETS);
     expect(requests).toHaveLength(2);
-    expect(Date.parse(requests[1].time) - started).toBeGreaterThanOrEqual(11000 - 50);
-  }, 30000);
+    expect(Date.parse(requests[1].time) - started).toBeGreaterThanOrEqual(SHORT.attemptTimeoutMs + SHORT.retryDelaysMs[0] - 50);
+  });
 
-  it('gives the TIMEOUT record after three timed-out tries, about 33 seconds in all', async () => {
-    await server.failNext({ path: WALLETS, delayMs: 10500, times: 3 });
+  it('gives the TIMEOUT record after three timed-out tries and both waits', async () => {
+    await server.failNext({ path: WALLETS, delayMs: LATE, times: 3 });
     const started = Date.now();
-    const answer = await defineAndCreateWeb3Wallet('arb', 'USDC', demoUser);
+    const answer = await defineAndCreateWeb3Wallet('arb', 'USDC', demoUser, undefined, SHORT);
     const elapsed = Date.now() - started;
     expect(answer).toEqual({
       error: { message: 'Request timed out after 2 retries. Check your connection and try again.', code: 'TIMEOUT' },
       outcomeUnknown: true,
     });
-    expect(elapsed).toBeGreaterThanOrEqual(33000);
-    expect(elapsed).toBeLessThan(36000);
+    expect(elapsed).toBeGreaterThanOrEqual(3 * SHORT.attemptTimeoutMs + SHORT.retryDelaysMs[0] + SHORT.retryDelaysMs[1] - 50);
     // Every try reached the server, and the address made by the late ones is kept, not doubled.
     expect(await server.requests(WALLETS)).toHaveLength(3);
+    // The tries run on at the back end after the app stopped waiting.
+    await until(async () => {
+      const { data } = await apiClient.get<unknown[]>(`/api/user/deposit?userId=${demo.user_ID}&asset=USDC&network=arb`);
+      return data.length === 1;
+    }, 'a late try to create the address');
     const again = await defineAndCreateWeb3Wallet('arb', 'USDC', demoUser);
     expect(again).toMatchObject({ success: true, data: { created: false } });
-  }, 60000);
+  });
 });

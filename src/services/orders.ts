@@ -76,6 +76,17 @@ export const WALLET_ATTEMPT_TIMEOUT_MS = 10000;
 /** Waits before the second and the third try; only time-outs are tried again. */
 export const WALLET_RETRY_DELAYS_MS: readonly number[] = [1000, 2000];
 
+/** How long wallet creation waits for each try and between tries; tests pass shorter times. */
+export interface WalletTiming {
+  attemptTimeoutMs: number;
+  retryDelaysMs: readonly number[];
+}
+
+export const WALLET_TIMING: WalletTiming = {
+  attemptTimeoutMs: WALLET_ATTEMPT_TIMEOUT_MS,
+  retryDelaysMs: WALLET_RETRY_DELAYS_MS,
+};
+
 /** The text of the first row that fits a failed order. */
 function orderFailureText(failure: unknown, signal: AbortSignal | undefined): string {
   const kind = failureKind(failure);
@@ -188,6 +199,7 @@ export async function defineAndCreateWeb3Wallet(
   assetSymbol: string,
   User: SessionUser,
   idempotencyKey: string = newIdempotencyKey(),
+  timing: WalletTiming = WALLET_TIMING,
 ): Promise<WalletCreationResult> {
   const provider = String(paymentProvider ?? '').toLowerCase();
   if (!WALLET_PROVIDERS.includes(provider)) return { error: 'Invalid payment provider' };
@@ -201,13 +213,13 @@ export async function defineAndCreateWeb3Wallet(
     for (let retries = 0; ; retries += 1) {
       try {
         const { data } = await apiClient.post<unknown>('/api/cryptoDepositWallets', body, {
-          timeout: WALLET_ATTEMPT_TIMEOUT_MS,
+          timeout: timing.attemptTimeoutMs,
           headers: idempotencyHeaders(idempotencyKey),
         });
         return walletRefusal(data) ?? { success: true, data };
       } catch (failure) {
         if (failureKind(failure) !== 'timeout') throw failure;
-        if (retries >= WALLET_RETRY_DELAYS_MS.length) {
+        if (retries >= timing.retryDelaysMs.length) {
           return {
             error: {
               message: `Request timed out after ${retries} retries. Check your connection and try again.`,
@@ -217,7 +229,7 @@ export async function defineAndCreateWeb3Wallet(
           };
         }
         logger.warn('Creating the deposit wallet timed out; trying again', { code: 'TIMEOUT' });
-        await sleep(WALLET_RETRY_DELAYS_MS[retries]);
+        await sleep(timing.retryDelaysMs[retries]);
       }
     }
   } catch (failure) {
