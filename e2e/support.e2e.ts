@@ -8,6 +8,7 @@ import { newTicketPage, supportListPage, ticketPage } from './pages/support';
 import { navigateFrom } from './support/navigate';
 import { signInWith, startSignedOut } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
+import { typeInto } from './support/userInput';
 
 // Support in the browser: the sorted ticket list, a new ticket (a short subject
 // refused first), the conversation with a reply on the right, a closed ticket
@@ -44,15 +45,15 @@ test('profile → support: sorted list, new ticket, reply on the right, closed a
     await list.newTicket.click();
     const form = newTicketPage(page);
     await form.root.waitFor(WAIT);
-    await form.subject.fill('Hi');
-    await form.description.fill(DESCRIPTION);
+    await typeInto(form.subject, 'Hi');
+    await typeInto(form.description, DESCRIPTION);
     await form.submit.click();
     await page.getByText('Please enter a subject').first().waitFor(WAIT);
     const posts = async () =>
       (await stack.backend.requests('/api/support/tickets')).filter((request) => request.method === 'POST');
     assert.equal((await posts()).length, 0);
 
-    await form.subject.fill(SUBJECT);
+    await typeInto(form.subject, SUBJECT);
     assert.equal((await form.subjectCount.innerText()).trim(), `${SUBJECT.length}/80 Characters`);
     await screenshot(page, 'support-new-ticket');
     await form.submit.click();
@@ -66,7 +67,7 @@ test('profile → support: sorted list, new ticket, reply on the right, closed a
     assert.equal(await ticket.root.locator('b, i, script').count(), 0);
     assert.equal((await ticket.status.innerText()).trim(), 'OPEN');
 
-    await ticket.reply.fill(REPLY);
+    await typeInto(ticket.reply, REPLY);
     await ticket.send.click();
     await page.getByText('Reply sent').first().waitFor(WAIT);
     await ticket.loaded();

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { swipePagerTo } from '../support/userInput';
+
 /** "CardApplyScreen": the programme carousel, its facts and the application form. */
 export function cardApplyPage(page: Page) {
   const root = page.getByTestId('cardApply.screen');
@@ -17,12 +19,8 @@ export function cardApplyPage(page: Page) {
     phone: root.getByTestId('cardApply.phone'),
     submit: page.getByTestId('cardApply.submit'),
     banner: root.getByTestId('cardApply.banner'),
-    /** Scrolls the carousel to page `index`, as a swipe would, and lets it come to rest. */
-    async swipeTo(index: number) {
-      await root.getByTestId('cardApply.carousel').evaluate((carousel, at) => {
-        carousel.scrollLeft = at * carousel.clientWidth;
-      }, index);
-    },
+    /** Brings the carousel to page `index` with a finger drag or a wheel turn, and lets it come to rest. */
+    swipeTo: (index: number) => swipePagerTo(root.getByTestId('cardApply.carousel'), index),
     async currentDot(): Promise<number> {
       const ids = await root.getByTestId('cardApply.dots').locator('[data-testid^="cardApply.dot"]').evaluateAll((dots) =>
         dots.map((dot) => dot.getAttribute('data-testid')),

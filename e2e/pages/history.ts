@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openMainRoute } from '../support/mainRoutes';
+import { swipePagerTo } from '../support/userInput';
 
 /**
  * The dashboard's ways in. Until the dashboard has its history button and asset
@@ -18,12 +19,8 @@ export function historyPage(page: Page) {
   return {
     root,
     tab: (key: 'account' | 'card') => root.getByTestId(`history.tab.${key}`),
-    /** Scrolls the tab pager to page `index`, as a swipe would, and lets it come to rest. */
-    async swipeTo(index: number) {
-      await root.getByTestId('history.pager').evaluate((pager, at) => {
-        pager.scrollLeft = at * pager.clientWidth;
-      }, index);
-    },
+    /** Brings the tab pager to page `index` with a finger drag or a wheel turn, and lets it come to rest. */
+    swipeTo: (index: number) => swipePagerTo(root.getByTestId('history.pager'), index),
     list: (key: 'account' | 'card') => root.getByTestId(`history.list.${key}`),
     transfers: root.getByTestId('history.transfer'),
     cardRows: root.getByTestId('history.cardTransaction'),
