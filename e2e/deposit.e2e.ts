@@ -8,7 +8,7 @@ import { post, signIn as signInByApi } from '../devserver/testClient';
 import { depositListPage, depositOptionsPage, depositPage } from './pages/deposit';
 import { signInWith, startWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
-import { typeInto } from './support/userInput';
+import { pasteInto, typeInto } from './support/userInput';
 
 // Deposits in the browser: the asset list, the option grid of USDT with an
 // inactive option, a deposit wallet created on TRON with its QR code and copy,
@@ -120,7 +120,7 @@ test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported a
     await screenshot(page, 'deposit-07-vodafone-form-dark');
 
     await typeInto(deposit.form.amount, '24.99');
-    await typeInto(deposit.form.wallet, '+20 10 1234 5678');
+    await pasteInto(deposit.form.wallet, '+20 10 1234 5678');
     assert.equal(await deposit.form.wallet.inputValue(), '01012345678');
     await typeInto(deposit.form.trxId, 'VC-123-456-789');
     await deposit.form.submit.click();
