@@ -102,6 +102,32 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Browser tests act as a user: a value set without focus, or a pager moved
+    // without a gesture, passes where a person would be stuck.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Typed arrays and arrays (a number first) may still be filled.
+          selector: "CallExpression[callee.property.name='fill']:not([arguments.0.value=type(number)])",
+          message:
+            'Browser tests type as a user: tap or click the field and type (typeInto/typeCode/pasteInto in e2e/support/userInput.ts), never fill().',
+        },
+        ...[
+          "AssignmentExpression[left.property.name='scrollLeft']",
+          // the same inside page script kept as text
+          'TemplateElement[value.raw=/scrollLeft\\s*[-+]?=[^=]/]',
+          'Literal[value=/scrollLeft\\s*[-+]?=[^=]/]',
+        ].map((selector) => ({
+          selector,
+          message:
+            'Browser tests scroll as a user: a wheel turn or a finger drag (swipePagerTo in e2e/support/userInput.ts), never setting scrollLeft.',
+        })),
+      ],
+    },
+  },
+  {
     // Only the logger and the platform stand-ins write to the console; tooling may too.
     files: ['src/lib/logger.ts', 'devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '*.config.js'],
     rules: { 'no-console': 'off' },

@@ -8,6 +8,7 @@ import { accountLanguagePage, currencyPage, passwordChangePage, profilePage } fr
 import { signInPage } from './pages/signIn';
 import { newestCode, signInWith, startSignedOut } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
+import { typeInto } from './support/userInput';
 
 // The signed-in user's profile in the browser: the verification label, the own
 // payment address with copy and QR code, display currency (saved and failing),
@@ -138,10 +139,10 @@ test('password change with the mailed code ends on "SignIn"; the new password si
     await change.root.waitFor(WAIT);
     await change.submit.click();
     await page.getByText('Current password is required').waitFor(WAIT);
-    await change.fill(DEMO_PASSWORD, NEW_PASSWORD, 'Fresh#Pass2028');
+    await change.enterPasswords(DEMO_PASSWORD, NEW_PASSWORD, 'Fresh#Pass2028');
     await change.submit.click();
     await page.getByText("Passwords don't match").waitFor(WAIT);
-    await change.confirm.fill(NEW_PASSWORD);
+    await typeInto(change.confirm, NEW_PASSWORD);
     await screenshot(page, 'account-password-form');
     await change.submit.click();
     await change.code.waitFor(WAIT);

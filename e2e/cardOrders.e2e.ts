@@ -9,6 +9,7 @@ import { cardsPage } from './pages/cards';
 import { assetPickerPage } from './pages/swap';
 import { signedInWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
+import { typeInto } from './support/userInput';
 
 // Card orders in the browser: a new Estonia card paid in USDT (merchant sheet,
 // fees screen and terms on the way), a top-up paid in BTC whose debit Home shows
@@ -108,8 +109,8 @@ for (const theme of ['light', 'dark'] as const) {
       // 100 USDT: fee 7, 86 after fees, on the face too.
       await apply.asset.click();
       await pickAsset(page, 404);
-      await apply.typeAmount('100');
-      await apply.typePhone('+201234567890');
+      await typeInto(apply.amount, '100');
+      await typeInto(apply.phone, '+201234567890');
       assert.equal(await apply.text('cardApply.fee'), '7 USD');
       assert.equal(await apply.text('cardApply.net'), '86 USD');
       assert.equal(await apply.text('cardApply.deduction'), '101.010101 Tether Dollar');
@@ -151,7 +152,7 @@ test('a top-up of 2 USD paid in BTC; one left mid-order sends nothing more and s
     await deposit.root.waitFor(WAIT);
     await deposit.asset.click();
     await pickAsset(page, 402);
-    await deposit.typeAmount('2');
+    await typeInto(deposit.amount, '2');
     assert.equal(await deposit.text('cardDeposit.fee'), '0.14 USD');
     assert.equal(await deposit.text('cardDeposit.net'), '1.86 USD');
     assert.equal(await deposit.text('cardDeposit.deduction'), '0.00002068 Bitcoin');
@@ -178,7 +179,7 @@ test('a top-up of 2 USD paid in BTC; one left mid-order sends nothing more and s
     await deposit.root.waitFor(WAIT);
     await deposit.asset.click();
     await pickAsset(page, 402);
-    await deposit.typeAmount('3');
+    await typeInto(deposit.amount, '3');
     await stack.backend.failNext({ path: TOP_UP, delayMs: 4000 });
     await deposit.submit.click();
     await page.getByTestId('cardDeposit.submit.busy').waitFor(WAIT);

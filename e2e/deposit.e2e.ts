@@ -8,6 +8,7 @@ import { post, signIn as signInByApi } from '../devserver/testClient';
 import { depositListPage, depositOptionsPage, depositPage } from './pages/deposit';
 import { signInWith, startWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
+import { pasteInto, typeInto } from './support/userInput';
 
 // Deposits in the browser: the asset list, the option grid of USDT with an
 // inactive option, a deposit wallet created on TRON with its QR code and copy,
@@ -118,17 +119,17 @@ test('EGP over Vodafone Cash: the receiving number, 24.99 refused, 25 reported a
     assert.equal((await deposit.address.innerText()).trim(), '01098765432');
     await screenshot(page, 'deposit-07-vodafone-form-dark');
 
-    await deposit.form.type('amount', '24.99');
-    await deposit.form.type('wallet', '+20 10 1234 5678');
+    await typeInto(deposit.form.amount, '24.99');
+    await pasteInto(deposit.form.wallet, '+20 10 1234 5678');
     assert.equal(await deposit.form.wallet.inputValue(), '01012345678');
-    await deposit.form.type('trxId', 'VC-123-456-789');
+    await typeInto(deposit.form.trxId, 'VC-123-456-789');
     await deposit.form.submit.click();
     await deposit.form.amountError.waitFor(WAIT);
     assert.match(await deposit.form.amountError.innerText(), /Amount must be at least 25 for Egyptian Pound Vodafone Cash$/);
     assert.equal((await stack.backend.requests('/api/phone/fiatDeposit')).length, 0);
     await screenshot(page, 'deposit-08-vodafone-minimum-dark');
 
-    await deposit.form.type('amount', '25');
+    await typeInto(deposit.form.amount, '25');
     await deposit.form.submit.click();
     const result = page.getByTestId('transaction.details');
     await result.waitFor(WAIT);

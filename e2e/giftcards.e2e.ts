@@ -11,6 +11,7 @@ import { productPage, purchasePage, shopPage } from './pages/giftcards';
 import { assetPickerPage } from './pages/swap';
 import { signInWith, startSignedOut } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile, type Stack } from './support/stack';
+import { typeInto } from './support/userInput';
 
 // The gift-card shop in the browser: dashboard → shop (search and choose a
 // label, clear it, the pager) → a product (discount, sold out, share) → the
@@ -71,8 +72,7 @@ test('dashboard → shop → product → purchase from USDT, debited at the back
 
     // Search, choose a label, clear it.
     await shop.trigger.click();
-    await shop.search.click();
-    await page.keyboard.type('GAM');
+    await typeInto(shop.search, 'GAM');
     await screenshot(page, 'giftcards-02-labels');
     await shop.label('gaming').click();
     assert.equal((await shop.triggerText.innerText()).trim(), 'Gaming');

@@ -8,6 +8,7 @@ import { addressHistoryPage, sendMoneyPage, transferSheetPage } from './pages/se
 import { assetPickerPage } from './pages/swap';
 import { backendBalances, signedInWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
+import { typeInto } from './support/userInput';
 
 // Sending money in the browser: asset, amount and a checked address, the code
 // sheet with the mailed code, the result screen, both balances moved at the
@@ -37,7 +38,7 @@ async function sendTabWithUsdt(page: Page, amount: string) {
   await picker.root.waitFor(WAIT);
   await picker.asset(404).click();
   await form.root.waitFor(WAIT);
-  await form.amount.fill(amount);
+  await typeInto(form.amount, amount);
   return form;
 }
 
@@ -53,7 +54,7 @@ test('send 10 USDT with the mailed code: result screen, both balances moved, the
     };
     await signedInWithSettings(stack, context, page);
     const form = await sendTabWithUsdt(page, '10');
-    await form.address.fill(friend.user_ID);
+    await typeInto(form.address, friend.user_ID);
     await form.addressValid.waitFor(WAIT);
     await screenshot(page, 'send-01-form');
 
@@ -112,7 +113,7 @@ test('a wrong code shows its error under the boxes and moves nothing (dark theme
   try {
     await signedInWithSettings(stack, context, page, { theme: 'dark' });
     const form = await sendTabWithUsdt(page, '5');
-    await form.address.fill(friend.user_ID);
+    await typeInto(form.address, friend.user_ID);
     await form.addressValid.waitFor(WAIT);
     await form.submit.click();
     const sheet = transferSheetPage(page);
@@ -137,7 +138,7 @@ test('the own address is refused before any request, and the form reads right in
   try {
     await signedInWithSettings(stack, context, page, { userLanguage: 'ar' });
     const form = await sendTabWithUsdt(page, '1');
-    await form.address.fill(demo.user_ID);
+    await typeInto(form.address, demo.user_ID);
     await form.addressValid.waitFor(WAIT);
     await form.submit.click();
     await page.getByText('Same account transfer is not allowed', { exact: true }).waitFor(WAIT);

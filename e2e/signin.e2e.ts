@@ -11,6 +11,7 @@ import { signInPage } from './pages/signIn';
 import { signInOtpPage } from './pages/signInOtp';
 import { welcomePage } from './pages/welcome';
 import { browserStorageDump, newAppPage, screenshot, stackForFile } from './support/stack';
+import { typeInto } from './support/userInput';
 
 // The sign-in side in the browser: the carousel of the first start, sign-in
 // with password and mailed code into the signed-in side, a rejected code and a
@@ -272,10 +273,10 @@ test('"Forgot your password?": the reset mail, the toast, and back on "SignIn"',
     await signIn.forgot.click();
     const reset = emailResetPage(page);
     await reset.root.waitFor(WAIT);
-    await reset.email.fill('abc');
+    await typeInto(reset.email, 'abc');
     await page.getByText('Invalid email address').waitFor(WAIT);
     await screenshot(page, 'signin-14-reset-invalid');
-    await reset.email.fill(demo.email);
+    await typeInto(reset.email, demo.email);
     await reset.submit.click();
 
     await page.getByText('Password reset link has been sent').waitFor(WAIT);

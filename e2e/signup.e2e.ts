@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newAppPage, screenshot, stackForFile } from './support/stack';
+import { typeCode, typeInto } from './support/userInput';
 
 // A new user opens an account from the sign-in screen, confirms the e-mail
 // address with the mailed code and signs in with the new account.
@@ -38,9 +39,7 @@ async function newestCode(email: string, kind: 'verificationCode' | 'signInCode'
 function codeBoxes(page: Page, prefix: string) {
   const box = (index: number) => page.getByTestId(`${prefix}.${index}`);
   return {
-    async type(code: string) {
-      for (const [index, digit] of [...code].entries()) await box(index).fill(digit);
-    },
+    type: (code: string) => typeCode(box, code),
     async clearAll() {
       await box(5).click();
       for (let press = 0; press < 6; press += 1) await page.keyboard.press('Backspace');
@@ -95,30 +94,30 @@ test('a new user signs up, confirms the address and signs in', async () => {
     await screenshot(page, 'signup-1-email');
 
     // Step 1: a registered address is refused, under the field and in a toast.
-    await signUp.field('email').fill(KNOWN_EMAIL);
+    await typeInto(signUp.field('email'), KNOWN_EMAIL);
     await signUp.next();
     await page.getByText('Email already exists').first().waitFor(WAIT);
     assert.equal(await page.getByText('Email already exists').count(), 2);
     await screenshot(page, 'signup-1-email-exists');
-    await signUp.field('email').fill(NEW_USER.email);
+    await typeInto(signUp.field('email'), NEW_USER.email);
     await signUp.next();
 
     // Step 2: a digit in the first name.
     await signUp.step(2);
-    await signUp.field('firstName').fill('Nad1a');
+    await typeInto(signUp.field('firstName'), 'Nad1a');
     await page.getByText('Invalid first name: must not contain numbers or special characters').waitFor(WAIT);
     await screenshot(page, 'signup-2-first-name-digit');
-    await signUp.field('firstName').fill(NEW_USER.firstName);
+    await typeInto(signUp.field('firstName'), NEW_USER.firstName);
     await signUp.next();
 
     await signUp.step(3);
-    await signUp.field('lastName').fill(NEW_USER.lastName);
+    await typeInto(signUp.field('lastName'), NEW_USER.lastName);
     await signUp.next();
 
     // Step 4: the country by search.
     await signUp.step(4);
     await page.getByTestId('signup.country.field').click();
-    await page.getByTestId('signup.country.search').fill('eg');
+    await typeInto(page.getByTestId('signup.country.search'), 'eg');
     await page.getByTestId('signup.country.option.EG').waitFor(WAIT);
     assert.equal(await page.getByTestId(/^signup\.country\.option\./).count(), 1);
     await page.waitForTimeout(1000);
@@ -140,20 +139,20 @@ test('a new user signs up, confirms the address and signs in', async () => {
       ['tB7#quil', [...RULES]],
     ];
     for (const [typed, met] of expected) {
-      await password.fill(typed);
+      await typeInto(password, typed);
       await page.waitForTimeout(METER_SETTLE_MS);
       assert.deepEqual(await signUp.metRules(), met, `after "${typed}"`);
     }
     await screenshot(page, 'signup-5-password-rules-met');
 
     // 33 characters: the maximum message, and the maximum rule turns red.
-    await password.fill(`${NEW_USER.password}${'x'.repeat(33 - NEW_USER.password.length)}`);
+    await typeInto(password, `${NEW_USER.password}${'x'.repeat(33 - NEW_USER.password.length)}`);
     await page.getByText('Password cannot be more than 32 characters').waitFor(WAIT);
     await page.waitForTimeout(METER_SETTLE_MS);
     assert.ok(!(await signUp.metRules()).includes('maxLength'));
     await screenshot(page, 'signup-5-password-too-long');
 
-    await password.fill(NEW_USER.password);
+    await typeInto(password, NEW_USER.password);
     await page.getByText('Password cannot be more than 32 characters').waitFor({ state: 'hidden', ...WAIT });
     await page.waitForTimeout(METER_SETTLE_MS);
     await screenshot(page, 'signup-5-password');
@@ -187,8 +186,8 @@ test('a new user signs up, confirms the address and signs in', async () => {
     await signInAgain.waitFor(WAIT);
     await page.getByTestId('signupSuccess.screen').waitFor({ state: 'detached', ...WAIT });
     await screenshot(page, 'signup-9-signin');
-    await signInAgain.getByTestId('signin.email').fill(NEW_USER.email);
-    await signInAgain.getByTestId('signin.password').fill(NEW_USER.password);
+    await typeInto(signInAgain.getByTestId('signin.email'), NEW_USER.email);
+    await typeInto(signInAgain.getByTestId('signin.password'), NEW_USER.password);
     await signInAgain.getByTestId('signin.submit').click();
     await page.getByTestId('auth.signinOtp').waitFor(WAIT);
     await codeBoxes(page, 'signinOtp.box').type(await newestCode(NEW_USER.email, 'signInCode'));

@@ -9,6 +9,7 @@ import { navigateFrom } from './support/navigate';
 import { pullDown } from './support/pullToRefresh';
 import { signInWith, startSignedOut } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
+import { typeInto } from './support/userInput';
 
 // Support in the browser: the sorted ticket list, a new ticket (a short subject
 // refused first), the conversation with a reply on the right, a closed ticket
@@ -57,15 +58,15 @@ test('profile → support: sorted list, new ticket, reply on the right, closed a
     await list.newTicket.click();
     const form = newTicketPage(page);
     await form.root.waitFor(WAIT);
-    await form.subject.fill('Hi');
-    await form.description.fill(DESCRIPTION);
+    await typeInto(form.subject, 'Hi');
+    await typeInto(form.description, DESCRIPTION);
     await form.submit.click();
     await page.getByText('Please enter a subject').first().waitFor(WAIT);
     const posts = async () =>
       (await stack.backend.requests('/api/support/tickets')).filter((request) => request.method === 'POST');
     assert.equal((await posts()).length, 0);
 
-    await form.subject.fill(SUBJECT);
+    await typeInto(form.subject, SUBJECT);
     assert.equal((await form.subjectCount.innerText()).trim(), `${SUBJECT.length}/80 Characters`);
     await screenshot(page, 'support-new-ticket');
     await form.submit.click();
@@ -79,8 +80,7 @@ test('profile → support: sorted list, new ticket, reply on the right, closed a
     assert.equal(await ticket.root.locator('b, i, script').count(), 0);
     assert.equal((await ticket.status.innerText()).trim(), 'OPEN');
 
-    await ticket.reply.click();
-    await page.keyboard.type(REPLY);
+    await typeInto(ticket.reply, REPLY);
     // A refused reply's toast lies over the send button; a tap there, while it shows,
     // still reaches the button: the reply goes again and is sent.
     await stack.backend.failNext({ path: '/api/support/replies', status: 500 });

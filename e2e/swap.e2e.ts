@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { assetPickerPage, swapPage } from './pages/swap';
 import { backendBalances, signedInWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
+import { typeInto } from './support/userInput';
 
 // Swapping in the browser: the asset picker, the live rate and its countdown,
 // the amount helpers, an order that moves both balances at the back end, the
@@ -87,7 +88,7 @@ test('pick BTC and USDT, watch the rate refresh, use the amount helpers, swap, a
     const rateReads = (await stack.backend.requests('/api/currency/rates')).length;
     assert.ok(rateReads >= 3, `rate reads: ${rateReads}`);
 
-    await swap.payInput.fill('0.5');
+    await typeInto(swap.payInput, '0.5');
     assert.equal(await swap.getInput.inputValue(), '47821.782178');
     assert.equal((await swap.payError.innerText()).trim(), 'Transfer amount exceeds available balance');
     await screenshot(page, 'swap-02-typed');
@@ -100,7 +101,7 @@ test('pick BTC and USDT, watch the rate refresh, use the amount helpers, swap, a
     await swap.flip.click();
     assert.equal(await swap.text('swap.pay.balance'), 'Available Assets: 820.1500');
     await page.getByText('1 Tether Dollar ≈ 0.00001 Bitcoin').waitFor(WAIT);
-    await swap.payInput.fill('100');
+    await typeInto(swap.payInput, '100');
     assert.equal(await swap.getInput.inputValue(), '0.001012');
     await screenshot(page, 'swap-03-flipped');
 
@@ -148,7 +149,7 @@ test('a price jump above 0.5 % before the order: banner and toast, and no order 
     await swap.rate.waitFor(WAIT);
     // Well away from the next scheduled refresh, so the screen keeps the old price.
     while ((await swap.countdown()) < 6) await page.waitForTimeout(500);
-    await swap.payInput.fill('0.01');
+    await typeInto(swap.payInput, '0.01');
     await setPrices({ BTC: { SELLPRICE: 96000 } });
     await swap.submit.click();
 
@@ -171,7 +172,7 @@ test('swapping an asset for itself is refused on the phone', async () => {
     await choose(page, 'pay', 402);
     await choose(page, 'get', 402);
     await page.getByText('1 Bitcoin ≈ 0.988752 Bitcoin').waitFor(WAIT);
-    await swap.payInput.fill('0.01');
+    await typeInto(swap.payInput, '0.01');
     await swap.submit.click();
     await waitForText(page, 'Cannot swap an asset for itself');
     await page.waitForTimeout(500);

@@ -9,6 +9,7 @@ import { signInOtpPage } from './pages/signInOtp';
 import { dashboardWaysIn, detailsPage, historyPage } from './pages/history';
 import { signInWithCode } from './support/signInFlow';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
+import { typeInto } from './support/userInput';
 
 // What a desktop browser shows of the app: colour flags, the phone-width
 // column, fields and forms as on a phone, and Back and Forward inside the app
@@ -142,10 +143,10 @@ test('at 1280 wide the app stands in a phone-width column in the middle; no fiel
 
     // The sign-up wizard's country sheet stands in the same column.
     await signIn.root.getByTestId('signin.register').click();
-    await page.getByTestId('signup.email').fill('wide.window@example.com');
+    await typeInto(page.getByTestId('signup.email'), 'wide.window@example.com');
     await page.getByTestId('signup.next').click();
     for (const [field, value] of [['signup.firstName', 'Nadia'], ['signup.lastName', 'Farouk']]) {
-      await page.getByTestId(field).fill(value);
+      await typeInto(page.getByTestId(field), value);
       await page.getByTestId('signup.next').click();
     }
     await page.getByTestId('signup.country.field').click();
@@ -162,8 +163,8 @@ test('Enter in a form\'s last field submits it as its button would', async () =>
   try {
     await laterStart(context);
     const signIn = await openSignIn(page);
-    await signIn.email.fill(demo.email);
-    await signIn.password.fill(DEMO_PASSWORD);
+    await typeInto(signIn.email, demo.email);
+    await typeInto(signIn.password, DEMO_PASSWORD);
     await signIn.password.press('Enter');
     await signInOtpPage(page).root.waitFor(WAIT);
     await page.goBack();
@@ -173,7 +174,7 @@ test('Enter in a form\'s last field submits it as its button would', async () =>
     await signIn.forgot.click();
     const reset = page.getByTestId('auth.emailReset').last();
     await reset.waitFor(WAIT);
-    await reset.getByTestId('emailReset.email').fill('abc');
+    await typeInto(reset.getByTestId('emailReset.email'), 'abc');
     await reset.getByTestId('emailReset.email').press('Enter');
     await reset.getByTestId('emailReset.rule').waitFor(WAIT);
   } finally {

@@ -10,6 +10,7 @@ import { withdrawListPage, withdrawOptionsPage, withdrawOtpSheet, withdrawPage }
 import { navigateFrom } from './support/navigate';
 import { signInWith, startWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
+import { pasteInto, typeInto } from './support/userInput';
 
 // Withdrawals in the browser: from the dashboard's funds sheet to the EGP mobile
 // wallets form, a store refetch that keeps what is typed, the code from the
@@ -77,8 +78,8 @@ test('EGP to a mobile wallet: fees, minimum, a refetch that keeps the form, the 
     await options.option('mobilewallets').click();
     const form = withdrawPage(page);
     await form.amount.waitFor(WAIT);
-    await form.amount.fill('1000');
-    await form.destination.fill('01012345678');
+    await typeInto(form.amount, '1000');
+    await typeInto(form.destination, '01012345678');
     assert.match(await form.receive.innerText(), /955 EGP/);
 
     // The main stack's periodic refetch of the wallet store.
@@ -93,12 +94,12 @@ test('EGP to a mobile wallet: fees, minimum, a refetch that keeps the form, the 
     assert.equal(await form.destination.inputValue(), '01012345678');
     await screenshot(page, 'withdraw-03-form-filled');
 
-    await form.amount.fill('10');
+    await typeInto(form.amount, '10');
     await form.submit.click();
     await form.amountError.waitFor(WAIT);
     assert.match(await form.amountError.innerText(), /Minimum amount is 50 EGP/);
 
-    await form.amount.fill('1000');
+    await typeInto(form.amount, '1000');
     await form.submit.click();
     const sheet = withdrawOtpSheet(page);
     await sheet.entry.waitFor(WAIT);
@@ -133,8 +134,8 @@ test('in French the wallets network is "Portefeuilles numériques"; InstaPay sen
   try {
     await signIn(page);
     let form = await openOption(page, 'EGP', 'mobilewallets');
-    await form.amount.fill('1000');
-    await form.destination.fill('01012345678');
+    await typeInto(form.amount, '1000');
+    await typeInto(form.destination, '01012345678');
     await form.submit.click();
     const sheet = withdrawOtpSheet(page);
     await sheet.entry.waitFor(WAIT);
@@ -147,8 +148,8 @@ test('in French the wallets network is "Portefeuilles numériques"; InstaPay sen
     assert.equal(await form.amount.inputValue(), '');
 
     form = await openOption(page, 'EGP', 'instapay');
-    await form.amount.fill('100');
-    await form.destination.fill('name@instapay');
+    await typeInto(form.amount, '100');
+    await pasteInto(form.destination, 'name@instapay');
     assert.equal(await form.destination.inputValue(), 'name');
     assert.match(await form.summaryDestination.innerText(), /name@instapay/);
     await screenshot(page, 'withdraw-07-instapay-french-dark');
@@ -169,20 +170,20 @@ test('in Arabic: USDT over TRON filters the address; TON sends its memo as clien
   try {
     await signIn(page);
     let form = await openOption(page, 'USDT', 'tron');
-    await form.destination.fill('t');
+    await typeInto(form.destination, 't');
     assert.equal(await form.destination.inputValue(), 'Tt');
-    await form.destination.fill('T0');
+    await typeInto(form.destination, 'T0');
     assert.equal(await form.destination.inputValue(), 'T');
     const address = `TXXXXX${'a'.repeat(24)}abcd`;
-    await form.destination.fill(address);
-    await form.amount.fill('20');
+    await typeInto(form.destination, address);
+    await typeInto(form.amount, '20');
     assert.match(await form.summaryDestination.innerText(), /TXXXXX\.\.\.abcd/);
     await screenshot(page, 'withdraw-08-tron-arabic');
 
     form = await openOption(page, 'USDT', 'ton');
-    await form.amount.fill('20');
-    await form.destination.fill('E'.repeat(48));
-    await form.memo.fill('abc');
+    await typeInto(form.amount, '20');
+    await typeInto(form.destination, 'E'.repeat(48));
+    await typeInto(form.memo, 'abc');
     await form.submit.click();
     const sheet = withdrawOtpSheet(page);
     await sheet.entry.waitFor(WAIT);

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { swipePagerTo } from '../support/userInput';
+
 /** "CardApplyScreen": the programme carousel, its facts and the application form. */
 export function cardApplyPage(page: Page) {
   const root = page.getByTestId('cardApply.screen');
@@ -19,14 +21,8 @@ export function cardApplyPage(page: Page) {
     typePhone: (text: string) => typeInto(page, root.getByTestId('cardApply.phone'), text),
     submit: page.getByTestId('cardApply.submit'),
     banner: root.getByTestId('cardApply.banner'),
-    /** Turns the carousel to page `index` with the mouse wheel over it, from the first page, and lets it come to rest. */
-    async swipeTo(index: number) {
-      const carousel = root.getByTestId('cardApply.carousel');
-      const box = await carousel.boundingBox();
-      if (!box) throw new Error('the carousel is not on screen');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(index * box.width, 0);
-    },
+    /** Brings the carousel to page `index` with a finger drag or a wheel turn, and lets it come to rest. */
+    swipeTo: (index: number) => swipePagerTo(root.getByTestId('cardApply.carousel'), index),
     async currentDot(): Promise<number> {
       const ids = await root.getByTestId('cardApply.dots').locator('[data-testid^="cardApply.dot"]').evaluateAll((dots) =>
         dots.map((dot) => dot.getAttribute('data-testid')),

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { swipePagerTo } from '../support/userInput';
+
 /** The "Cards" tab of the tab bar: strip, pager, actions, badges and the card's last transactions. */
 export function cardsPage(page: Page) {
   const root = page.getByTestId('cards.screen');
@@ -26,12 +28,8 @@ export function cardsPage(page: Page) {
       );
       return ids.indexOf('cards.dot.current');
     },
-    /** Scrolls the pager to page `index`, as a swipe would, and lets it come to rest. */
-    async swipeTo(index: number) {
-      await root.getByTestId('cards.pager').evaluate((pager, at) => {
-        pager.scrollLeft = at * pager.clientWidth;
-      }, index);
-    },
+    /** Brings the pager to page `index` with a finger drag or a wheel turn, and lets it come to rest. */
+    swipeTo: (index: number) => swipePagerTo(root.getByTestId('cards.pager'), index),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openMainRoute } from '../support/mainRoutes';
+import { swipePagerTo } from '../support/userInput';
 
 /**
  * The dashboard's ways in. Until the dashboard has its history button and asset
@@ -18,15 +19,8 @@ export function historyPage(page: Page) {
   return {
     root,
     tab: (key: 'account' | 'card') => root.getByTestId(`history.tab.${key}`),
-    /** Turns the tab pager to page `index` with a sideways wheel over it, as a touchpad swipe does. */
-    async swipeTo(index: number) {
-      const pager = root.getByTestId('history.pager');
-      const box = await pager.boundingBox();
-      if (!box) throw new Error('the tab pager is not on screen');
-      const shown = (await root.getByTestId('history.tab.account').getAttribute('aria-selected')) === 'true' ? 0 : 1;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel((index - shown) * box.width, 0);
-    },
+    /** Brings the tab pager to page `index` with a finger drag or a wheel turn, and lets it come to rest. */
+    swipeTo: (index: number) => swipePagerTo(root.getByTestId('history.pager'), index),
     list: (key: 'account' | 'card') => root.getByTestId(`history.list.${key}`),
     transfers: root.getByTestId('history.transfer'),
     cardRows: root.getByTestId('history.cardTransaction'),

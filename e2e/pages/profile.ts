@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { typeCode, typeInto } from '../support/userInput';
+
 /** "UserInfo". Screens below the current one stay in the page, so the last match is the live one. */
 export function profilePage(page: Page) {
   const root = page.getByTestId('profile.screen').last();
@@ -61,13 +63,13 @@ export function passwordChangePage(page: Page) {
     code: root.getByTestId('password.code'),
     codeError: root.getByTestId('password.code.error'),
     box,
-    async fill(current: string, next: string, confirm = next) {
-      await root.getByTestId('password.current').fill(current);
-      await root.getByTestId('password.new').fill(next);
-      await root.getByTestId('password.confirm').fill(confirm);
+    /** Types the three passwords, each after a tap or click on its field. */
+    async enterPasswords(current: string, next: string, confirm = next) {
+      await typeInto(root.getByTestId('password.current'), current);
+      await typeInto(root.getByTestId('password.new'), next);
+      await typeInto(root.getByTestId('password.confirm'), confirm);
     },
-    async typeCode(code: string) {
-      for (const [index, digit] of [...code].entries()) await box(index).fill(digit);
-    },
+    /** A tap or click on the first box, then the six digits on the keyboard. */
+    typeCode: (code: string) => typeCode(box, code),
   };
 }

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { typeCode } from '../support/userInput';
+
 /** The send tab ("SendMoney"). */
 export function sendMoneyPage(page: Page) {
   const root = page.getByTestId('sendMoney.screen');
@@ -28,12 +30,8 @@ export function transferSheetPage(page: Page) {
     close: page.getByTestId('transferSheet.close'),
     verify: page.getByTestId('transferSheet.verify'),
     box: (index: number) => page.getByTestId(`transferSheet.box.${index}`),
-    /** Types the six digits box by box, as a user does. */
-    async type(code: string) {
-      for (const [index, digit] of [...code].entries()) {
-        await page.getByTestId(`transferSheet.box.${index}`).fill(digit);
-      }
-    },
+    /** A tap or click on the first box, then the six digits on the keyboard. */
+    type: (code: string) => typeCode((index) => page.getByTestId(`transferSheet.box.${index}`), code),
   };
 }
 

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { press, typeInto } from '../support/userInput';
+
 /** "SignIn". Screens below the current one stay in the page, so the last match is the live one. */
 export function signInPage(page: Page) {
   const root = page.getByTestId('auth.signin').last();
@@ -13,9 +15,9 @@ export function signInPage(page: Page) {
     language: root.getByTestId('signin.language'),
     title: root.getByRole('heading'),
     async logIn(email: string, password: string) {
-      await root.getByTestId('signin.email').fill(email);
-      await root.getByTestId('signin.password').fill(password);
-      await root.getByTestId('signin.submit').click();
+      await typeInto(root.getByTestId('signin.email'), email);
+      await typeInto(root.getByTestId('signin.password'), password);
+      await press(root.getByTestId('signin.submit'));
     },
   };
 }

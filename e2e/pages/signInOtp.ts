@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { typeCode } from '../support/userInput';
+
 /** "SignInOtp": the six code boxes, the log-in button and the resend link. */
 export function signInOtpPage(page: Page) {
   const root = page.getByTestId('auth.signinOtp');
@@ -10,9 +12,8 @@ export function signInOtpPage(page: Page) {
     error: root.getByTestId('signinOtp.error'),
     submit: root.getByTestId('signinOtp.submit'),
     resend: root.getByTestId('signinOtp.resend'),
-    async type(code: string) {
-      for (const [index, digit] of [...code].entries()) await box(index).fill(digit);
-    },
+    /** A tap or click on the first box, then the six digits on the keyboard. */
+    type: (code: string) => typeCode(box, code),
     async values() {
       const values: string[] = [];
       for (let index = 0; index < 6; index += 1) values.push(await box(index).inputValue());

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { typeCode } from '../support/userInput';
+
 // The withdrawal screens. Screens below the current one stay in the page, so the
 // last match of a screen's root is the live one.
 
@@ -42,8 +44,7 @@ export function withdrawOtpSheet(page: Page) {
     entry: root.getByTestId('withdrawOtp.entryView'),
     network: root.getByTestId('withdrawOtp.network'),
     close: root.getByTestId('withdrawOtp.close'),
-    async type(code: string) {
-      for (const [index, digit] of [...code].entries()) await root.getByTestId(`withdrawOtp.box.${index}`).fill(digit);
-    },
+    /** A tap or click on the first box, then the six digits on the keyboard. */
+    type: (code: string) => typeCode((index) => root.getByTestId(`withdrawOtp.box.${index}`), code),
   };
 }

@@ -95,9 +95,19 @@ export function stackForFile(
   };
 }
 
-/** A fresh profile (empty storage) with the console collected. */
-export async function newAppPage(stack: Stack): Promise<{ context: BrowserContext; page: Page; console: string[] }> {
-  const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 } });
+/** How a test's browser window looks: its size, and a touch screen instead of a mouse. */
+export interface AppWindow {
+  viewport?: { width: number; height: number };
+  hasTouch?: boolean;
+  isMobile?: boolean;
+}
+
+/** A fresh profile (empty storage) with the console collected, in a 412 × 860 window with a mouse unless told. */
+export async function newAppPage(
+  stack: Stack,
+  window: AppWindow = {},
+): Promise<{ context: BrowserContext; page: Page; console: string[] }> {
+  const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 }, ...window });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

@@ -3,7 +3,6 @@ import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Image,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   TouchableOpacity,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dismissKeyboardOutsideFields } from './keyboardDismiss';
 import { TextInput, type TextInputProps } from './TextInput';
 import { Text } from './Text';
 import { useTheme } from './theme';
@@ -115,7 +115,7 @@ function InputFieldBase(props: InputFieldProps) {
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={dismissKeyboardOutsideFields} accessible={false}>
         <View style={[tw`w-full mb-3`, classStyle(className)]}>
           {label ? (
             <Text

@@ -4,6 +4,7 @@ export type { TextProps } from './Text';
 export { TextInput, DEFAULT_PLACEHOLDER_COLOR } from './TextInput';
 export type { TextInputProps } from './TextInput';
 export { InputField, FIELD_ERROR_COLOR } from './InputField';
+export { dismissKeyboardOutsideFields, KEYBOARD_DISMISS_ON_DRAG } from './keyboardDismiss';
 export type { InputFieldProps, IconGlyph } from './InputField';
 export { CustomButton } from './CustomButton';
 export type { CustomButtonProps, ButtonBgVariant, ButtonTextVariant } from './CustomButton';

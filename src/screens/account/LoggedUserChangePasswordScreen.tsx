@@ -31,7 +31,14 @@ import { describeFailure } from '@/services/logger';
 import { useClientData } from '@/services/useClientData';
 import { useAuth } from '@/state/AuthProvider';
 import { useWalletStore } from '@/state/useWalletStore';
-import { Text, toastError, toastSuccess, useTheme } from '@/ui';
+import {
+  dismissKeyboardOutsideFields,
+  KEYBOARD_DISMISS_ON_DRAG,
+  Text,
+  toastError,
+  toastSuccess,
+  useTheme,
+} from '@/ui';
 
 import { resetToSignIn } from './accountNavigation';
 import { EMPTY_BOXES } from './changePasswordCode';
@@ -222,10 +229,10 @@ export function LoggedUserChangePasswordScreen({ navigation }: Props) {
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={KEYBOARD_DISMISS_ON_DRAG}
           onScrollBeginDrag={Keyboard.dismiss}
         >
-          <View onStartShouldSetResponder={() => true} onResponderRelease={Keyboard.dismiss}>
+          <View onStartShouldSetResponder={() => true} onResponderRelease={dismissKeyboardOutsideFields}>
             <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
               {step === 1 ? t('accountPage.passwordHeading') : t('otp.title')}
             </Text>

@@ -3,8 +3,9 @@ import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBack
 import { Portal } from '@gorhom/portal';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { dismissKeyboardOutsideFields } from '@/ui/keyboardDismiss';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { Text } from '@/ui/Text';
 import { useTheme, type ColorPalette } from '@/ui/theme';
@@ -187,7 +188,7 @@ function EntryView({ sheet, look, email, summary, testID }: EntryViewProps) {
   const warning = sheet.secondsLeft < OTP_WARNING_SECONDS;
   const verifyLabel = look.verifyLabel(colors);
   return (
-    <Pressable testID={`${testID}.entryView`} accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+    <Pressable testID={`${testID}.entryView`} accessible={false} onPress={dismissKeyboardOutsideFields} style={styles.fill}>
       <View style={styles.header}>
         <View style={styles.headerTitle}>
           <Ionicons name="shield-checkmark" size={24} color={colors.primary} />

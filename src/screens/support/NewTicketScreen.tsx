@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -17,7 +16,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { createSupportTicket } from '@/services/support';
 import { useUser } from '@/state/AuthProvider';
-import { PageHeader, Text, TextInput, toastError, toastSuccess, useTheme } from '@/ui';
+import {
+  dismissKeyboardOutsideFields,
+  PageHeader,
+  Text,
+  TextInput,
+  toastError,
+  toastSuccess,
+  useTheme,
+} from '@/ui';
 
 import { FormError, toastFormProblem } from './FormError';
 import { capText, INVALID_INPUT, TICKET_LIMITS, ticketFormProblem } from './supportRules';
@@ -82,7 +89,7 @@ export function NewTicketScreen({ navigation }: Props) {
       </View>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <Pressable accessible={false} onPress={dismissKeyboardOutsideFields}>
             <FormError testID="newTicket.error" message={errorMessage} />
             <TextInput
               testID="newTicket.subject"
