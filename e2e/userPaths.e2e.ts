@@ -288,9 +288,6 @@ async function desktopLayout(page: Page, shot: string): Promise<void> {
   const history = historyPage(page);
   await history.transfers.first().waitFor(WAIT);
   await screenshot(page, `${shot}-history`);
-  // KNOWN FAILING until the history and the asset screen take their sizes from
-  // the column instead of the window (their tab pages, indicator and action
-  // buttons): the column checks of these two screens below.
   await assertInColumn(page, history.root.getByTestId('history.transfer.amount'), 'a transfer amount');
   for (const key of ['card', 'account'] as const) {
     await press(history.tab(key));
