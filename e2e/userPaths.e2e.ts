@@ -51,17 +51,14 @@ async function setBalances(userId: string, balances: Record<string, number>): Pr
   assert.equal(answer.status, 200);
 }
 
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element is on screen');
-  return box;
-}
-
-/** The phone column's left and right edges. */
+/** The left and right edges of what the phone column holds (its thin border stands outside). */
 async function columnEdges(page: Page): Promise<{ left: number; right: number }> {
-  const column = await boxOf(page.getByTestId('app.column'));
+  const column = await page.getByTestId('app.column').evaluate((node) => ({
+    left: node.getBoundingClientRect().left + node.clientLeft,
+    width: node.clientWidth,
+  }));
   assert.ok(column.width <= COLUMN_MAX, `the column is at most ${COLUMN_MAX} wide (${column.width})`);
-  return { left: column.x, right: column.x + column.width };
+  return { left: column.left, right: column.left + column.width };
 }
 
 /** Every element of `locator` that is drawn lies inside the column, each named by `what`. */
