@@ -25,6 +25,14 @@ function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** `opener`, or the control drawn in its place (same test id) while the sheet was open. */
+function successorOf(opener: HTMLElement | null): HTMLElement | null {
+  if (!opener || opener.isConnected) return opener;
+  const testID = opener.getAttribute('data-testid');
+  if (testID === null) return null;
+  return document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testID)}"]`);
+}
+
 /**
  * The sheet as a modal dialog named `label`: while open, the focus moves to its
  * first stop (or to the dialog itself), Tab and Shift+Tab go round inside it and
@@ -77,7 +85,7 @@ export function SheetDialog({ open, label, onEscape, children }: SheetDialogProp
       const active = document.activeElement;
       // Left alone when the user has already put the focus somewhere else.
       const focusIsOurs = active === null || active === document.body || dialog.contains(active);
-      if (opener?.isConnected && focusIsOurs) opener.focus({ preventScroll: true });
+      if (focusIsOurs) successorOf(opener)?.focus({ preventScroll: true });
     };
   }, [open]);
 
