@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AuthStack } from '@/screens/auth/AuthStack';
 
+import { inertWhenBlurred } from './inertWhenBlurred';
 import { LazyMainStack } from './LazyMainStack';
 import type { RootStackParamList } from './navigationTypes';
 import type { InitialRoute } from './useInitializeApp';
@@ -15,7 +16,7 @@ export interface AppNavigatorProps {
 
 export function AppNavigator({ initialRoute, hasCompletedOnboarding }: AppNavigatorProps) {
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} screenLayout={inertWhenBlurred}>
       <Stack.Screen name="Auth">{() => <AuthStack hasCompletedOnboarding={hasCompletedOnboarding} />}</Stack.Screen>
       <Stack.Screen name="Main" component={LazyMainStack} />
     </Stack.Navigator>

@@ -27,7 +27,11 @@ export interface CardLabelStripProps {
   onAddCard: () => void;
 }
 
-/** One label per card, and the add button at its start; moved by the program with the pager, never by hand. */
+/**
+ * One label per card, and the add button at its start; moved by the program with
+ * the pager, never by hand. The labels are a tab list whose selected tab is the
+ * current card.
+ */
 export function CardLabelStrip({ cards, currentCardIndex, windowWidth, onAddCard }: CardLabelStripProps) {
   const { t } = useTranslation();
   const { theme, colors } = useTheme();
@@ -46,25 +50,28 @@ export function CardLabelStrip({ cards, currentCardIndex, windowWidth, onAddCard
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: windowWidth * 0.1 }}
       >
-        {cards.map((card, at) => {
-          const Flag = flagFor(card.cardNumberOne);
-          return (
-            <View
-              key={card.id}
-              testID={`cards.label.${at}`}
-              aria-selected={at === currentCardIndex}
-              style={[styles.label, { width: windowWidth * 0.8 }]}
-            >
-              <Flag width={20} height={20} />
-              <Text
-                numberOfLines={1}
-                style={[styles.labelText, { color: at === currentCardIndex ? colors.text : colors.subtleText }]}
+        <View role="tablist" aria-label={t('rightSideBar.card')} style={styles.labels}>
+          {cards.map((card, at) => {
+            const Flag = flagFor(card.cardNumberOne);
+            return (
+              <View
+                key={card.id}
+                testID={`cards.label.${at}`}
+                role="tab"
+                aria-selected={at === currentCardIndex}
+                style={[styles.label, { width: windowWidth * 0.8 }]}
               >
-                {card.label}
-              </Text>
-            </View>
-          );
-        })}
+                <Flag width={20} height={20} />
+                <Text
+                  numberOfLines={1}
+                  style={[styles.labelText, { color: at === currentCardIndex ? colors.text : colors.subtleText }]}
+                >
+                  {card.label}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
         {cards.length < ADD_BUTTON_BELOW ? (
           <TouchableOpacity
             testID="cards.add"
@@ -83,6 +90,7 @@ export function CardLabelStrip({ cards, currentCardIndex, windowWidth, onAddCard
 
 const styles = StyleSheet.create({
   strip: { height: 50, justifyContent: 'center' },
+  labels: { flexDirection: 'row' },
   label: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   labelText: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   add: {

@@ -161,6 +161,21 @@ describe('the Cards tab with cards', () => {
     expect(screen.getByTestId('cardInfo.sheet')).toBeTruthy();
   });
 
+  it('a tap on "Full Address" right after the info sheet has closed opens it again', async () => {
+    await renderCards();
+    fireEvent.press(screen.getByTestId('cards.info'));
+    await act(async () => {});
+    sheetDouble.finishOpening();
+    sheetDouble.dragDown();
+    expect(screen.queryByTestId('cardInfo.sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('cards.info'));
+    await act(async () => {});
+    expect(screen.getByTestId('cardInfo.sheet')).toBeTruthy();
+    // The clear left over from the first close does not shut it.
+    await pause(INFO_SHEET_CLOSE_MS + 50);
+    expect(screen.getByTestId('cardInfo.sheet')).toBeTruthy();
+  });
+
   it('the instructions sheet lists the six rules and opens again after closing', async () => {
     await renderCards();
     fireEvent.press(screen.getByTestId('cards.instructions'));

@@ -59,6 +59,9 @@ export function CardsScreen() {
   const cards = useMemo(() => cardsData.map((card) => mapCard(card)), [cardsData]);
   const [currentCardIndex, setCurrentCardIndex] = useState(0);
   const [infoOpen, setInfoOpen] = useState(false);
+  // Counts the requests to open the info sheet: one made while the flag is still
+  // on from the last close opens the sheet all the same.
+  const [infoRequests, setInfoRequests] = useState(0);
   const [rulesOpen, setRulesOpen] = useState(false);
   const infoCloseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -101,6 +104,7 @@ export function CardsScreen() {
   const openCardInfoModal = () => {
     clearTimeout(infoCloseTimer.current);
     setInfoOpen(true);
+    setInfoRequests((count) => count + 1);
   };
   const closeModal = () => {
     clearTimeout(infoCloseTimer.current);
@@ -186,7 +190,7 @@ export function CardsScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <CardInfoModal isVisible={infoOpen} onClose={closeModal} cardsData={cards} currentCardIndex={index} />
+      <CardInfoModal isVisible={infoOpen} openRequest={infoRequests} onClose={closeModal} cardsData={cards} currentCardIndex={index} />
       <HowToUseCards isVisible={rulesOpen} onClose={() => setRulesOpen(false)} />
     </View>
   );

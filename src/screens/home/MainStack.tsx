@@ -30,6 +30,7 @@ import { TransactionSuccessScreen } from '@/screens/transactionSuccess/Transacti
 import { Withdraw } from '@/screens/withdraw/Withdraw';
 import { WithdrawNetworkPayment } from '@/screens/withdraw/WithdrawNetworkPayment';
 import { WithdrawNetworkScreen } from '@/screens/withdraw/WithdrawNetworkScreen';
+import { inertWhenBlurred } from '@/app/inertWhenBlurred';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 
@@ -79,7 +80,10 @@ const oneTabBar: StackRouterOverride = (original) => ({
  */
 export function MainStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }} UNSTABLE_router={oneTabBar}>
+    <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }}
+      screenLayout={inertWhenBlurred}
+      UNSTABLE_router={oneTabBar}
+    >
       <Stack.Screen name="MainTabs" component={MainTabs} />
       <Stack.Screen name="TransactionSuccess" component={TransactionSuccessScreen} />
       <Stack.Screen name="Deposit" component={Deposit} />

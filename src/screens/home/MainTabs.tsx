@@ -3,6 +3,7 @@ import { type ComponentType, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { inertWhenBlurred } from '@/app/inertWhenBlurred';
 import { icons, type Picture } from '@/data/constants';
 import { haptics } from '@/platform/haptics';
 import { CardsScreen } from '@/screens/cards/CardsScreen';
@@ -86,6 +87,7 @@ export function MainTabs() {
     <View testID="main.tabs" style={styles.fill}>
       <Tab.Navigator
         initialRouteName="Dashboard"
+        screenLayout={inertWhenBlurred}
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: false,

@@ -347,7 +347,12 @@ export function Swap({ navigation, route }: Props) {
           <View style={styles.spacer} />
           <View
             testID="swap.status"
-            accessibilityLabel={serviceAvailable ? 'swap.status.available' : 'swap.status.unavailable'}
+            role="img"
+            accessibilityLabel={
+              serviceAvailable
+                ? t('swap.status.available')
+                : t('swap.status.unavailable')
+            }
             style={[styles.statusDot, { backgroundColor: serviceAvailable ? colors.success : colors.error }]}
           />
         </View>

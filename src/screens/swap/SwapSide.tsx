@@ -31,28 +31,36 @@ export interface SwapSideProps {
 /** One side of the swap: its asset selector, amount field, balance line and amount error. */
 export function SwapSide({ side, label, asset, onPick, amount, onChangeAmount, balance, error, styles, colors, children }: SwapSideProps) {
   const { t } = useTranslation();
+  const chosen = asset ? asset.symbol : t('logged.sendPage.selectAsset');
   return (
     <>
       <Text style={styles.sectionLabel}>{label}</Text>
       <View style={styles.row}>
-        <TouchableOpacity testID={`swap.${side}.selector`} accessibilityRole="button" onPress={onPick} style={styles.selector}>
+        <TouchableOpacity
+          testID={`swap.${side}.selector`}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${chosen}`}
+          onPress={onPick}
+          style={styles.selector}
+        >
           {asset ? (
             <>
               <Image source={assetLogos[asset.name]} style={styles.selectorLogo} />
-              <Text style={styles.selectorText}>{asset.symbol}</Text>
+              <Text style={styles.selectorText}>{chosen}</Text>
             </>
           ) : (
             <>
               <View style={styles.plus}>
                 <Ionicons name="add" size={14} color={colors.text} />
               </View>
-              <Text style={styles.selectorText}>{t('logged.sendPage.selectAsset')}</Text>
+              <Text style={styles.selectorText}>{chosen}</Text>
             </>
           )}
           <Ionicons name="chevron-down" size={16} color={colors.subtleText} />
         </TouchableOpacity>
         <TextInput
           testID={`swap.${side}.input`}
+          accessibilityLabel={label}
           value={amount}
           onChangeText={onChangeAmount}
           placeholder="0"

@@ -1,11 +1,12 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { Portal } from '@gorhom/portal';
-import { useImperativeHandle, useRef, type RefObject } from 'react';
+import { useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/services/logger';
 import { useScreenSize } from '@/ui/phoneColumn';
+import { SHEET_DIALOG_PROPS, SheetBackdrop, SheetDialog } from '@/ui/SheetDialog';
 import { Text } from '@/ui/Text';
 import { useTheme } from '@/ui/theme';
 
@@ -19,7 +20,7 @@ export interface MerchantSheetHandle {
 
 export interface ApprovedMerchantsProps {
   modalRef: RefObject<MerchantSheetHandle | null>;
-  /** closes the sheet through the same handle; the sheet has no control that calls it */
+  /** closes the sheet through the same handle; no control calls it, Escape does on the web */
   onClose: () => void;
 }
 
@@ -57,7 +58,7 @@ export const MERCHANT_MEMBERS = {
 } satisfies Record<string, MemberLook>;
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+  <SheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
 );
 
 function MerchantTile({ site, look }: { site: MerchantSite; look: MemberLook }) {
@@ -76,53 +77,72 @@ function MerchantTile({ site, look }: { site: MerchantSite; look: MemberLook }) 
 }
 
 /** One programme's sheet: fixed title, subtitle box, the merchant grid and the footer box. */
-function MerchantSheet({ modalRef, look }: ApprovedMerchantsProps & { look: MemberLook }) {
+function MerchantSheet({ modalRef, onClose, look }: ApprovedMerchantsProps & { look: MemberLook }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const sheet = useRef<BottomSheet>(null);
   const sheetHeight = Math.round(useScreenSize().height * MERCHANT_SHEET_SHARE);
+  // A dialog from the request to open until the sheet starts to close (by its handle, the overlay or Escape).
+  const [shown, setShown] = useState(false);
 
   useImperativeHandle(modalRef, () => ({
-    open: () => sheet.current?.expand(),
+    open: () => {
+      setShown(true);
+      sheet.current?.expand();
+    },
     close: () => sheet.current?.close(),
   }));
 
+  const title = t('cardPage.approvedMerchants', { defaultValue: 'Approved merchants' });
   const boxStyle = [styles.box, { borderColor: colors.border }];
   return (
     <Portal>
-      <BottomSheet
-        ref={sheet}
-        index={-1}
-        snapPoints={Platform.OS === 'android' ? undefined : [sheetHeight]}
-        enableDynamicSizing={Platform.OS === 'android'}
-        enablePanDownToClose={false}
-        enableHandlePanningGesture={false}
-        enableContentPanningGesture={false}
-        enableOverDrag={false}
-        backdropComponent={renderBackdrop}
-        backgroundStyle={{ backgroundColor: colors.card }}
-        handleIndicatorStyle={{ backgroundColor: colors.primary }}
+      <SheetDialog
+        open={shown}
+        label={title}
+        onEscape={() => {
+          setShown(false);
+          onClose();
+        }}
       >
-        <View testID={look.testID} style={[styles.content, Platform.OS === 'android' && { height: sheetHeight }]}>
-          <Text style={[styles.title, { color: colors.text }]}>
-            {t('cardPage.approvedMerchants', { defaultValue: 'Approved merchants' })}
-          </Text>
-          <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <BottomSheetScrollView showsVerticalScrollIndicator contentContainerStyle={styles.scroll}>
-            <View style={boxStyle}>
-              <Text style={[styles.boxText, { color: colors.text }]}>{look.subtitle}</Text>
-            </View>
-            <View style={styles.grid}>
-              {look.sites.map((site) => (
-                <MerchantTile key={site.siteName} site={site} look={look} />
-              ))}
-            </View>
-            <View style={boxStyle}>
-              <Text style={[styles.boxText, { color: colors.text }]}>{look.footer}</Text>
-            </View>
-          </BottomSheetScrollView>
-        </View>
-      </BottomSheet>
+        <BottomSheet
+          {...SHEET_DIALOG_PROPS}
+          ref={sheet}
+          index={-1}
+          snapPoints={Platform.OS === 'android' ? undefined : [sheetHeight]}
+          enableDynamicSizing={Platform.OS === 'android'}
+          enablePanDownToClose={false}
+          enableHandlePanningGesture={false}
+          enableContentPanningGesture={false}
+          enableOverDrag={false}
+          backdropComponent={renderBackdrop}
+          onAnimate={(_from, to) => {
+            if (to < 0) setShown(false);
+          }}
+          backgroundStyle={{ backgroundColor: colors.card }}
+          handleIndicatorStyle={{ backgroundColor: colors.primary }}
+        >
+          <View testID={look.testID} style={[styles.content, Platform.OS === 'android' && { height: sheetHeight }]}>
+            <Text role="heading" style={[styles.title, { color: colors.text }]}>
+              {title}
+            </Text>
+            <View style={[styles.divider, { backgroundColor: colors.border }]} />
+            <BottomSheetScrollView showsVerticalScrollIndicator contentContainerStyle={styles.scroll}>
+              <View style={boxStyle}>
+                <Text style={[styles.boxText, { color: colors.text }]}>{look.subtitle}</Text>
+              </View>
+              <View style={styles.grid}>
+                {look.sites.map((site) => (
+                  <MerchantTile key={site.siteName} site={site} look={look} />
+                ))}
+              </View>
+              <View style={boxStyle}>
+                <Text style={[styles.boxText, { color: colors.text }]}>{look.footer}</Text>
+              </View>
+            </BottomSheetScrollView>
+          </View>
+        </BottomSheet>
+      </SheetDialog>
     </Portal>
   );
 }

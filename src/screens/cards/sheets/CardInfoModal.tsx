@@ -14,6 +14,8 @@ import { cardInfoRows, HIDDEN_VALUE, type CardInfoRow } from './cardInfoRows';
 
 export interface CardInfoModalProps {
   isVisible: boolean;
+  /** a new value asks the sheet to open again while `isVisible` is still on */
+  openRequest?: number;
   onClose: () => void;
   cardsData: readonly MappedCard[];
   currentCardIndex: number;
@@ -21,13 +23,20 @@ export interface CardInfoModalProps {
 
 const SNAP_POINTS = [Platform.select({ android: '90%', default: '85%' })];
 
-/** The current card's details and billing address; a tap on a value copies it once the sheet is open. */
-export function CardInfoModal({ isVisible, onClose, cardsData, currentCardIndex }: CardInfoModalProps) {
+/**
+ * The current card's details and billing address; a tap on a value copies it once
+ * the sheet is open. The details are drawn only while the sheet is asked to show:
+ * a closed sheet holds no card number, even out of sight.
+ */
+export function CardInfoModal({ isVisible, openRequest, onClose, cardsData, currentCardIndex }: CardInfoModalProps) {
+  const { t } = useTranslation();
   const [opened, setOpened] = useState(false);
-  const rows = cardInfoRows(cardsData[currentCardIndex]);
+  const rows = isVisible ? cardInfoRows(cardsData[currentCardIndex]) : [];
   return (
     <CardSheet
       isVisible={isVisible}
+      openRequest={openRequest}
+      label={t('cardPage.fullAddress', { defaultValue: 'Full Address' })}
       snapPoints={SNAP_POINTS}
       onOpened={() => setOpened(true)}
       onClose={() => {
@@ -49,6 +58,7 @@ function InfoRow({ row, last, copyable }: { row: CardInfoRow; last: boolean; cop
   const { theme, colors } = useTheme();
   const accent = themeRules(theme, colors).accent;
   const hidden = row.value === HIDDEN_VALUE;
+  const label = t(row.labelKey, { defaultValue: row.labelDefault });
   const onPress = () => {
     // A tap while the sheet is still opening copies nothing.
     if (copyable && !hidden) void copyToClipboard(row.value);
@@ -59,9 +69,11 @@ function InfoRow({ row, last, copyable }: { row: CardInfoRow; last: boolean; cop
         <Feather name={row.icon} size={18} color={accent} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.label, { color: colors.subtleText }]}>{t(row.labelKey, { defaultValue: row.labelDefault })}</Text>
+        <Text style={[styles.label, { color: colors.subtleText }]}>{label}</Text>
         <TouchableOpacity
           testID={`cardInfo.value.${row.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${row.value}`}
           disabled={hidden}
           onPress={onPress}
           style={styles.valueRow}

@@ -39,11 +39,12 @@ function ListItem({ text, color }: { text: string; color: string }) {
 export function HowToUseCards({ isVisible, onClose }: HowToUseCardsProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const title = t('cardPage.InsturactionForUse.insuraction', { defaultValue: 'Instructions' });
   return (
-    <CardSheet isVisible={isVisible} onClose={onClose}>
+    <CardSheet isVisible={isVisible} label={title} onClose={onClose}>
       <BottomSheetView testID="cardRules.sheet" style={styles.content}>
-        <Text style={[styles.title, { color: colors.text }]}>
-          {t('cardPage.InsturactionForUse.insuraction', { defaultValue: 'Instructions' })}
+        <Text role="heading" style={[styles.title, { color: colors.text }]}>
+          {title}
         </Text>
         <View style={styles.divider} />
         {CARD_RULES.map(([key, english]) => (
