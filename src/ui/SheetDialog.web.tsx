@@ -44,13 +44,30 @@ export function SheetDialog({ open, label, onEscape, children }: SheetDialogProp
   const root = useRef<View>(null);
   const escape = useRef(onEscape);
   escape.current = onEscape;
+  // Where the focus last stood outside the sheet while it was closed: its opener.
+  const lastOutside = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (open) return undefined;
+    const dialog = root.current as unknown as HTMLElement | null;
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && !dialog?.contains(event.target)) lastOutside.current = event.target;
+    };
+    if (document.activeElement instanceof HTMLElement && document.activeElement !== document.body) {
+      lastOutside.current = document.activeElement;
+    }
+    document.addEventListener('focusin', note, true);
+    return () => document.removeEventListener('focusin', note, true);
+  }, [open]);
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const dialog = root.current as unknown as HTMLElement | null;
     if (!open || !dialog) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (tabStops(dialog)[0] ?? dialog).focus({ preventScroll: true });
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && !dialog.contains(active) && active !== document.body ? active : lastOutside.current;
+    // A field inside that took the focus itself (a code box) keeps it.
+    if (!(active instanceof HTMLElement) || !dialog.contains(active)) (tabStops(dialog)[0] ?? dialog).focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {

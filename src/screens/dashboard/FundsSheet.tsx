@@ -43,7 +43,7 @@ export function FundsSheet({ open, onOpenChange, onClose, onChoose, iconColor }:
   const { colors } = useTheme();
 
   return (
-    <PortalSheet onOpenChange={onOpenChange} onClose={onClose} testID="funds.sheet">
+    <PortalSheet label={t('fundsModal.title')} onOpenChange={onOpenChange} onClose={onClose} testID="funds.sheet">
       <Text style={[styles.title, { color: colors.text }]}>{t('fundsModal.title')}</Text>
       {OPTIONS.map((option) => (
         <Pressable

@@ -22,7 +22,7 @@ export function WalletAddressSheet({ userID, iconColor, onClose }: WalletAddress
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <PortalSheet onClose={onClose} testID="wallet.sheet">
+    <PortalSheet label={t('WalletAddressModal.title')} onClose={onClose} testID="wallet.sheet">
       <View style={styles.centre}>
         <Text style={[styles.title, { color: colors.text }]}>{t('WalletAddressModal.title')}</Text>
         <Text style={[styles.description, { color: colors.subtleText }]}>{t('WalletAddressModal.disc')}</Text>

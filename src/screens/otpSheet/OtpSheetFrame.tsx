@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { Portal } from '@gorhom/portal';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { dismissKeyboardOutsideFields } from '@/ui/keyboardDismiss';
 import { useScreenSize } from '@/ui/phoneColumn';
+import { SHEET_DIALOG_PROPS, SheetBackdrop, SheetDialog } from '@/ui/SheetDialog';
 import { Text } from '@/ui/Text';
 import { useTheme, type ColorPalette } from '@/ui/theme';
 
@@ -56,15 +57,17 @@ export interface OtpSheetFrameProps {
 }
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="none" />
+  <SheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="none" />
 );
 
 /**
  * A code sheet's bottom sheet, drawn through the portal host over the whole
  * screen: the requesting view, the error view or the entry view of `sheet`.
- * It opens and closes with `visible`; a drag down closes it too.
+ * It opens and closes with `visible`; a drag down or Escape closes it too. On
+ * the web it is a modal dialog while it shows.
  */
 export function OtpSheetFrame({ sheet, visible, variant, email, summary, testID = 'otpSheet' }: OtpSheetFrameProps) {
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const look = LOOKS[variant];
   const ref = useRef<BottomSheet>(null);
@@ -79,35 +82,38 @@ export function OtpSheetFrame({ sheet, visible, variant, email, summary, testID 
   // A handle above the sheet would stand above the screen's bottom edge while the sheet is closed.
   const handle = () =>
     look.handleInside || visible ? (
-      <View testID={`${testID}.handle`} style={[styles.handleRow, look.handleInside ? styles.handleInside : styles.handleAbove]}>
+      <View testID={`${testID}.handle`} aria-hidden style={[styles.handleRow, look.handleInside ? styles.handleInside : styles.handleAbove]}>
         <View style={styles.handle} />
       </View>
     ) : null;
 
   return (
     <Portal>
-      <BottomSheet
-        ref={ref}
-        index={initiallyVisible.current ? 0 : -1}
-        snapPoints={[height]}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={renderBackdrop}
-        handleComponent={handle}
-        onClose={sheet.handleModalClose}
-        keyboardBehavior="interactive"
-        backgroundStyle={{ backgroundColor: colors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
-      >
-        <BottomSheetView testID={testID} style={[styles.content, { height }]}>
-          {sheet.view === 'requesting' ? (
-            <RequestingView />
-          ) : sheet.view === 'error' ? (
-            <ErrorView sheet={sheet} retryButton={look.retryButton} testID={testID} />
-          ) : (
-            <EntryView sheet={sheet} look={look} email={email} summary={summary} testID={testID} />
-          )}
-        </BottomSheetView>
-      </BottomSheet>
+      <SheetDialog open={visible} label={t('otp.title')} onEscape={sheet.handleClose}>
+        <BottomSheet
+          {...SHEET_DIALOG_PROPS}
+          ref={ref}
+          index={initiallyVisible.current ? 0 : -1}
+          snapPoints={[height]}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          backdropComponent={renderBackdrop}
+          handleComponent={handle}
+          onClose={sheet.handleModalClose}
+          keyboardBehavior="interactive"
+          backgroundStyle={{ backgroundColor: colors.card, borderTopLeftRadius: 24, borderTopRightRadius: 24 }}
+        >
+          <BottomSheetView testID={testID} style={[styles.content, { height }]}>
+            {sheet.view === 'requesting' ? (
+              <RequestingView />
+            ) : sheet.view === 'error' ? (
+              <ErrorView sheet={sheet} retryButton={look.retryButton} testID={testID} />
+            ) : (
+              <EntryView sheet={sheet} look={look} email={email} summary={summary} testID={testID} />
+            )}
+          </BottomSheetView>
+        </BottomSheet>
+      </SheetDialog>
     </Portal>
   );
 }
