@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -32,6 +31,7 @@ import { useClientData } from '@/services/useClientData';
 import { useAuth } from '@/state/AuthProvider';
 import { useWalletStore } from '@/state/useWalletStore';
 import { Text, toastError, toastSuccess, useTheme } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { resetToSignIn } from './accountNavigation';
 import { EMPTY_BOXES } from './changePasswordCode';
