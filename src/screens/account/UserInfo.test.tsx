@@ -189,6 +189,10 @@ describe('the profile screen', () => {
     await act(async () => {});
 
     expect(textOf('profile.theme.detail')).toBe('Dark');
+    // What each setting sets is part of its name, not only the value it shows.
+    expect(screen.getByRole('button', { name: 'Theme: Dark' })).toBe(screen.getByTestId('profile.theme'));
+    expect(screen.getByRole('button', { name: 'Currency: USD' })).toBe(screen.getByTestId('profile.currency.open'));
+    expect(screen.getByRole('button', { name: 'Language: English' })).toBe(screen.getByTestId('profile.language.open'));
     expect(StyleSheet.flatten(screen.getByTestId('profile.theme.switch').props.style).backgroundColor).toBe('#FFD700');
     expect(await storage.getItem(THEME_STORAGE_KEY)).toBe('dark');
   });
