@@ -88,16 +88,18 @@ interface SettingRowProps {
   testID: string;
   onPress: () => void;
   end?: ReactNode;
+  /** Set for a row that switches something on and off: its state, read by screen readers. */
+  on?: boolean;
 }
 
 /** A settings row without press feedback: icon circle, label, optional second line, chevron or `end`. */
-function SettingRow({ icon, label, detail, testID, onPress, end }: SettingRowProps) {
+function SettingRow({ icon, label, detail, testID, onPress, end, on }: SettingRowProps) {
   const { colors } = useTheme();
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={detail ? `${label}: ${detail}` : label}
+      accessibilityRole={on === undefined ? 'button' : 'switch'}
+      accessibilityState={on === undefined ? undefined : { checked: on }}
       onPress={onPress}
       style={styles.setting}
     >
@@ -201,6 +203,7 @@ export function UserInfo({ route, navigation }: Props) {
             testID="profile.theme"
             onPress={toggleTheme}
             end={<ThemeSwitch dark={dark} />}
+            on={dark}
           />
           <SettingRow
             icon="help-buoy-outline"

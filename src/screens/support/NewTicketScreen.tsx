@@ -82,7 +82,7 @@ export function NewTicketScreen({ navigation }: Props) {
       </View>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} focusable={false} onPress={Keyboard.dismiss}>
+          <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
             <FormError testID="newTicket.error" message={errorMessage} />
             <TextInput
               testID="newTicket.subject"
