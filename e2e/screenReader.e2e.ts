@@ -81,18 +81,17 @@ function describeStop(stop: Stop): string {
   return `${stop.tag} ${stop.testID ?? '(no test id)'} "${stop.name}"`;
 }
 
-/** Every stop is on the screen, not hidden from screen readers, and named without glyph noise. */
-function assertUsable(stops: Stop[], where: string): void {
-  const faults = stops.flatMap((stop) => {
+/** What is wrong with the stops: each on the screen, not hidden from screen readers, named without glyph noise. */
+function unusable(stops: Stop[], where: string): string[] {
+  return stops.flatMap((stop) => {
     const problems = [
       stop.name === '' ? 'has no name' : null,
       GLYPH.test(stop.name) ? 'has an icon glyph in its name' : null,
       stop.hidden ? 'is hidden from screen readers' : null,
       stop.onScreen ? null : 'is off the screen',
     ].filter(Boolean);
-    return problems.map((problem) => `${describeStop(stop)} ${problem}`);
+    return problems.map((problem) => `${where}: ${describeStop(stop)} ${problem}`);
   });
-  assert.deepEqual(faults, [], `${where}: every Tab stop is usable`);
 }
 
 function stopOf(stops: Stop[], testID: string): Stop {
@@ -129,10 +128,10 @@ const AUDIT = `axe.run(document, { resultTypes: ['violations'] }).then((result) 
 })))`;
 
 /**
- * axe-core over the page as it is: no critical violation and no serious one
+ * axe-core over the page as it is: its critical violations and its serious ones
  * but colour contrast, which comes from the app's palette; those are printed.
  */
-async function audit(page: Page, where: string): Promise<void> {
+async function audit(page: Page, where: string): Promise<string[]> {
   await withAxe(page);
   const violations = (await page.evaluate(AUDIT)) as Violation[];
   const blocking = violations.filter(
@@ -142,10 +141,8 @@ async function audit(page: Page, where: string): Promise<void> {
     console.log(`${where}: contrast of ${contrast.nodes.length} elements`);
     for (const node of contrast.nodes) console.log(`  ${node.html} :: ${node.summary.split('\n').at(-1)}`);
   }
-  assert.deepEqual(
-    blocking.map((violation) => `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`),
-    [],
-    `${where}: no critical violation and no serious one but contrast`,
+  return blocking.map(
+    (violation) => `${where}: ${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.html).join(' | ')}`,
   );
 }
 
@@ -168,7 +165,7 @@ test('Tab through the dashboard, Send and a withdrawal form: every stop on the s
   const { context, page } = await signedIn({ theme: 'light' });
   try {
     const dashboard = await tabRound(page);
-    assertUsable(dashboard, 'dashboard');
+    const faults = unusable(dashboard, 'dashboard');
     // The toggle of the asset list says which one is shown.
     assert.equal(stopOf(dashboard, 'dashboard.kind.crypto').name, 'Crypto');
     assert.equal(
@@ -182,14 +179,14 @@ test('Tab through the dashboard, Send and a withdrawal form: every stop on the s
     await page.getByTestId('main.tab.SendMoney').click();
     await page.getByTestId('sendMoney.screen').waitFor(WAIT);
     const send = await tabRound(page);
-    assertUsable(send, 'Send');
+    faults.push(...unusable(send, 'Send'));
     assert.equal(stopOf(send, 'sendMoney.amount').name, 'Transfer Amount');
     assert.equal(stopOf(send, 'sendMoney.address').name, 'TPA Address');
     assert.equal(await page.getByRole('tablist').getByRole('tab', { selected: true }).count(), 1);
 
     await openWithdrawalForm(page);
     const withdrawal = await tabRound(page);
-    assertUsable(withdrawal, 'withdrawal form');
+    faults.push(...unusable(withdrawal, 'withdrawal form'));
     assert.equal(stopOf(withdrawal, 'withdraw.amount').name, 'Transfer Amount');
     assert.equal(stopOf(withdrawal, 'withdraw.destination').name, 'Wallet number');
 
@@ -202,6 +199,8 @@ test('Tab through the dashboard, Send and a withdrawal form: every stop on the s
     assert.ok(destination.outlineWidth >= 2);
     const amountNow = await page.getByTestId('withdraw.amount').evaluate((element) => getComputedStyle(element).outlineWidth);
     assert.equal(amountNow, '0px', 'the ring leaves with the focus');
+
+    assert.deepEqual(faults, [], 'every Tab stop is usable');
   } finally {
     await context.close();
   }
@@ -209,6 +208,7 @@ test('Tab through the dashboard, Send and a withdrawal form: every stop on the s
 
 test('axe-core: the main screens in light, two of them in dark', async () => {
   await stack.backend.reset();
+  const faults: string[] = [];
 
   const signedOut = await stack.browser.newContext({ viewport: VIEWPORT });
   try {
@@ -216,7 +216,7 @@ test('axe-core: the main screens in light, two of them in dark', async () => {
     await startWithSettings(signedOut, { theme: 'light', userLanguage: 'en' });
     await page.goto(stack.webUrl);
     await page.getByTestId('auth.signin').last().waitFor(WAIT);
-    await audit(page, 'sign-in');
+    faults.push(...(await audit(page, 'sign-in')));
   } finally {
     await signedOut.close();
   }
@@ -224,19 +224,19 @@ test('axe-core: the main screens in light, two of them in dark', async () => {
   const light = await signedIn({ theme: 'light' });
   try {
     const { page } = light;
-    await audit(page, 'dashboard');
+    faults.push(...(await audit(page, 'dashboard')));
     await page.getByTestId('main.tab.SendMoney').click();
     await page.getByTestId('sendMoney.screen').waitFor(WAIT);
-    await audit(page, 'Send');
+    faults.push(...(await audit(page, 'Send')));
     await openWithdrawalForm(page);
-    await audit(page, 'withdrawal form');
+    faults.push(...(await audit(page, 'withdrawal form')));
     await openMainRoute(page, 'UserInfo', { logged: await page.evaluate<string>("localStorage.getItem('user') || ''") });
     await page.getByTestId('profile.screen').last().waitFor(WAIT);
     await page.getByTestId('profile.overlay').waitFor({ state: 'detached', ...WAIT });
-    await audit(page, 'profile');
+    faults.push(...(await audit(page, 'profile')));
     await openMainRoute(page, 'NewTicketScreen');
     await page.getByTestId('support.newTicket').last().waitFor(WAIT);
-    await audit(page, 'new ticket');
+    faults.push(...(await audit(page, 'new ticket')));
   } finally {
     await light.context.close();
   }
@@ -244,10 +244,11 @@ test('axe-core: the main screens in light, two of them in dark', async () => {
   const dark = await signedIn({ theme: 'dark' });
   try {
     const { page } = dark;
-    await audit(page, 'dashboard, dark');
+    faults.push(...(await audit(page, 'dashboard, dark')));
     await openWithdrawalForm(page);
-    await audit(page, 'withdrawal form, dark');
+    faults.push(...(await audit(page, 'withdrawal form, dark')));
   } finally {
     await dark.context.close();
   }
+  assert.deepEqual(faults, [], 'no critical violation and no serious one but contrast');
 });

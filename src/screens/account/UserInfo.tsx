@@ -99,7 +99,7 @@ function SettingRow({ icon, label, detail, testID, onPress, end, on }: SettingRo
     <Pressable
       testID={testID}
       accessibilityRole={on === undefined ? 'button' : 'switch'}
-      accessibilityState={on === undefined ? undefined : { checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={styles.setting}
     >

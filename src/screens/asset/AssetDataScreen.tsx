@@ -161,7 +161,7 @@ function AssetData({ asset, navigation }: { asset: AssetEntry; navigation: Props
               key={chip.filter}
               testID={`asset.chip.${chip.filter}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => setFilter(chip.filter)}
               style={[styles.chip, { borderColor: current ? colors.primary : colors.border }]}
             >

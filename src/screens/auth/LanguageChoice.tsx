@@ -74,8 +74,8 @@ export function LanguageChoice({ testID, onChosen }: LanguageChoiceProps) {
             <TouchableOpacity
               key={entry.code}
               testID={`language.row.${entry.code}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: isMarked }}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isMarked }}
               onPress={() => void choose(entry)}
               style={[
                 {

@@ -186,7 +186,7 @@ export function WelcomeScreen({ navigation }: Props) {
             testID={`welcome.dot.${dot}`}
             accessibilityRole="tab"
             accessibilityLabel={`Slide ${dot + 1}`}
-            accessibilityState={{ selected: dot === index }}
+            aria-selected={dot === index}
             activeOpacity={0.8}
             onPress={() => goTo(dot)}
             style={styles.dotTouch}
