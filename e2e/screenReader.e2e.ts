@@ -158,6 +158,17 @@ async function signedIn(settings: Record<string, string>): Promise<{ context: Br
 async function openWithdrawalForm(page: Page): Promise<void> {
   await openMainRoute(page, 'WithdrawNetworkPayment', { symbol: 'EGP', paymentOption: 'mobilewallets' });
   await page.getByTestId('withdraw.amount').waitFor(WAIT);
+  // Colours are read once the screen has faded in: halfway, every text is faint.
+  await page.waitForFunction(
+    `(() => {
+      for (let node = document.querySelector('[data-testid="withdraw.amount"]'); node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    })()`,
+    undefined,
+    WAIT,
+  );
 }
 
 test('Tab through the dashboard, Send and a withdrawal form: every stop on the screen and named, fields by their labels and ringed', async () => {
@@ -182,7 +193,7 @@ test('Tab through the dashboard, Send and a withdrawal form: every stop on the s
     faults.push(...unusable(send, 'Send'));
     assert.equal(stopOf(send, 'sendMoney.amount').name, 'Transfer Amount');
     assert.equal(stopOf(send, 'sendMoney.address').name, 'TPA Address');
-    assert.equal(await page.getByRole('tablist').getByRole('tab', { selected: true }).count(), 1);
+    assert.equal(await page.getByTestId('sendMoney.screen').getByRole('tablist').getByRole('tab', { selected: true }).count(), 1);
 
     await openWithdrawalForm(page);
     const withdrawal = await tabRound(page);
