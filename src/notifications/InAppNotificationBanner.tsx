@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/services/logger';
 import { Text } from '@/ui/Text';
+import { Ionicons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { useOpenNotificationTarget } from './useOpenNotificationTarget';

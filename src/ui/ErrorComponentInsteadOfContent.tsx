@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { Text as PlainText, View } from 'react-native';
 
 import { useTheme } from './theme';

@@ -82,3 +82,21 @@ it('tracks focus and still runs the caller’s own focus handlers', async () => 
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
+
+describe('InputField names for screen readers', () => {
+  it('ties each input to its own visible label, and names the right icon by what it does', async () => {
+    await renderWithKit(
+      <>
+        <InputField testID="email" label="Email" />
+        <InputField testID="lastName" label="Last name" rightIcon="search" rightIconLabel="Search names" />
+        <InputField testID="unlabelled" placeholder="Anything" />
+      </>,
+      { i18n: await testI18n() },
+    );
+
+    expect(screen.getByLabelText('Email')).toBe(screen.getByTestId('email'));
+    expect(screen.getByLabelText('Last name')).toBe(screen.getByTestId('lastName'));
+    expect(screen.getByTestId('unlabelled').props['aria-labelledby']).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Search names' })).toBeTruthy();
+  });
+});

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useId, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Image,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Ionicons } from './icons';
 import { dismissKeyboardOutsideFields } from './keyboardDismiss';
 import { TextInput, type TextInputProps } from './TextInput';
 import { Text } from './Text';
@@ -43,6 +43,8 @@ export interface InputFieldProps extends Omit<TextInputProps, 'style'> {
   helperText?: string;
   /** Icon-font glyph at the right end (not on secret fields). */
   rightIcon?: IconGlyph;
+  /** What the right icon's button does, read by screen readers (the glyph itself is not read). */
+  rightIconLabel?: string;
   onRightIconPress?: () => void;
 }
 
@@ -68,6 +70,7 @@ function InputFieldBase(props: InputFieldProps) {
     error,
     helperText,
     rightIcon,
+    rightIconLabel,
     onRightIconPress,
     onFocus,
     onBlur,
@@ -76,6 +79,8 @@ function InputFieldBase(props: InputFieldProps) {
   const isSecret = 'secureTextEntry' in props;
   const { theme, colors } = useTheme();
   const dark = theme === 'dark';
+  // The visible label names the input for screen readers.
+  const labelId = useId();
 
   const [focused, setFocused] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -115,10 +120,11 @@ function InputFieldBase(props: InputFieldProps) {
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <TouchableWithoutFeedback onPress={dismissKeyboardOutsideFields} accessible={false}>
+      <TouchableWithoutFeedback onPress={dismissKeyboardOutsideFields} accessible={false} focusable={false}>
         <View style={[tw`w-full mb-3`, classStyle(className)]}>
           {label ? (
             <Text
+              nativeID={labelId}
               style={[
                 { fontSize: 16, lineHeight: 24, fontWeight: '600', letterSpacing: 0.1, marginBottom: 4 },
                 { color: dark ? colors.primaryLight : '#111' },
@@ -154,6 +160,7 @@ function InputFieldBase(props: InputFieldProps) {
             ) : null}
 
             <TextInput
+              aria-labelledby={label ? labelId : undefined}
               {...inputProps}
               value={value}
               onChangeText={onChangeText}
@@ -181,6 +188,7 @@ function InputFieldBase(props: InputFieldProps) {
               <TouchableOpacity
                 onPress={onRightIconPress}
                 accessibilityRole="button"
+                accessibilityLabel={rightIconLabel}
                 style={{ padding: 8, marginRight: 2 }}
               >
                 <Ionicons name={rightIcon} size={21} color={glyphColor} />

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { TouchableOpacity, View } from 'react-native';

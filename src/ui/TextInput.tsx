@@ -1,25 +1,53 @@
-import { forwardRef } from 'react';
-import { TextInput as NativeTextInput, StyleSheet, type TextInputProps } from 'react-native';
+import { forwardRef, useState } from 'react';
+import { TextInput as NativeTextInput, Platform, StyleSheet, type TextInputProps } from 'react-native';
 
 import { useFontFamily } from './fontFamily';
+import { themeRules, useTheme } from './theme';
 
 export type { TextInputProps };
 
 export const DEFAULT_PLACEHOLDER_COLOR = '#999';
+export const FOCUS_RING_WIDTH = 2;
 
-/** The platform text input with the font family of the current language; the ref reaches the input. */
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
-  { style, placeholderTextColor, ...rest },
+type FocusHandler = NonNullable<TextInputProps['onFocus']>;
+type BlurHandler = NonNullable<TextInputProps['onBlur']>;
+
+/**
+ * The platform text input with the font family of the current language; the ref reaches the input.
+ * On the web the field that has the keyboard focus is ringed in the theme's focus colour
+ * (the browser's own ring is turned off: it ignores the theme).
+ */
+export interface KitTextInputProps extends TextInputProps {
+  /** The platform's default typeface instead of the current language's font. */
+  systemFont?: boolean;
+}
+
+export const TextInput = forwardRef<NativeTextInput, KitTextInputProps>(function TextInput(
+  { style, placeholderTextColor, onFocus, onBlur, systemFont = false, ...rest },
   ref,
 ) {
   const fontFamily = useFontFamily();
+  const { theme, colors } = useTheme();
+  const [focused, setFocused] = useState(false);
+
+  const handleFocus: FocusHandler = (event) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur: BlurHandler = (event) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  const ring = focused && Platform.OS === 'web' ? { outlineColor: themeRules(theme, colors).focusRing } : null;
   return (
     <NativeTextInput
       ref={ref}
       {...rest}
+      onFocus={handleFocus}
+      onBlur={handleBlur}
       placeholderTextColor={placeholderTextColor ?? DEFAULT_PLACEHOLDER_COLOR}
-      // The kit's fields draw their own focus state: no browser outline on top of it.
-      style={[styles.noOutline, style, { fontFamily }]}
+      style={[styles.noOutline, style, ring ? [styles.ring, ring] : null, systemFont ? null : { fontFamily }]}
     />
   );
 });
@@ -27,5 +55,9 @@ TextInput.displayName = 'TextInput';
 
 export default TextInput;
 
-// A solid outline of no width: browsers draw their own focus ring only for the "auto" style.
-const styles = StyleSheet.create({ noOutline: { outlineStyle: 'solid', outlineWidth: 0 } });
+const styles = StyleSheet.create({
+  // A solid outline of no width: browsers draw their own focus ring only for the "auto" style.
+  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
+  // Drawn inside the field's box, so a rounded or clipping container never hides it.
+  ring: { outlineStyle: 'solid', outlineWidth: FOCUS_RING_WIDTH, outlineOffset: -FOCUS_RING_WIDTH },
+});

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, TouchableOpacity, View } from 'react-native';
 

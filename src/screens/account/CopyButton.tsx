@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { TouchableOpacity } from 'react-native';
 
 import { copyToClipboard } from '@/data/clipboard';
 import { useTheme } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { NO_ADDRESS_COPY } from './profileRules';
 

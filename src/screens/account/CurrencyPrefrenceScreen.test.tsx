@@ -52,8 +52,8 @@ describe('over the local back end', () => {
 
   it('a confirmed save switches the whole app to the currency, says "Saved" and goes back', async () => {
     const { ref } = await openFromProfile();
-    expect(screen.getByTestId('currency.check.USD')).toBeTruthy();
-    expect(screen.queryByTestId('currency.check.EGP')).toBeNull();
+    expect(screen.getByTestId('currency.check.USD', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('currency.check.EGP', { includeHiddenElements: true })).toBeNull();
 
     fireEvent.press(screen.getByTestId('currency.row.EGP'));
     expect(screen.getByTestId('currency.overlay')).toBeTruthy();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +11,7 @@ import { logger } from '@/services/logger';
 import { useUser } from '@/state/AuthProvider';
 import { useCurrency } from '@/state/CurrencyProvider';
 import { PageHeader, Text, toastError, toastSuccess, useTheme } from '@/ui';
+import { MaterialIcons } from '@/ui/icons';
 
 import { BusyOverlay } from './BusyOverlay';
 import {

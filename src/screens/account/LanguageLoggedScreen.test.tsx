@@ -19,7 +19,7 @@ it('the language screen applies a stored choice on opening, and a tap stores, sw
   await storage.setItem(USER_LANGUAGE_KEY, 'fr');
   const { ref } = await renderSignedIn(fixture.session, 'LanguageLoggedScreen');
   await until(() => i18n.language === 'fr', 'the stored language');
-  expect(screen.getByTestId('language.check.fr')).toBeTruthy();
+  expect(screen.getByTestId('language.check.fr', { includeHiddenElements: true })).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('language.row.ar'));
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -39,6 +38,7 @@ import {
   toastSuccess,
   useTheme,
 } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { resetToSignIn } from './accountNavigation';
 import { EMPTY_BOXES } from './changePasswordCode';

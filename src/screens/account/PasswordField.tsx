@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text, TextInput, useTheme } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 export interface PasswordFieldProps {
   value: string;
@@ -27,6 +27,8 @@ export function PasswordField({ value, onChangeText, onBlur, placeholder, error,
       >
         <TextInput
           testID={testID}
+          // No label is drawn above the field: its placeholder names it, also once something is typed.
+          accessibilityLabel={placeholder}
           value={value}
           onChangeText={onChangeText}
           onBlur={onBlur}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Text, useTheme } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { CopyButton } from './CopyButton';
 import { avatarLetter, isKycVerified, shownText, type ProfileUser } from './profileRules';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -6,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { haptics } from '@/platform/haptics';
 import { CustomButton, Text, useTheme } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { CopyButton } from './CopyButton';
 

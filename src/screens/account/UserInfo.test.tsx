@@ -184,11 +184,16 @@ describe('the profile screen', () => {
   it('the theme row swaps the theme, its texts and switch, and stores the choice', async () => {
     await openProfile();
     expect(textOf('profile.theme.detail')).toBe('Light');
+    expect(screen.getByRole('switch', { checked: false })).toBe(screen.getByTestId('profile.theme'));
 
     fireEvent.press(screen.getByTestId('profile.theme'));
     await act(async () => {});
 
     expect(textOf('profile.theme.detail')).toBe('Dark');
+    // What each setting sets is part of its name, not only the value it shows; the theme row is a switch.
+    expect(screen.getByRole('switch', { checked: true })).toBe(screen.getByTestId('profile.theme'));
+    expect(screen.getByRole('button', { name: 'Currency: USD' })).toBe(screen.getByTestId('profile.currency.open'));
+    expect(screen.getByRole('button', { name: 'Language: English' })).toBe(screen.getByTestId('profile.language.open'));
     expect(StyleSheet.flatten(screen.getByTestId('profile.theme.switch').props.style).backgroundColor).toBe('#FFD700');
     expect(await storage.getItem(THEME_STORAGE_KEY)).toBe('dark');
   });

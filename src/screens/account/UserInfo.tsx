@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +10,7 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
 import { useCurrency } from '@/state/CurrencyProvider';
 import { PageHeader, Text, useTheme } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { BusyOverlay } from './BusyOverlay';
 import { ProfileCard } from './ProfileCard';
@@ -62,7 +62,14 @@ function Detail({ icon, label, value, testID, onPress }: DetailProps) {
       <View style={styles.detailText}>
         <Text style={[styles.detailLabel, { color: colors.subtleText }]}>{label}</Text>
         {onPress ? (
-          <TouchableOpacity testID={`${testID}.open`} accessibilityRole="button" onPress={onPress} style={styles.row}>
+          <TouchableOpacity
+            testID={`${testID}.open`}
+            accessibilityRole="button"
+            // The value alone ("USD") does not say what it sets.
+            accessibilityLabel={`${label}: ${value}`}
+            onPress={onPress}
+            style={styles.row}
+          >
             {shown}
             <Ionicons name="chevron-forward" size={16} color={colors.subtleText} />
           </TouchableOpacity>
@@ -81,13 +88,21 @@ interface SettingRowProps {
   testID: string;
   onPress: () => void;
   end?: ReactNode;
+  /** Set for a row that switches something on and off: its state, read by screen readers. */
+  on?: boolean;
 }
 
 /** A settings row without press feedback: icon circle, label, optional second line, chevron or `end`. */
-function SettingRow({ icon, label, detail, testID, onPress, end }: SettingRowProps) {
+function SettingRow({ icon, label, detail, testID, onPress, end, on }: SettingRowProps) {
   const { colors } = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.setting}>
+    <Pressable
+      testID={testID}
+      accessibilityRole={on === undefined ? 'button' : 'switch'}
+      aria-checked={on}
+      onPress={onPress}
+      style={styles.setting}
+    >
       <View style={[styles.settingIcon, { backgroundColor: colors.iconBackground }]}>
         <Ionicons name={icon} size={18} color={colors.text} />
       </View>
@@ -188,6 +203,7 @@ export function UserInfo({ route, navigation }: Props) {
             testID="profile.theme"
             onPress={toggleTheme}
             end={<ThemeSwitch dark={dark} />}
+            on={dark}
           />
           <SettingRow
             icon="help-buoy-outline"

@@ -1,7 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState, useEffect } from 'react';
@@ -16,6 +12,7 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { logger } from '@/services/logger';
 import { useAuth } from '@/state/AuthProvider';
 import { useBalances, useCurrencyRates, useUserTransactionDataWithoutCards, useWalletStore } from '@/state/useWalletStore';
+import { Feather, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/ui/icons';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 import { Text } from '@/ui/Text';
@@ -156,15 +153,15 @@ function AssetData({ asset, navigation }: { asset: AssetEntry; navigation: Props
           <Text style={{ color: colors.primaryDark, fontWeight: '600' }}>{t('assetPage.seeAll', { defaultValue: 'See All' })}</Text>
         </TouchableOpacity>
       </View>
-      <View style={styles.chips}>
+      <View role="tablist" style={styles.chips}>
         {FILTERS.map((chip) => {
           const current = chip.filter === filter;
           return (
             <TouchableOpacity
               key={chip.filter}
               testID={`asset.chip.${chip.filter}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              accessibilityRole="tab"
+              aria-selected={current}
               onPress={() => setFilter(chip.filter)}
               style={[styles.chip, { borderColor: current ? colors.primary : colors.border }]}
             >

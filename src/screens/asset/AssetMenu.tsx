@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { Feather, MaterialCommunityIcons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 export type AssetMenuKey = 'send' | 'receive' | 'swap';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { TFunction } from 'i18next';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { HISTORY_ROW_BOX_HEIGHT, HISTORY_ROW_GAP } from '@/screens/history/rowLa
 import { formatDate, ROW_DATE } from '@/screens/history/transactionDates';
 import { isSentByUser, type TransferRecord } from '@/screens/history/transfer';
 import { Text } from '@/ui/Text';
+import { Feather } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { titleCase } from './assetLook';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text as PlainText, ScrollView, TouchableOpacity, View } from 'react-native';
@@ -9,6 +8,7 @@ import { changeLanguage } from '@/i18n';
 import { logger } from '@/services/logger';
 import { readStoredLanguage, storeLanguage } from '@/state/authPreferences';
 import { FlagText, PageHeader, useTheme } from '@/ui';
+import { MaterialIcons } from '@/ui/icons';
 
 function switchTo(code: string): void {
   changeLanguage(code).catch((failure: unknown) => logger.failure('warn', 'Changing the language failed:', failure));

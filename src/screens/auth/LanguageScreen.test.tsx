@@ -23,7 +23,7 @@ const flagText = () => screen.getByText(/^(🇺🇸|🇪🇬|🇫🇷)$/).props.
 const marked = () =>
   ['en', 'ar', 'fr'].filter((code) => {
     const style = StyleSheet.flatten(screen.getByTestId(`language.row.${code}`).props.style);
-    return style.borderColor === LIGHT_COLORS.primary && screen.queryByTestId(`language.check.${code}`) !== null;
+    return style.borderColor === LIGHT_COLORS.primary && screen.queryByTestId(`language.check.${code}`, { includeHiddenElements: true }) !== null;
   });
 
 async function openList(ref: RootRef) {

@@ -138,6 +138,8 @@ export function WelcomeScreen({ navigation }: Props) {
       <ScrollView
         ref={pager}
         testID="welcome.pager"
+        // Moved by its dots and by swipes; the keyboard reaches the dots, not the pager itself.
+        focusable={false}
         horizontal
         pagingEnabled
         bounces={false}
@@ -177,14 +179,14 @@ export function WelcomeScreen({ navigation }: Props) {
         })}
       </ScrollView>
 
-      <View style={styles.dots}>
+      <View role="tablist" style={styles.dots}>
         {onboarding.map((slide, dot) => (
           <TouchableOpacity
             key={slide.id}
             testID={`welcome.dot.${dot}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`Slide ${dot + 1}`}
-            accessibilityState={{ selected: dot === index }}
+            aria-selected={dot === index}
             activeOpacity={0.8}
             onPress={() => goTo(dot)}
             style={styles.dotTouch}

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { Feather } from '@/ui/icons';
 import type { ColorPalette } from '@/ui/theme';
 
 /** What stands in for an amount while the amounts are hidden. */

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useCurrency } from '@/state/CurrencyProvider';
 import { useBalanceVisibilityStore } from '@/state/useBalanceVisibilityStore';
 import { useCurrencyRates } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
+import { Feather } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { BALANCE_MASK, BalanceCard } from './BalanceCard';

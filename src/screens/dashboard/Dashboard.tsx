@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
@@ -16,6 +14,7 @@ import { ErrorComponentInsteadOfContent } from '@/ui/ErrorComponentInsteadOfCont
 import { useNetworkStatus } from '@/ui/NetworkStatusProvider';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { Text } from '@/ui/Text';
+import { Feather, MaterialCommunityIcons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { AssetRow } from './AssetRow';
@@ -185,14 +184,14 @@ export function Dashboard() {
               <Text testID="dashboard.assetsTitle" style={[styles.assetTitle, { color: colors.secondary }]}>
                 {t('logged.sendPage.asset')}
               </Text>
-              <View style={styles.kinds}>
+              <View role="tablist" style={styles.kinds}>
                 {KINDS.map((entry) => {
                   const chosen = entry.kind === kind;
                   return (
                     <Pressable
                       key={entry.kind}
                       testID={`dashboard.kind.${entry.kind}`}
-                      role="button"
+                      role="tab"
                       aria-selected={chosen}
                       onPress={() => setKind(entry.kind)}
                       style={[styles.kind, chosen ? { backgroundColor: CHOSEN_KIND } : null]}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { relativeAge } from '@/screens/notifications/notificationTime';
 import { logger } from '@/services/logger';
 import { markNotificationAsRead } from '@/services/notifications';
 import { useNotificationStore, type NotificationRecord } from '@/state/useNotificationStore';
+import { Ionicons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { useMainNavigation } from './navigation';
@@ -157,7 +157,6 @@ function NotificationBarView({
         <Pressable
           testID="ticker.item"
           role="button"
-          aria-label={current.message ?? ''}
           onPress={() => void onPress(current)}
           style={({ pressed }) => [styles.main, pressed ? styles.pressed : null]}
         >

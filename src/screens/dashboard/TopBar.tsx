@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { copyToClipboard } from '@/data/clipboard';
 import { useUser } from '@/state/AuthProvider';
 import { useNotificationStore } from '@/state/useNotificationStore';
 import { Text } from '@/ui/Text';
+import { Feather } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { badgeText } from './badgeText';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Text as PlainText, TouchableOpacity, View, StyleSheet } from 'react-native';
 
 import defaultCurrencyLogo from '@/assets/currencies/default.png';
 import { assetLogosById, type AssetEntry } from '@/data/assets';
+import { Ionicons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 /** One asset of a deposit or withdrawal list, with the user's balance in it. */

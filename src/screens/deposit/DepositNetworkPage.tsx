@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
@@ -19,6 +17,7 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
+import { Ionicons, MaterialIcons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { assetBySymbol, firstParam } from './assetRows';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { Assets, assetLogosById } from '@/data/assets';
 import { Text } from '@/ui/Text';
+import { Ionicons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 export const QR_SIZE = 175;

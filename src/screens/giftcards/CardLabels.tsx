@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { getGiftCardLabels, type GiftCardLabel } from '@/services/giftcards';
 import { useTheme, type ColorPalette } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 import { toastError } from '@/ui/toasts';
 import { START_WINDOW_WIDTH } from '@/ui/windowWidth';
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { GiftCardQuantity } from '@/services/giftcards';
 import { Text, themeRules, useTheme } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { offerLook } from './giftCardRules';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { GIFT_CARD_PLACEHOLDER_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProducts, type GiftCardProduct, type GiftCardQuantity } from '@/services/giftcards';
 import { useTheme, type ColorPalette } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { filterByTag, pageCount, pageOf, pagerEntries } from './giftCardRules';
 

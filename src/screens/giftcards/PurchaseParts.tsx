@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, Tooltip, type ColorPalette } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 /** A box in the error colours with a warning mark and the message. */
 export function FormError({ message, colors, testID }: { message: string; colors: ColorPalette; testID?: string }) {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -24,6 +23,7 @@ import { useClientData } from '@/services/useClientData';
 import { useUser } from '@/state/AuthProvider';
 import { useAssetValues, useBalances, useCurrencyRates, useWalletStore } from '@/state/useWalletStore';
 import { PageHeader, Text, themeRules, useTheme } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 import { toastSuccess } from '@/ui/toasts';
 
 import { useAssetPicker } from '../assets/useAssetPicker';

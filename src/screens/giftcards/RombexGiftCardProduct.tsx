@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +10,7 @@ import { DEFAULT_GIFT_CARD_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProduct, type GiftCardProduct } from '@/services/giftcards';
 import { logger } from '@/services/logger';
 import { PageHeader, Text, themeRules, useTheme } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 import { toastError, toastSuccess } from '@/ui/toasts';
 
 import { DenominationCard } from './DenominationCard';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { TFunction } from 'i18next';
 import { memo } from 'react';
 import { View } from 'react-native';
@@ -6,6 +5,7 @@ import { View } from 'react-native';
 import { getCardStatusColor, getCardStatusText } from '@/data/status';
 import type { CardTransaction } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
+import { Feather } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { formatCardAmount, plainText } from './amounts';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
@@ -30,6 +29,7 @@ import {
 } from '@/state/useWalletStore';
 import { ErrorComponentInsteadOfContent } from '@/ui/ErrorComponentInsteadOfContent';
 import { PageHeader } from '@/ui/PageHeader';
+import { Ionicons } from '@/ui/icons';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 import { Text } from '@/ui/Text';

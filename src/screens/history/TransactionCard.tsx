@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { TFunction } from 'i18next';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getAssetSymbolById } from '@/data/assets';
 import { getStatusColor, getStatusTextColor } from '@/data/status';
 import { Text } from '@/ui/Text';
+import { Feather } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { formatTransferAmount, plainText } from './amounts';

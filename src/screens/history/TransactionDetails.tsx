@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
@@ -14,6 +11,7 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
+import { Feather, Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { plainText } from './amounts';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { useUser } from '@/state/AuthProvider';
 import { useNotificationStore, type NotificationRecord } from '@/state/useNotificationStore';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
+import { Ionicons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { groupNotificationsByTime, timeOfDay } from './notificationTime';

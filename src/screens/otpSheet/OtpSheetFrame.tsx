@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { Portal } from '@gorhom/portal';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/ui/icons';
 import { dismissKeyboardOutsideFields } from '@/ui/keyboardDismiss';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { SHEET_DIALOG_PROPS, SheetBackdrop, SheetDialog } from '@/ui/SheetDialog';
@@ -123,7 +123,7 @@ function RequestingView() {
   const { colors } = useTheme();
   return (
     <View style={styles.centered}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('otp.generate')} />
       <Text style={{ color: colors.text, marginTop: 12 }}>{t('otp.generate')}</Text>
     </View>
   );

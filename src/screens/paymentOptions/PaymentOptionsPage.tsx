@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
@@ -14,6 +12,7 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useBalanceError, useBalances } from '@/state/useWalletStore';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
+import { Ionicons, MaterialIcons } from '@/ui/icons';
 import { useTheme, type ColorPalette } from '@/ui/theme';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 

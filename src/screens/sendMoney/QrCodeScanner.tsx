@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'rea
 import { camera } from '@/platform/camera';
 import { logError } from '@/services/logError';
 import { useScanStore } from '@/state/useScanStore';
+import { Ionicons } from '@/ui/icons';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { Text } from '@/ui/Text';
 import { toastError } from '@/ui/toasts';

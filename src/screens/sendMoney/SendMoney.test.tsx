@@ -125,7 +125,7 @@ describe('the send form', () => {
     fireEvent.changeText(screen.getByTestId('sendMoney.amount'), '1,0');
     expect(screen.getByTestId('sendMoney.amount')).toHaveProp('value', '10');
     typeAddress(friend.user_ID);
-    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    await screen.findByTestId('sendMoney.addressValid', { includeHiddenElements: true }, WAIT);
 
     fireEvent.press(screen.getByTestId('sendMoney.submit'));
     await screen.findByTestId('transferSheet.entryView', {}, WAIT);
@@ -160,7 +160,7 @@ describe('the send form', () => {
     await pickUsdt();
     fireEvent.changeText(screen.getByTestId('sendMoney.amount'), '1');
     typeAddress(demo.user_ID);
-    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    await screen.findByTestId('sendMoney.addressValid', { includeHiddenElements: true }, WAIT);
     fireEvent.press(screen.getByTestId('sendMoney.submit'));
     await screen.findByText('Same account transfer is not allowed', {}, WAIT);
     expect(await server.requests(OTP_PATH)).toEqual([]);
@@ -173,7 +173,7 @@ describe('the send form', () => {
     const message = 'Transfer amount exceeds available balance';
     expect(screen.getByTestId('sendMoney.amountError')).toHaveTextContent(message);
     typeAddress(friend.user_ID);
-    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    await screen.findByTestId('sendMoney.addressValid', { includeHiddenElements: true }, WAIT);
     fireEvent.press(screen.getByTestId('sendMoney.submit'));
     await until(() => screen.queryAllByText(message).length === 2, 'the toast');
     expect(await server.requests(OTP_PATH)).toEqual([]);
@@ -201,8 +201,8 @@ describe('the send form', () => {
     typeAddress(`${friend.user_ID.slice(0, 19)}`);
     await until(async () => (await server.requests(CHECK_PATH)).length === 1, 'the late check');
     await pause(100);
-    expect(screen.queryByTestId('sendMoney.addressValid')).toBeNull();
-    expect(screen.queryByTestId('sendMoney.addressInvalid')).toBeNull();
+    expect(screen.queryByTestId('sendMoney.addressValid', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('sendMoney.addressInvalid', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -236,7 +236,7 @@ describe('what is sent is what the form accepted', () => {
     await pick('406');
     fireEvent.press(screen.getByTestId('sendMoney.max'));
     typeAddress(friend.user_ID);
-    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    await screen.findByTestId('sendMoney.addressValid', { includeHiddenElements: true }, WAIT);
     fireEvent.press(screen.getByTestId('sendMoney.submit'));
     expect(await screen.findByTestId('sendMoney.amountError', {}, WAIT)).toHaveTextContent('The amount may have at most 2 decimals');
     expect(screen.queryByTestId('transferSheet.entryView')).toBeNull();
@@ -248,7 +248,7 @@ describe('what is sent is what the form accepted', () => {
     await pickUsdt();
     fireEvent.changeText(screen.getByTestId('sendMoney.amount'), '10.');
     typeAddress(friend.user_ID);
-    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    await screen.findByTestId('sendMoney.addressValid', { includeHiddenElements: true }, WAIT);
     fireEvent.press(screen.getByTestId('sendMoney.submit'));
     await screen.findByTestId('transferSheet.entryView', {}, WAIT);
     // The summary shows what is sent.
@@ -287,7 +287,7 @@ describe('the address history', () => {
     const ref = await openSendTab();
     await useScanStore.getState().addScanAddress(fresh.user_ID);
     // The form takes the remembered recipient at once.
-    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    await screen.findByTestId('sendMoney.addressValid', { includeHiddenElements: true }, WAIT);
     typeAddress('');
 
     fireEvent.press(screen.getByTestId('sendMoney.history'));
@@ -295,7 +295,7 @@ describe('the address history', () => {
     await act(async () => {});
     expect(ref.getCurrentRoute()?.name).toBe('SendMoney');
     expect(screen.getByTestId('sendMoney.address')).toHaveProp('value', fresh.user_ID);
-    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    await screen.findByTestId('sendMoney.addressValid', { includeHiddenElements: true }, WAIT);
     expect(useScanStore.getState().selectedAddress).toBeNull();
     expect(queryClient.getQueryData(scanHistoryKeys.lists())).toEqual([{ address: fresh.user_ID, timestamp: expect.any(Number) }]);
 
@@ -325,7 +325,7 @@ describe('the QR scanner', () => {
     expect(cameraDouble.scannerActive()).toBe(false);
     await until(() => ref.getCurrentRoute()?.name === 'SendMoney', 'the way back');
     expect(screen.getByTestId('sendMoney.address')).toHaveProp('value', friend.user_ID);
-    await screen.findByTestId('sendMoney.addressValid', {}, WAIT);
+    await screen.findByTestId('sendMoney.addressValid', { includeHiddenElements: true }, WAIT);
     const checks = await server.requests(CHECK_PATH);
     expect(checks.map((check) => check.query.address)).toEqual([friend.user_ID]);
   });

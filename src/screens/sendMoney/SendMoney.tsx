@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
@@ -25,6 +24,7 @@ import { useUser } from '@/state/AuthProvider';
 import { useScanStore } from '@/state/useScanStore';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
+import { Ionicons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 import { toastError } from '@/ui/toasts';
 
@@ -67,6 +67,9 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
   const openPicker = useAssetPicker();
   const { user } = useUser();
   const { clientData } = useClientData();
+  // The visible labels name their fields for screen readers.
+  const amountLabel = useId();
+  const addressLabel = useId();
 
   const schema = transferFormValidation('internal', tr);
   const {
@@ -267,8 +270,8 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
         >
-          <View style={styles.tabs}>
-            <Pressable testID="sendMoney.type.internal" accessibilityRole="tab" accessibilityState={{ selected: true }} style={styles.tab}>
+          <View role="tablist" style={styles.tabs}>
+            <Pressable testID="sendMoney.type.internal" role="tab" aria-selected style={styles.tab}>
               <Text style={styles.tabLabel}>{t('logged.sendPage.internal')}</Text>
             </Pressable>
           </View>
@@ -280,7 +283,9 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
             <Ionicons name="chevron-down" size={18} color={colors.subtleText} />
           </Pressable>
 
-          <Text style={styles.label}>{t('logged.sendPage.amount')}</Text>
+          <Text nativeID={amountLabel} style={styles.label}>
+            {t('logged.sendPage.amount')}
+          </Text>
           <View style={styles.field}>
             <Controller
               control={control}
@@ -288,6 +293,7 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
               render={({ field }) => (
                 <TextInput
                   testID="sendMoney.amount"
+                  aria-labelledby={amountLabel}
                   value={field.value}
                   onChangeText={handleAmountChange}
                   onBlur={field.onBlur}
@@ -320,7 +326,9 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
             </Text>
           ) : null}
 
-          <Text style={styles.label}>{t('logged.sendPage.tvaAddress')}</Text>
+          <Text nativeID={addressLabel} style={styles.label}>
+            {t('logged.sendPage.tvaAddress')}
+          </Text>
           <View style={styles.field}>
             <Controller
               control={control}
@@ -328,6 +336,7 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
               render={({ field }) => (
                 <TextInput
                   testID="sendMoney.address"
+                  aria-labelledby={addressLabel}
                   autoCapitalize="none"
                   autoCorrect={false}
                   value={field.value}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScanOperations } from '@/state/scanHistoryQueries';
 import type { ScanHistoryEntry } from '@/state/useScanStore';
 import { Text } from '@/ui/Text';
+import { Ionicons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Text } from '@/ui';
+import { MaterialIcons } from '@/ui/icons';
 
 const ERROR_GROUND = '#F8D7DA';
 const ERROR_TEXT = '#D32F2F';

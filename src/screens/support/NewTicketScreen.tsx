@@ -89,10 +89,11 @@ export function NewTicketScreen({ navigation }: Props) {
       </View>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={dismissKeyboardOutsideFields}>
+          <Pressable accessible={false} tabIndex={-1} onPress={dismissKeyboardOutsideFields}>
             <FormError testID="newTicket.error" message={errorMessage} />
             <TextInput
               testID="newTicket.subject"
+              accessibilityLabel={t('supportPage.subject')}
               value={subject}
               onChangeText={(text) => setSubject(capText(text, TICKET_LIMITS.subject.max))}
               placeholder={t('supportPage.subject')}
@@ -104,6 +105,7 @@ export function NewTicketScreen({ navigation }: Props) {
             </Text>
             <TextInput
               testID="newTicket.description"
+              accessibilityLabel={t('supportPage.description')}
               value={description}
               onChangeText={(text) => setDescription(capText(text, TICKET_LIMITS.description.max))}
               placeholder={t('supportPage.description')}

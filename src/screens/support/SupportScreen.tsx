@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +8,7 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { getSupportTickets, type SupportTicket } from '@/services/support';
 import { PageHeader, Text, useTheme } from '@/ui';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
+import { Ionicons } from '@/ui/icons';
 
 import { SkeletonLoader } from './SkeletonLoader';
 import { getStatusStyles, shownDate, sortTickets } from './supportRules';

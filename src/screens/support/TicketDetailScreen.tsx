@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -24,6 +23,7 @@ import {
 } from '@/services/support';
 import { useUser } from '@/state/AuthProvider';
 import { Text, TextInput, toastError, toastSuccess, useTheme } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { ReplyBubble } from './ReplyBubble';
 import { UNKNOWN_ERROR_TEXT } from './SupportScreen';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton, Text, useTheme } from '@/ui';
+import { MaterialIcons } from '@/ui/icons';
 
 /** In place of a ticket that does not exist (or is another user's): a short text and "Go Back". */
 export function TicketNotFound({ onGoBack }: { onGoBack: () => void }) {

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { assetIDToName, assetLogosById, getAssetSymbolById } from '@/data/assets';
 import type { TransactionRecord } from '@/services/orders';
 import { Text } from '@/ui/Text';
+import { Feather } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { fetchWithRetry } from './fetchWithRetry';

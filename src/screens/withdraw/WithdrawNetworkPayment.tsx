@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -16,6 +15,7 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useWalletStore } from '@/state/useWalletStore';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
+import { Ionicons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import { optionFeeText } from './feeText';

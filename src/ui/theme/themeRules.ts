@@ -22,6 +22,8 @@ export interface ThemeRules {
   headerArt: 'hyroglphBlack' | 'hyroglphGold';
   /** Translation key of the profile screen's theme row. */
   themeRowLabelKey: 'logged.topBar.light' | 'logged.topBar.dark';
+  /** The ring around the field that has the keyboard focus: strong against the field's own colours. */
+  focusRing: string;
 }
 
 export function themeRules(theme: string, colors: ColorPalette): ThemeRules {
@@ -32,5 +34,6 @@ export function themeRules(theme: string, colors: ColorPalette): ThemeRules {
     strongText: dark ? colors.primaryLight : '#000',
     headerArt: dark ? 'hyroglphGold' : 'hyroglphBlack',
     themeRowLabelKey: dark ? 'logged.topBar.dark' : 'logged.topBar.light',
+    focusRing: dark ? colors.primary : colors.accent,
   };
 }

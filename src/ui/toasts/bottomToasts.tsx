@@ -19,16 +19,20 @@ function showBottomToast(type: 'error' | 'success', text: string): void {
   });
 }
 
+/** Keeps the pill out of the keyboard's way: it is no Tab stop, and so never scrolled into view from below the screen. */
+const NOT_FOCUSABLE = { focusable: false } as const;
+
 /**
  * The bottom toasts only tell: they have no action, so every tap and drag goes
  * through them to the controls underneath (a reply bar's send button, a form's
- * submit button).
+ * submit button), and no key reaches them. While hidden (parked below the
+ * screen) screen readers skip them too.
  */
 const passThrough = (Pill: typeof SuccessToast) =>
   function PassThroughToast(params: ToastConfigParams<unknown>) {
     return (
-      <View testID="bottomToast" pointerEvents="none">
-        <Pill {...params} />
+      <View testID="bottomToast" pointerEvents="none" aria-hidden={!params.isVisible}>
+        <Pill {...params} touchableContainerProps={NOT_FOCUSABLE} />
       </View>
     );
   };

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
 import { FlagText, PhoneColumn, Text, TextInput, useTheme, type ColorPalette } from '@/ui';
+import { Feather } from '@/ui/icons';
 
 import { countryByName, filterCountries, type CountryEntry } from './countries';
 

@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import BigNumber from 'bignumber.js';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 
@@ -21,6 +19,7 @@ import { InAppBrowser } from '@/ui';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { Tooltip } from '@/ui/Tooltip';
+import { Ionicons, MaterialIcons } from '@/ui/icons';
 import { useTheme, type ColorPalette } from '@/ui/theme';
 
 import { amountFits, amountValue, filterAmount } from '../amountInput';
@@ -125,6 +124,9 @@ export function FiatDepositFrame({
   const decimals = formatDecimalsBasedOnAsset(assetId) ?? FIAT_DECIMALS;
   const schema = useMemo(() => fiatDepositSchema(member, decimals), [member, decimals]);
   const [values, setValues] = useState<FiatDepositValues>(EMPTY_VALUES);
+  // The visible labels name their fields for screen readers.
+  const labelId = useId();
+  const labelOf = (field: FiatDepositField) => `${labelId}-${field}`;
   const [changed, setChanged] = useState<Partial<Record<FiatDepositField, boolean>>>({});
   const [amountError, setAmountError] = useState<string | null>(null);
   // A refusal before sending holds the button until any field changes.
@@ -265,11 +267,14 @@ export function FiatDepositFrame({
       <View style={[styles.fieldsCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
         <View style={styles.section}>
           <View style={styles.labelRow}>
-            <Text style={[styles.label, { color: colors.text }]}>{member.amountLabel(t)}</Text>
+            <Text nativeID={labelOf('amount')} style={[styles.label, { color: colors.text }]}>
+              {member.amountLabel(t)}
+            </Text>
           </View>
           <View style={[styles.inputRow, { borderColor: colors.border, backgroundColor: colors.background }]}>
             <TextInput
               testID="fiatDeposit.amount"
+              aria-labelledby={labelOf('amount')}
               value={values.amount}
               onChangeText={change('amount', filterAmount, (value) => amountFits(value, decimals))}
               placeholder={member.amountPlaceholder(t)}
@@ -283,7 +288,9 @@ export function FiatDepositFrame({
 
         <View style={styles.section}>
           <View style={styles.labelRow}>
-            <Text style={[styles.label, { color: colors.text }]}>{member.walletLabel(t)}</Text>
+            <Text nativeID={labelOf('transactionNumber')} style={[styles.label, { color: colors.text }]}>
+              {member.walletLabel(t)}
+            </Text>
             <Tooltip info={t('tooltips.withdraw.paymentNumber')} />
           </View>
           <View style={[styles.inputRow, { borderColor: colors.border, backgroundColor: colors.background }]}>
@@ -294,6 +301,7 @@ export function FiatDepositFrame({
             />
             <TextInput
               testID="fiatDeposit.wallet"
+              aria-labelledby={labelOf('transactionNumber')}
               value={values.transactionNumber}
               onChangeText={change('transactionNumber', member.filterWallet, atMost(member.walletMaxLength))}
               placeholder={member.walletPlaceholder(t)}
@@ -307,13 +315,16 @@ export function FiatDepositFrame({
 
         <View style={styles.section}>
           <View style={styles.labelRow}>
-            <Text style={[styles.label, { color: colors.text }]}>{t('formsPlaceHolders.withdraw.trxId')}</Text>
+            <Text nativeID={labelOf('trxId')} style={[styles.label, { color: colors.text }]}>
+              {t('formsPlaceHolders.withdraw.trxId')}
+            </Text>
             <Tooltip info={t('tooltips.withdraw.paymentId')} />
           </View>
           <View style={[styles.inputRow, { borderColor: colors.border, backgroundColor: colors.background }]}>
             <Ionicons name="barcode-outline" size={18} color={colors.subtleText} />
             <TextInput
               testID="fiatDeposit.trxId"
+              aria-labelledby={labelOf('trxId')}
               value={values.trxId}
               onChangeText={change('trxId', filterTransactionId, atMost(TRX_ID_MAX))}
               placeholder={t('formsPlaceHolders.withdraw.trxId')}

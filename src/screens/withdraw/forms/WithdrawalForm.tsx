@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, TextInput as PlainTextInput, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { filterAmountInput, limitDecimals } from '@/data/amountFilter';
 import { assetIdToDecimalValue } from '@/data/assets';
@@ -14,6 +13,7 @@ import { useUser } from '@/state/AuthProvider';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { Tooltip } from '@/ui/Tooltip';
+import { Ionicons } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
 import WithdrawalOtpModal from '../WithdrawalOtpModal';
@@ -62,6 +62,9 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
   const [sheetShown, setSheetShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // The visible labels name their fields for screen readers.
+  const labelId = useId();
+  const labelOf = (field: Field) => `${labelId}-${field}`;
 
   // Fiat members describe the device once for the life of the form.
   const [device, setDevice] = useState<DeviceProfile | null>(null);
@@ -143,7 +146,6 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
     return undefined;
   }, [member.fiat, member.memo, device, memo]);
 
-  const Input = member.plainInputs ? PlainTextInput : TextInput;
   const errorLine = (message: string | undefined, testID: string) =>
     message ? (
       <View testID={testID} style={styles.errorContainer}>
@@ -220,11 +222,15 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
       <View style={[styles.formContent, { backgroundColor: colors.card, borderColor: colors.border }]}>
         <View style={styles.inputSection}>
           <View style={styles.labelRow}>
-            <Text style={[styles.label, { color: colors.text }]}>{t('logged.sendPage.amount')}</Text>
+            <Text nativeID={labelOf('amount')} style={[styles.label, { color: colors.text }]}>
+              {t('logged.sendPage.amount')}
+            </Text>
           </View>
           <View style={inputRow('amount')}>
-            <Input
+            <TextInput
               testID="withdraw.amount"
+              aria-labelledby={labelOf('amount')}
+              systemFont={member.plainInputs}
               value={values.amount}
               onChangeText={handleAmountChange}
               placeholder={t('formsPlaceHolders.transfer.amount')}
@@ -241,13 +247,17 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
 
         <View style={styles.inputSection}>
           <View style={styles.labelRow}>
-            <Text style={[styles.label, { color: colors.text }]}>{member.label(t, withdrawOption)}</Text>
+            <Text nativeID={labelOf('destination')} style={[styles.label, { color: colors.text }]}>
+              {member.label(t, withdrawOption)}
+            </Text>
             {member.tooltipKey ? <Tooltip info={t(member.tooltipKey)} /> : null}
           </View>
           <View style={inputRow('destination')}>
             <Ionicons name={member.icon} size={18} color={colors.subtleText} style={styles.inputIcon} />
-            <Input
+            <TextInput
               testID="withdraw.destination"
+              aria-labelledby={labelOf('destination')}
+              systemFont={member.plainInputs}
               value={values.destination}
               onChangeText={handleDestinationChange}
               placeholder={member.placeholder(t)}
@@ -264,13 +274,16 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
         {member.memo ? (
           <View style={styles.inputSection}>
             <View style={styles.labelRow}>
-              <Text style={[styles.label, { color: colors.text }]}>{t('assetWithdrawPage.ton.tonMemoPlaceholder')}</Text>
+              <Text nativeID={labelOf('memo')} style={[styles.label, { color: colors.text }]}>
+                {t('assetWithdrawPage.ton.tonMemoPlaceholder')}
+              </Text>
               <Tooltip info={t('tooltips.withdraw.tonMemo')} />
             </View>
             <View style={inputRow('memo')}>
               <Ionicons name="document-text-outline" size={18} color={colors.subtleText} style={styles.inputIcon} />
               <TextInput
                 testID="withdraw.memo"
+                aria-labelledby={labelOf('memo')}
                 value={values.memo}
                 onChangeText={handleMemoChange}
                 placeholder={t('assetWithdrawPage.ton.tonMemoPlaceholder')}
