@@ -24,7 +24,7 @@ const stack = stackForFile();
  * Tab stops that other work removes: the empty toast container is one on every
  * screen until the toasts stop taking the focus.
  */
-const KNOWN_EMPTY_STOPS: readonly string[] = ['toastTouchableContainer'];
+const KNOWN_EMPTY_STOPS: readonly string[] = [];
 
 /** What a card may never show in the accessibility tree while no sheet is open. */
 function cardSecrets(): { what: string; pattern: RegExp }[] {
@@ -225,9 +225,6 @@ describe('a card sheet is a dialog', () => {
       content: '[data-testid^="merchants."]',
       user: fresh,
       start: onApplication,
-      // The focus comes back to no control: the application screen draws its
-      // merchant button anew while the sheet is open.
-      todo: 'the merchant button is redrawn while its sheet is open',
     },
   ];
   for (const sheet of sheets) {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createPullTracker, PULL_DISTANCE } from './pullGesture';
@@ -155,6 +156,7 @@ function frameStyle(style: StyleProp<ViewStyle>): ViewStyle {
  * spinner and refreshes when let go beyond `PULL_DISTANCE`.
  */
 export function PullRefreshControl({ refreshing, onRefresh, color, testID, style, children }: PullRefreshControlProps) {
+  const { t } = useTranslation();
   const frame = useRef<View>(null);
   const [pulled, setPulled] = useState(0);
   const latest = useRef({ refreshing, onRefresh });
@@ -180,7 +182,11 @@ export function PullRefreshControl({ refreshing, onRefresh, color, testID, style
       {refreshing || pulled > 0 ? (
         <View testID={refreshing ? testID : undefined} pointerEvents="none" style={styles.spinnerRow}>
           <View style={[styles.spinner, { opacity: refreshing ? 1 : progress }]}>
-            <ActivityIndicator color={color} animating={refreshing || progress >= 1} />
+            <ActivityIndicator
+              color={color}
+              animating={refreshing || progress >= 1}
+              accessibilityLabel={t('pullRefresh.refreshing', 'Refreshing')}
+            />
           </View>
         </View>
       ) : null}
