@@ -228,8 +228,7 @@ describe('a card sheet is a dialog', () => {
     },
   ];
   for (const sheet of sheets) {
-    const options = 'todo' in sheet ? { todo: sheet.todo } : {};
-    test(`"${sheet.name}": Enter opens it with the focus inside, Tab stays inside, Escape closes it and gives the focus back`, options, async () => {
+    test(`"${sheet.name}": Enter opens it with the focus inside, Tab stays inside, Escape closes it and gives the focus back`, async () => {
       const { context, page, cdp } = await signedIn('light', sheet.user.email);
       try {
         // The last click leaves the focus where the keyboard goes on from.
