@@ -83,6 +83,8 @@ export function CustomButton({
       onPress={onPress}
       disabled={isDisabled}
       accessibilityState={{ ...accessibilityState, disabled: isDisabled, busy: loading }}
+      aria-disabled={isDisabled}
+      aria-busy={loading}
       activeOpacity={1}
       style={[
         {

@@ -110,7 +110,7 @@ function StepButton({ glyph, label, enabled, onPress }: StepButtonProps) {
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled }} aria-disabled={!enabled}
       testID={`browser.${label.toLowerCase()}`}
       style={{ opacity: enabled ? 1 : 0.5, marginHorizontal: 4 }}
     >

@@ -12,7 +12,7 @@ export function BusyOverlay({ testID }: { testID: string }) {
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      accessibilityState={{ busy: true }} aria-busy={true}
       style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: `${colors.background}${OVERLAY_OPACITY_HEX}` }]}
     >
       <ActivityIndicator size="large" color={colors.primary} />

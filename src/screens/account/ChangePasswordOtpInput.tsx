@@ -129,7 +129,7 @@ export function ChangePasswordOtpInput({
           testID="password.code.back"
           accessibilityRole="button"
           disabled={verifying}
-          accessibilityState={{ disabled: verifying }}
+          accessibilityState={{ disabled: verifying }} aria-disabled={verifying}
           onPress={onBack}
           style={[styles.back, { borderColor: colors.border }]}
         >
@@ -139,7 +139,7 @@ export function ChangePasswordOtpInput({
           testID="password.code.verify"
           accessibilityRole="button"
           disabled={verifying || !complete}
-          accessibilityState={{ disabled: verifying || !complete, busy: verifying }}
+          accessibilityState={{ disabled: verifying || !complete, busy: verifying }} aria-disabled={verifying || !complete} aria-busy={verifying}
           onPress={() => onSubmit(current.current.join(''))}
           style={[styles.verify, { backgroundColor: colors.primary }, complete ? null : styles.dimmed]}
         >

@@ -288,7 +288,7 @@ export function LoggedUserChangePasswordScreen({ navigation }: Props) {
                     testID="password.submit"
                     accessibilityRole="button"
                     disabled={requesting}
-                    accessibilityState={{ disabled: requesting, busy: requesting }}
+                    accessibilityState={{ disabled: requesting, busy: requesting }} aria-disabled={requesting} aria-busy={requesting}
                     onPress={handleSubmit(requestCode)}
                     style={[styles.submit, { backgroundColor: colors.primary }]}
                   >

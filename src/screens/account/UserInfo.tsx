@@ -221,7 +221,7 @@ export function UserInfo({ route, navigation }: Props) {
         <TouchableOpacity
           testID="profile.signOut"
           accessibilityRole="button"
-          accessibilityState={{ disabled: signingOut, busy: signingOut }}
+          accessibilityState={{ disabled: signingOut, busy: signingOut }} aria-disabled={signingOut} aria-busy={signingOut}
           disabled={signingOut}
           onPress={() => void signOut()}
           style={[styles.signOut, { borderColor: colors.error }, signingOut ? styles.dimmed : null]}

@@ -156,7 +156,7 @@ export function OtpEntryScreen({ route, navigation }: Props) {
           testID="signinOtp.resend"
           accessibilityRole="button"
           disabled={!resendEnabled}
-          accessibilityState={{ disabled: !resendEnabled }}
+          accessibilityState={{ disabled: !resendEnabled }} aria-disabled={!resendEnabled}
           onPress={() => void handleResendOtp()}
           style={{ marginTop: 50, padding: 10, alignSelf: 'center', opacity: resendEnabled ? 1 : 0.5 }}
         >

@@ -24,7 +24,7 @@ export function DenominationCard({ quantity, onSelect }: { quantity: GiftCardQua
     <TouchableOpacity
       testID={id}
       accessibilityRole="button"
-      accessibilityState={{ disabled: look.soldOut }}
+      accessibilityState={{ disabled: look.soldOut }} aria-disabled={look.soldOut}
       disabled={look.soldOut}
       onPress={onSelect}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }, look.soldOut && styles.soldOut]}

@@ -141,7 +141,7 @@ export function ProductsCards({ selectedTag }: ProductsCardsProps) {
         <TouchableOpacity
           testID={`rombex.product.${product.id}`}
           accessibilityRole="button"
-          accessibilityState={{ disabled: inactive }}
+          accessibilityState={{ disabled: inactive }} aria-disabled={inactive}
           disabled={inactive}
           activeOpacity={0.8}
           onPress={() => openProduct(product)}

@@ -356,7 +356,7 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
         <TouchableOpacity
           testID="buyCard.buy"
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
+          accessibilityState={{ disabled: busy, busy }} aria-disabled={busy} aria-busy={busy}
           disabled={busy}
           onPress={() => void onSubmit()}
           style={[styles.buy, { backgroundColor: busy ? colors.subtleText : accent }]}

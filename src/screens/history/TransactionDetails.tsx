@@ -176,7 +176,7 @@ export function TransactionDetails({ route, navigation }: Props) {
         <TouchableOpacity
           testID="details.invoice"
           accessibilityRole="button"
-          accessibilityState={{ disabled, busy: generating }}
+          accessibilityState={{ disabled, busy: generating }} aria-disabled={disabled} aria-busy={generating}
           disabled={disabled}
           onPress={() => void onInvoice()}
           style={disabled && !generating ? styles.dimmed : undefined}

@@ -221,7 +221,7 @@ function EntryView({ sheet, look, email, summary, testID }: EntryViewProps) {
         accessibilityRole="button"
         accessibilityLabel="Verify OTP code"
         accessibilityHint="Submits the entered verification code"
-        accessibilityState={{ disabled: !sheet.canVerify }}
+        accessibilityState={{ disabled: !sheet.canVerify }} aria-disabled={!sheet.canVerify}
         disabled={!sheet.canVerify}
         onPress={() => void sheet.handleSubmitOtp(sheet.otp.digits)}
         style={[styles.button, { backgroundColor: colors.primary, opacity: sheet.canVerify ? 1 : 0.5 }]}

@@ -72,7 +72,7 @@ function OptionCard<Option extends ListedOption>({ option, testIdPrefix, colors,
     <TouchableOpacity
       testID={`${testIdPrefix}.option.${option.minifiedName}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive }}
+      accessibilityState={{ disabled: inactive }} aria-disabled={inactive}
       disabled={inactive}
       onPress={() => onOpen(option)}
       style={[

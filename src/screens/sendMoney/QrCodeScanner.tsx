@@ -131,7 +131,7 @@ export function QrCodeScanner() {
         <Pressable
           testID="qrScanner.close"
           accessibilityRole="button"
-          accessibilityState={{ disabled: closeDisabled }}
+          accessibilityState={{ disabled: closeDisabled }} aria-disabled={closeDisabled}
           disabled={closeDisabled}
           onPress={navigateAway}
           style={[styles.button, { opacity: closeDisabled ? 0.5 : 1 }]}

@@ -1,7 +1,7 @@
 import { PortalProvider } from '@gorhom/portal';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
@@ -267,6 +267,8 @@ describe('what is sent is what the form accepted', () => {
     fireEvent.press(screen.getByTestId('sendMoney.submit'));
     await until(() => screen.getByTestId('transferSheet.box.5').props.value === code[5], 'the code sent');
     expect(await server.requests(OTP_PATH)).toHaveLength(1);
+    // The restored sheet takes the press once its countdown runs again.
+    await waitFor(() => expect(screen.getByTestId('transferSheet.verify')).toBeEnabled());
     fireEvent.press(screen.getByTestId('transferSheet.verify'));
     await screen.findByTestId('transaction.screen', {}, WAIT);
 

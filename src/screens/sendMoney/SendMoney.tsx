@@ -381,7 +381,7 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
         <Pressable
           testID="sendMoney.submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: sendDisabled }}
+          accessibilityState={{ disabled: sendDisabled }} aria-disabled={sendDisabled}
           disabled={sendDisabled}
           onPress={handleSubmit(onSubmit)}
           style={[styles.sendButton, { opacity: sendDisabled ? 0.6 : 1 }]}

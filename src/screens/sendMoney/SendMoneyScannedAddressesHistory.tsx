@@ -74,7 +74,7 @@ export function SendMoneyScannedAddressesHistory() {
         <Pressable
           testID="addressHistory.clear"
           accessibilityRole="button"
-          accessibilityState={{ disabled: clearDisabled }}
+          accessibilityState={{ disabled: clearDisabled }} aria-disabled={clearDisabled}
           disabled={clearDisabled}
           onPress={() => clearHistory()}
           style={{ opacity: clearDisabled ? 0.6 : 1, minWidth: 44, alignItems: 'flex-end' }}

@@ -124,7 +124,7 @@ export function NewTicketScreen({ navigation }: Props) {
             testID="newTicket.submit"
             accessibilityRole="button"
             disabled={busy}
-            accessibilityState={{ disabled: busy, busy }}
+            accessibilityState={{ disabled: busy, busy }} aria-disabled={busy} aria-busy={busy}
             onPress={() => void handleSubmit()}
             style={styles.submit}
           >

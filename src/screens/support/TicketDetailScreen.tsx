@@ -240,7 +240,7 @@ export function TicketDetailScreen({ route, navigation }: Props) {
                     accessibilityRole="button"
                     accessibilityLabel="Send"
                     disabled={!canSend}
-                    accessibilityState={{ disabled: !canSend, busy: loading }}
+                    accessibilityState={{ disabled: !canSend, busy: loading }} aria-disabled={!canSend} aria-busy={loading}
                     onPress={() => void handleReplySubmit()}
                     style={[styles.send, canSend ? null : styles.half]}
                   >

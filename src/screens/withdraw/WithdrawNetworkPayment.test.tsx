@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import { freshPhone, storeSession } from '@/services/testing/sessionKit';
@@ -259,6 +259,8 @@ it('a withdrawal whose answer was lost goes again as first sent once the sheet i
   await submit();
   expect(await server.requests(SEND_OTP)).toHaveLength(1);
   expect([0, 1, 2, 3, 4, 5].map((index) => valueOf(`withdrawOtp.box.${index}`)).join('')).toBe(code);
+  // The restored sheet takes the press once its countdown runs again.
+  await waitFor(() => expect(screen.getByTestId('withdrawOtp.verify')).toBeEnabled());
   fireEvent.press(screen.getByTestId('withdrawOtp.verify'));
   await until(() => ref.getCurrentRoute()?.name === 'TransactionSuccess', 'the result screen');
 

@@ -103,7 +103,7 @@ export function SubmitBar(props: { testID: string; label: string; busy: boolean;
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled, busy }}
+        accessibilityState={{ disabled, busy }} aria-disabled={disabled} aria-busy={busy}
         disabled={disabled}
         onPress={onPress}
         style={[styles.submit, { backgroundColor: background }, fadeWhenDisabled && disabled && styles.faded]}

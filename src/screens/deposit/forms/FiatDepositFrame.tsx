@@ -368,7 +368,7 @@ export function FiatDepositFrame({
       <TouchableOpacity
         testID="fiatDeposit.submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy || !valid, busy }}
+        accessibilityState={{ disabled: busy || !valid, busy }} aria-disabled={busy || !valid} aria-busy={busy}
         disabled={busy || !valid}
         onPress={() => void onSubmit()}
         style={[styles.submit, busy ? styles.disabledButton : !valid ? styles.invalidButton : null]}

@@ -323,7 +323,7 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
       <TouchableOpacity
         testID="withdraw.submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy || !valid, busy }}
+        accessibilityState={{ disabled: busy || !valid, busy }} aria-disabled={busy || !valid} aria-busy={busy}
         disabled={busy || !valid}
         onPress={() => void onSubmit()}
         style={[styles.submitButton, busy ? styles.disabledButton : !valid ? styles.invalidButton : null]}
