@@ -184,7 +184,8 @@ async function changePassword(page: Page, user: PathUser): Promise<void> {
   await staysDrawn(signInPage(page).root);
 }
 
-async function openTicket(page: Page, shot: string): Promise<void> {
+/** From Home through the profile and the support list to a new ticket, its subject and description typed. */
+async function typeNewTicket(page: Page, subject: string, description: string) {
   const profile = await openProfile(page);
   await press(profile.root.getByTestId('profile.support'));
   const list = supportListPage(page);
@@ -192,10 +193,15 @@ async function openTicket(page: Page, shot: string): Promise<void> {
   await press(list.newTicket);
   const form = newTicketPage(page);
   await form.root.waitFor(WAIT);
-  await typeInto(form.subject, 'Where is my top-up?');
-  await typeInto(form.description, 'The card top-up of Monday has not arrived yet.');
-  assert.equal(await form.subject.inputValue(), 'Where is my top-up?');
-  assert.equal(await form.description.inputValue(), 'The card top-up of Monday has not arrived yet.');
+  await typeInto(form.subject, subject);
+  await typeInto(form.description, description);
+  assert.equal(await form.subject.inputValue(), subject);
+  assert.equal(await form.description.inputValue(), description);
+  return form;
+}
+
+async function openTicket(page: Page, shot: string): Promise<void> {
+  const form = await typeNewTicket(page, 'Where is my top-up?', 'The card top-up of Monday has not arrived yet.');
   await screenshot(page, `${shot}-ticket-form`);
   await press(form.submit);
   const ticket = ticketPage(page);
@@ -412,17 +418,7 @@ test('Arabic on a phone: sign-in and a ticket typed with the keyboard, right to 
     await page.goto(stack.webUrl);
     await signInTyped(page, DEMO_USERS.demo.email, DEMO_PASSWORD);
     await screenshot(page, 'paths-arabic-home');
-    const profile = await openProfile(page);
-    await press(profile.root.getByTestId('profile.support'));
-    const list = supportListPage(page);
-    await list.root.waitFor(WAIT);
-    await press(list.newTicket);
-    const form = newTicketPage(page);
-    await form.root.waitFor(WAIT);
-    await typeInto(form.subject, 'سؤال عن الكارت');
-    await typeInto(form.description, 'لم يصل الشحن بعد');
-    assert.equal(await form.subject.inputValue(), 'سؤال عن الكارت');
-    assert.equal(await form.description.inputValue(), 'لم يصل الشحن بعد');
+    await typeNewTicket(page, 'سؤال عن الكارت', 'لم يصل الشحن بعد');
     await screenshot(page, 'paths-arabic-ticket-form');
   } finally {
     await context.close();
