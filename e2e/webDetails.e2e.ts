@@ -110,7 +110,7 @@ test('flags are drawn in colour from the app\'s own font, in light and in dark',
   }
 });
 
-test('at 1280 wide the app stands in a phone-width column in the middle; no field gets the browser outline', async () => {
+test('at 1280 wide the app stands in a phone-width column in the middle; a field shows the app\'s ring, not the browser\'s', async () => {
   const { context, page } = await newAppPage(stack);
   try {
     await page.setViewportSize({ width: 1280, height: 860 });
@@ -134,11 +134,12 @@ test('at 1280 wide the app stands in a phone-width column in the middle; no fiel
     await page.keyboard.press('Shift+Tab');
     const outline = await input.evaluate((element) => {
       const style = getComputedStyle(element);
-      return { style: style.outlineStyle, width: style.outlineWidth };
+      return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
     });
-    // Chromium draws its focus ring for the "auto" style whatever the width.
-    const drawn = outline.style === 'auto' || (outline.style !== 'none' && outline.width !== '0px');
-    assert.ok(!drawn, `no focus outline (${JSON.stringify(outline)})`);
+    // Chromium draws its own focus ring for the "auto" style; the app draws a solid
+    // ring of its own, in the light palette's accent (#212936).
+    assert.notEqual(outline.style, 'auto', `not the browser's own focus ring (${JSON.stringify(outline)})`);
+    assert.deepEqual(outline, { style: 'solid', width: '2px', color: 'rgb(33, 41, 54)' });
     await screenshot(page, 'web-column-1280');
 
     // The sign-up wizard's country sheet stands in the same column.

@@ -260,6 +260,8 @@ describe('what is sent is what the form accepted', () => {
       fireEvent.changeText(screen.getByTestId(`transferSheet.box.${index}`), digit);
     }
     await screen.findByTestId('transferSheet.inlineError', {}, WAIT);
+    // The back end executed the transfer whose answer the app never got.
+    await until(async () => Math.abs((await balanceAtBackend(friend.user_ID, '404')) - 55.5) < 1e-8, 'the first send to run');
     fireEvent.press(screen.getByTestId('transferSheet.close'));
     await act(async () => {});
 
