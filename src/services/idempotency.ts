@@ -103,21 +103,3 @@ export function refusalOf(answer: unknown, fallback: string): string | undefined
   if (typeof id === 'number' && Number.isFinite(id)) return undefined;
   return errorText(answer) ?? fallback;
 }
-
-/**
- * One key per order content: the same content re-sent keeps its key; a changed
- * one gets a new key; `settle()` lets the next identical order be a new one.
- */
-export class OrderKeys {
-  private current: { fingerprint: string; key: string } | undefined;
-
-  keyFor(order: unknown): string {
-    const fingerprint = fingerprintOf(order);
-    if (this.current?.fingerprint !== fingerprint) this.current = { fingerprint, key: newIdempotencyKey() };
-    return this.current.key;
-  }
-
-  settle(): void {
-    this.current = undefined;
-  }
-}

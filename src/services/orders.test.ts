@@ -19,7 +19,7 @@ import {
 } from './orders';
 import { isRequestFailure } from './serviceError';
 import { storeSession } from './testing/storeSession';
-import { OrderKeys } from './idempotency';
+import { OrderMemory } from './idempotency';
 import { apiClient, UNAUTHORIZED_EVENT } from './TokenService';
 
 const { demo } = DEMO_USERS;
@@ -112,7 +112,7 @@ describe('an order answered too late for the app', () => {
   const ordersOf = async () => (await server.requests(GIFT)).length;
 
   it('timed out, then sent again with the same key: one order, one debit, the first answer', async () => {
-    const keys = new OrderKeys();
+    const orders = new OrderMemory<null>();
     const order = { card: 25, asset: 'USDT' };
     const before = await balanceOf('404');
     // The back end takes longer than the app waits: the screen's abort timer fires first.
@@ -120,7 +120,7 @@ describe('an order answered too late for the app', () => {
     const controller = new AbortController();
     setTimeout(() => controller.abort(), 100);
     const send = (signal?: AbortSignal) =>
-      submitGiftCardOrder(demo.user_ID, { selectedOption: SEEDED_OFFER, formValues: { asset: 'Tether Dollar' } }, usdt(), '25.252525', 25, signal, keys.keyFor(order));
+      submitGiftCardOrder(demo.user_ID, { selectedOption: SEEDED_OFFER, formValues: { asset: 'Tether Dollar' } }, usdt(), '25.252525', 25, signal, orders.take(order, () => null).key);
 
     expect(await send(controller.signal)).toEqual({ error: ORDER_FAILURE_TEXTS.cancelled, outcomeUnknown: true });
     // The late order is executed all the same.
