@@ -10,7 +10,7 @@ import { withdrawListPage, withdrawOptionsPage, withdrawOtpSheet, withdrawPage }
 import { navigateFrom } from './support/navigate';
 import { signInWith, startWithSettings } from './support/signedIn';
 import { newAppPage, screenshot, stackForFile } from './support/stack';
-import { pasteInto, typeInto } from './support/userInput';
+import { pasteInto, press, typeInto } from './support/userInput';
 
 // Withdrawals in the browser: from the dashboard's funds sheet to the EGP mobile
 // wallets form, a store refetch that keeps what is typed, the code from the
@@ -121,6 +121,16 @@ test('EGP to a mobile wallet: fees, minimum, a refetch that keeps the form, the 
     const balances = await get(stack.backend.url, `/api/user/balances?userId=${demo.user_ID}`, { bearer: tokens.accessToken });
     const row = (balances.body as unknown as Record<string, unknown>[])[0];
     assert.equal(Number(row['407']), 24000);
+
+    // Back the way the user came, to the Home that stayed open below: it shows the debited balance without a reload.
+    for (let step = 0; step < 6 && !(await dashboard.content.isVisible()); step += 1) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
+    await dashboard.content.waitFor(WAIT);
+    await press(dashboard.kind('fiat'));
+    await dashboard.assetBalance('EGP').filter({ hasText: /24,?000/ }).waitFor(WAIT);
+    await screenshot(page, 'withdraw-06-home-debited');
     assert.deepEqual(lines.filter((line) => line.startsWith('pageerror')), []);
   } finally {
     await context.close();
