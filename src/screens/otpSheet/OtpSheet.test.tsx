@@ -1,3 +1,4 @@
+import BottomSheet from '@gorhom/bottom-sheet';
 import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -32,6 +33,7 @@ interface VerifyCall {
   transactionId: string;
   code: string;
   idempotencyKey: string;
+  signal?: AbortSignal;
 }
 
 interface Harness {
@@ -69,8 +71,8 @@ function Host({
       memory: orders,
       intent: { amount: '10', to: 'TPA-friend' },
       build: (transactionId, otp) => ({ transactionId, otp }),
-      send: (order, { idempotencyKey }) => {
-        harness.verifyCalls.push({ transactionId: order.transactionId, code: order.otp, idempotencyKey });
+      send: (order, { idempotencyKey, signal }) => {
+        harness.verifyCalls.push({ transactionId: order.transactionId, code: order.otp, idempotencyKey, signal });
         return Promise.resolve(verifyAnswers.shift() ?? { outcome: 'answered', body: { success: 'T-1' } });
       },
     },
@@ -374,5 +376,39 @@ describe('digits and verification', () => {
     await settle();
     expect(harness.verifyCalls.map((call) => call.code)).toEqual(['123456', '123456']);
     expect(orders.pending({ amount: '10', to: 'TPA-friend' })?.body).toEqual({ transactionId: harness.codeCalls[0].transactionId, otp: '123456' });
+  });
+});
+
+describe('a quick close and reopen', () => {
+  it("the sheet's late report of the earlier closing leaves the new opening's verification running", async () => {
+    await openSheet();
+    let answerResend: (answer: OtpCallResult) => void = () => undefined;
+    verifyAnswers = [
+      { outcome: 'failed', failure: { code: 'ERR_NETWORK', message: 'Network Error' } },
+      new Promise<OtpCallResult>((resolve) => (answerResend = resolve)),
+    ];
+    await typeCode('123456');
+    await screen.findByTestId('otpSheet.inlineError');
+
+    fireEvent.press(screen.getByTestId('host.hide'));
+    await settle();
+    fireEvent.press(screen.getByTestId('host.open'));
+    await settle();
+    if (harness.verifyCalls.length < 2) fireEvent.press(screen.getByTestId('otpSheet.verify'));
+    await settle();
+    expect(harness.verifyCalls).toHaveLength(2);
+
+    // Only now does the sheet report that the earlier closing has ended.
+    const closesBefore = harness.closes;
+    await act(async () => {
+      (screen.UNSAFE_getByType(BottomSheet).props as { onClose: () => void }).onClose();
+    });
+    expect(harness.verifyCalls[1].signal?.aborted).toBe(false);
+    expect(harness.closes).toBe(closesBefore);
+    answerResend({ outcome: 'answered', body: { success: 'T-1' } });
+    await settle(OTP_SUCCESS_DELAY_MS + 100);
+
+    expect(harness.verified).toEqual(['T-1']);
+    expect(await screen.findByTestId('success.screen')).toBeTruthy();
   });
 });

@@ -363,7 +363,18 @@ export function useOtpSheet<Order extends OtpOrder>(options: OtpSheetOptions<Ord
     [keyInBox],
   );
 
+  // Set when the owner hides the sheet: the sheet's own "closed" report that follows
+  // may arrive after the owner has shown it again (a quick close and reopen).
+  const closeAsked = useRef(false);
+  // Whether the sheet has reported itself closed since it was last shown.
+  const closedReported = useRef(false);
   const handleModalClose = useCallback(() => {
+    if (closeAsked.current) {
+      closeAsked.current = false;
+      // The end of an earlier closing: the opening since keeps its requests.
+      if (latest.current.visible) return;
+    }
+    closedReported.current = true;
     cancelCurrent();
     dropRetry();
     latest.current.onClose();
@@ -376,6 +387,8 @@ export function useOtpSheet<Order extends OtpOrder>(options: OtpSheetOptions<Ord
   const opened = useRef(false);
   useEffect(() => {
     if (!visible) {
+      // Hidden by the owner while shown: the sheet's report of its closing is still to come.
+      if (opened.current && !closedReported.current) closeAsked.current = true;
       opened.current = false;
       cancelCurrent();
       dropRetry();
@@ -383,6 +396,7 @@ export function useOtpSheet<Order extends OtpOrder>(options: OtpSheetOptions<Ord
     }
     if (!ready || opened.current) return;
     opened.current = true;
+    closedReported.current = false;
     resetState();
     const { memory, intent } = latest.current.verification;
     const unanswered = memory.pending(intent);

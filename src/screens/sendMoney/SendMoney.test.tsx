@@ -272,7 +272,12 @@ describe('what is sent is what the form accepted', () => {
     // The restored sheet takes the press once its countdown runs again.
     await waitFor(() => expect(screen.getByTestId('transferSheet.verify')).toBeEnabled());
     fireEvent.press(screen.getByTestId('transferSheet.verify'));
-    await screen.findByTestId('transaction.screen', {}, WAIT);
+    try {
+      await screen.findByTestId('transaction.screen', {}, WAIT);
+    } catch (failure) {
+      const calls = await server.requests(VERIFY_PATH);
+      throw new Error(`no result screen; verifications ${JSON.stringify(calls.map((call) => [call.status, call.time]))}; sheet error ${JSON.stringify(screen.queryByTestId('transferSheet.inlineError')?.props.children)}`);
+    }
 
     const [codeRequest] = await server.requests(OTP_PATH);
     const transactionId = (codeRequest.body as { transactionID: string }).transactionID;
