@@ -274,7 +274,7 @@ describe('what is sent is what the form accepted', () => {
     fireEvent.press(screen.getByTestId('transferSheet.verify'));
     try {
       await screen.findByTestId('transaction.screen', {}, WAIT);
-    } catch (failure) {
+    } catch {
       const calls = await server.requests(VERIFY_PATH);
       throw new Error(`no result screen; verifications ${JSON.stringify(calls.map((call) => [call.status, call.time]))}; sheet error ${JSON.stringify(screen.queryByTestId('transferSheet.inlineError')?.props.children)}`);
     }
