@@ -51,7 +51,8 @@ describe('the market', () => {
     await server.setClock(15_000);
     const moved = (await read()).body.cryptoData as Record<string, { BUYPRICE: number }>;
     expect(moved.BTC.BUYPRICE).not.toBe(97800);
-    expect(Math.abs(moved.BTC.BUYPRICE / 97800 - 1)).toBeLessThanOrEqual(0.001);
+    // At most 0.1 %, give or take the rounding of the price itself.
+    expect(Math.abs(moved.BTC.BUYPRICE / 97800 - 1)).toBeLessThanOrEqual(0.001 + 1e-9);
   });
 
   it('tells whether the swap is on, and a test can switch it off', async () => {
