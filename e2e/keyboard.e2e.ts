@@ -225,14 +225,10 @@ describe('a card sheet is a dialog', () => {
       content: '[data-testid^="merchants."]',
       user: fresh,
       start: onApplication,
-      // The focus does not always come back to a control here: the application
-      // screen can draw its merchant button anew while the sheet is open.
-      todo: 'the merchant button can be redrawn while its sheet is open',
     },
   ];
   for (const sheet of sheets) {
-    const options = 'todo' in sheet ? { todo: String(sheet.todo) } : {};
-    test(`"${sheet.name}": Enter opens it with the focus inside, Tab stays inside, Escape closes it and gives the focus back`, options, async () => {
+    test(`"${sheet.name}": Enter opens it with the focus inside, Tab stays inside, Escape closes it and gives the focus back`, async () => {
       const { context, page, cdp } = await signedIn('light', sheet.user.email);
       try {
         // The last click leaves the focus where the keyboard goes on from.

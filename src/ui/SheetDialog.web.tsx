@@ -33,6 +33,29 @@ function successorOf(opener: HTMLElement | null): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testID)}"]`);
 }
 
+/** How long after a closing the focus is kept on the opener while the screen settles. */
+const FOCUS_RETURN_SETTLE_MS = 1000;
+
+/**
+ * Puts the focus back on `opener` (or the control drawn in its place). The
+ * screen under the sheet may still redraw the opener while the sheet slides
+ * away, which drops the focus to the page; until it settles, a focus that has
+ * fallen to the page is put back. A focus the user moved elsewhere is left alone.
+ */
+function giveFocusBack(opener: HTMLElement | null): void {
+  const restore = () => successorOf(opener)?.focus({ preventScroll: true });
+  restore();
+  const until = performance.now() + FOCUS_RETURN_SETTLE_MS;
+  const watch = () => {
+    const active = document.activeElement;
+    const fallen = active === null || active === document.body;
+    if (fallen) restore();
+    else if (active !== successorOf(opener)) return;
+    if (performance.now() < until) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
 /**
  * The sheet as a modal dialog named `label`: while open, the focus moves to its
  * first stop (or to the dialog itself), Tab and Shift+Tab go round inside it and
@@ -102,7 +125,7 @@ export function SheetDialog({ open, label, onEscape, children }: SheetDialogProp
       const active = document.activeElement;
       // Left alone when the user has already put the focus somewhere else.
       const focusIsOurs = active === null || active === document.body || dialog.contains(active);
-      if (focusIsOurs) successorOf(opener)?.focus({ preventScroll: true });
+      if (focusIsOurs) giveFocusBack(opener);
     };
   }, [open]);
 
