@@ -3,8 +3,8 @@ import { logError } from './logError';
 import { logger } from './logger';
 import {
   answerOf,
+  classifyFailure,
   errorField,
-  failureKind,
   messageOf,
   plainFailure,
   type CodedError,
@@ -135,7 +135,7 @@ export async function verifyChangePasswordToken(
       undefined,
       VERIFY_CONTEXT,
     );
-    const kind = failureKind(failure);
+    const { kind } = classifyFailure(failure);
     const error = errorField(answerOf(failure)?.body);
     if (signal?.aborted) {
       return {
@@ -152,7 +152,7 @@ export async function verifyChangePasswordToken(
         'Connection timed out. Please check your internet connection and try again',
       );
     }
-    if (kind === 'network') {
+    if (kind === 'offline') {
       return coded(error, 'CONNECTION_ERROR', 'Network error. Please check your internet connection and try again');
     }
     if (error !== undefined) return coded(error, 'UNKNOWN_ERROR', 'Something went wrong');

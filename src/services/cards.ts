@@ -12,7 +12,7 @@ import { GlobalRequestTimeOut } from './config';
 import { idempotencyHeaders, isOutcomeUnknown, newIdempotencyKey, refusalOf } from './idempotency';
 import { logError } from './logError';
 import { logger } from './logger';
-import { answerOf, errorText, failureKind, messageOf } from './serviceError';
+import { answerOf, classifyFailure, errorText, toldTimeout } from './serviceError';
 import { apiClient, TokenService } from './TokenService';
 
 export const newCardApplication = '/api/phone/newCardApplication';
@@ -102,22 +102,21 @@ function failureResult(
   signal: AbortSignal | undefined,
   userId: string,
 ): CardOrderResult {
-  const failureType = failureKind(failure);
-  const message = messageOf(failure);
-  const code = isRecord(failure) ? failure.code : undefined;
-  if (signal?.aborted || (kind === 'recharge' && failureType === 'cancelled')) return { error: CARD_ORDER_TEXTS.cancelled };
-  if (code === 'ECONNABORTED' || failureType === 'timeout' || message.includes('timeout')) {
+  const classified = classifyFailure(failure);
+  const { status, serverText } = classified;
+  if (signal?.aborted || (kind === 'recharge' && classified.kind === 'cancelled')) return { error: CARD_ORDER_TEXTS.cancelled };
+  // A cancel whose message names a time-out still reads as one.
+  if (classified.kind === 'timeout' || toldTimeout(classified)) {
     return { error: kind === 'application' ? CARD_ORDER_TEXTS.applicationTimeout : CARD_ORDER_TEXTS.rechargeTimeout };
   }
-  if (message.includes('Network Error') || failureType === 'network') return { error: CARD_ORDER_TEXTS.network };
-  const answer = answerOf(failure);
-  if (answer?.status === 401) return { error: CARD_ORDER_TEXTS.auth };
-  if (answer?.status === 429) return { error: CARD_ORDER_TEXTS.tooMany };
-  const serverText = errorText(answer?.body);
+  if (classified.kind === 'offline') return { error: CARD_ORDER_TEXTS.network };
+  if (status === 401) return { error: CARD_ORDER_TEXTS.auth };
+  if (status === 429) return { error: CARD_ORDER_TEXTS.tooMany };
   if (serverText) return { error: serverText };
 
   void logError(failure, userId, `${LOG_CONTEXT[kind]} ${userId}`);
   if (kind === 'recharge') return { error: CARD_ORDER_TEXTS.unexpected };
+  const answer = answerOf(failure);
   if (!isRecord(answer?.body)) return {};
   const { success: _refused, ...rest } = answer.body;
   return rest;

@@ -9,7 +9,7 @@ import { isRecord } from '@/data/helpers';
 
 import { GlobalRequestTimeOut } from './config';
 import { logger } from './logger';
-import { answerOf, failureKind } from './serviceError';
+import { answerOf, classifyFailure } from './serviceError';
 import type { SessionUser } from './session';
 import { apiClient } from './TokenService';
 
@@ -55,10 +55,10 @@ export const WITHDRAW_OPTIONS_PATH = '/api/withdraw/options';
 
 /** The failure's result, by the first rule that fits. */
 export function optionsFailure(failure: unknown, signal?: AbortSignal): { error: unknown } {
-  const kind = failureKind(failure);
+  const { kind } = classifyFailure(failure);
   if (signal?.aborted || kind === 'cancelled') return { error: OPTIONS_FAILURE_TEXTS.cancelled };
   if (kind === 'timeout') return { error: OPTIONS_FAILURE_TEXTS.timeout };
-  if (kind === 'network') return { error: OPTIONS_FAILURE_TEXTS.network };
+  if (kind === 'offline') return { error: OPTIONS_FAILURE_TEXTS.network };
   const answer = answerOf(failure);
   if (answer) {
     if (answer.status === 401) return { error: OPTIONS_FAILURE_TEXTS.unauthorized };

@@ -1,6 +1,6 @@
 import { random } from '@/platform/random';
 
-import { answerOf, errorText, failureKind } from './serviceError';
+import { classifyFailure, errorText } from './serviceError';
 
 import { isRecord } from '@/data/helpers';
 
@@ -83,10 +83,9 @@ const UNFINISHED_STATUS = 425;
  * are known outcomes.
  */
 export function isOutcomeUnknown(failure: unknown): boolean {
-  const kind = failureKind(failure);
-  if (kind === 'session') return false;
-  if (kind !== 'status') return true;
-  const status = answerOf(failure)?.status ?? 0;
+  const { kind, status = 0 } = classifyFailure(failure);
+  if (kind === 'unauthorised') return false;
+  if (kind !== 'refused') return true;
   return status >= 500 || status === UNFINISHED_STATUS;
 }
 

@@ -9,8 +9,9 @@ import { logError } from './logError';
 import { logger } from './logger';
 import {
   answerOf,
+  classifyFailure,
   errorText,
-  failureKind,
+  isTimeout,
   messageOf,
   plainFailure,
   type CodedError,
@@ -89,13 +90,12 @@ export const WALLET_TIMING: WalletTiming = {
 
 /** The text of the first row that fits a failed order. */
 function orderFailureText(failure: unknown, signal: AbortSignal | undefined): string {
-  const kind = failureKind(failure);
+  const { kind, status, serverText } = classifyFailure(failure);
   if (signal?.aborted || kind === 'cancelled') return ORDER_FAILURE_TEXTS.cancelled;
   if (kind === 'timeout') return ORDER_FAILURE_TEXTS.timeout;
-  if (kind === 'network') return ORDER_FAILURE_TEXTS.network;
-  const answer = answerOf(failure);
-  if (answer?.status === 429) return ORDER_FAILURE_TEXTS.tooMany;
-  return errorText(answer?.body) ?? ORDER_FAILURE_TEXTS.unexpected;
+  if (kind === 'offline') return ORDER_FAILURE_TEXTS.network;
+  if (status === 429) return ORDER_FAILURE_TEXTS.tooMany;
+  return serverText ?? ORDER_FAILURE_TEXTS.unexpected;
 }
 
 /**
@@ -182,8 +182,8 @@ function walletFailure(failure: unknown): CodedError | TextError {
         : '';
     return { error: { message: message || 'Server error occurred', code: String(answer.status), details: body } };
   }
-  const kind = failureKind(failure);
-  if (isAxiosError(failure) && kind !== 'session' && !failure.response) {
+  const { kind } = classifyFailure(failure);
+  if (isAxiosError(failure) && kind !== 'unauthorised' && !failure.response) {
     return { error: { message: 'No response from server. Check your connection.', code: 'NO_RESPONSE' } };
   }
   return { error: messageOf(failure, 'Failed to create wallet') };
@@ -218,7 +218,7 @@ export async function defineAndCreateWeb3Wallet(
         });
         return walletRefusal(data) ?? { success: true, data };
       } catch (failure) {
-        if (failureKind(failure) !== 'timeout') throw failure;
+        if (!isTimeout(classifyFailure(failure))) throw failure;
         if (retries >= timing.retryDelaysMs.length) {
           return {
             error: {

@@ -2,15 +2,15 @@ import { isRecord } from '@/data/helpers';
 
 import { GlobalRequestTimeOut } from './config';
 import { idempotencyHeaders, isOutcomeUnknown } from './idempotency';
-import { answerOf, failureKind, messageOf } from './serviceError';
+import { answerOf, classifyFailure, CLIENT_CODES, CLIENT_OFFLINE_MESSAGE } from './serviceError';
 import { apiClient, SESSION_EXPIRED_MESSAGE } from './TokenService';
 
 /**
  * A request that did not get an answer from the server, in the terms the code
  * sheets tell failures apart by: a cancelled request is named "AbortError", a
- * time-out has the code "ECONNABORTED", an unreachable server the code
- * "ERR_NETWORK" and the message "Network Error", an ended session the status
- * 401. Never the request itself (its headers and body hold tokens).
+ * time-out has the client's time-out code (`CLIENT_CODES.timeout`), an
+ * unreachable server the client's no-connection code and message, an ended
+ * session the status 401. Never the request itself (its headers and body hold tokens).
  */
 export interface OtpCallFailure {
   name?: string;
@@ -39,15 +39,15 @@ export function answerErrorText(body: unknown): string | undefined {
 
 /** A failed request in the code sheets' terms. */
 export function otpCallFailure(failure: unknown): OtpCallFailure {
-  const message = messageOf(failure);
-  switch (failureKind(failure)) {
+  const { kind, message } = classifyFailure(failure);
+  switch (kind) {
     case 'cancelled':
       return { name: 'AbortError', message: message || 'Aborted' };
     case 'timeout':
-      return { code: 'ECONNABORTED', message: message || 'timeout' };
-    case 'network':
-      return { code: 'ERR_NETWORK', message: 'Network Error' };
-    case 'session':
+      return { code: CLIENT_CODES.timeout, message: message || 'timeout' };
+    case 'offline':
+      return { code: CLIENT_CODES.offline, message: CLIENT_OFFLINE_MESSAGE };
+    case 'unauthorised':
       return { message: SESSION_EXPIRED_MESSAGE, status: 401 };
     default:
       return { message };

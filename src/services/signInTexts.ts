@@ -2,6 +2,8 @@ import { isAxiosError } from 'axios';
 
 import { isRecord } from '@/data/helpers';
 
+import { classifyFailure, wordsOf, type Failure } from './serviceError';
+
 /** The sign-in side's own texts (not translated). */
 export const SIGN_IN_TEXTS = {
   emailRule: 'Please enter a valid email address',
@@ -31,41 +33,39 @@ function textOf(value: unknown): string | undefined {
 }
 
 interface FailureFacts {
-  code?: string;
-  message: string;
+  classified: Failure;
+  /** the client's time-out code, or "timeout" in the message of an `Error` */
+  timedOut: boolean;
   status?: number;
   body: Record<string, unknown>;
 }
 
 function factsOf(failure: unknown): FailureFacts {
+  const classified = classifyFailure(failure);
+  // Only an `Error`'s message is read for its words.
+  const message = failure instanceof Error ? (failure.message ?? '') : '';
+  const timedOut = classified.clientCode === 'timeout' || wordsOf(message).timeout;
   if (isAxiosError(failure)) {
     const data: unknown = failure.response?.data;
-    return {
-      code: failure.code,
-      message: failure.message ?? '',
-      status: failure.response?.status,
-      body: isRecord(data) ? data : {},
-    };
+    return { classified, timedOut, status: failure.response?.status, body: isRecord(data) ? data : {} };
   }
-  const message = failure instanceof Error ? failure.message : '';
-  const code = isRecord(failure) && typeof failure.code === 'string' ? failure.code : undefined;
-  return { code, message, body: {} };
+  return { classified, timedOut, body: {} };
 }
 
 /** The error text of a failed password step; the first matching case wins. */
 export function passwordStepFailureText(failure: unknown, abortedByTimer: boolean): string {
   if (abortedByTimer) return SIGN_IN_TEXTS.requestTimedOut;
-  const { code, message, status, body } = factsOf(failure);
-  if (code === 'ECONNABORTED' || message.includes('timeout')) return SIGN_IN_TEXTS.connectionTimedOut;
-  if (message.includes('Network Error')) return SIGN_IN_TEXTS.networkError;
+  const { classified, timedOut, status, body } = factsOf(failure);
+  if (timedOut) return SIGN_IN_TEXTS.connectionTimedOut;
+  if (classified.kind === 'offline') return SIGN_IN_TEXTS.networkError;
   if (status === 401) return textOf(body.error) ?? SIGN_IN_TEXTS.invalidCredentialsRefused;
   return textOf(body.error) ?? SIGN_IN_TEXTS.unexpected;
 }
 
 /** The error text of a failed code step; the first matching case wins. */
 export function codeStepFailureText(failure: unknown, abortedByTimer: boolean): string {
-  const { code, status, body } = factsOf(failure);
-  if (abortedByTimer || code === 'ECONNABORTED') return SIGN_IN_TEXTS.connectionTimedOut;
+  const { classified, status, body } = factsOf(failure);
+  if (abortedByTimer || classified.clientCode === 'timeout') return SIGN_IN_TEXTS.connectionTimedOut;
   if (!isAxiosError(failure)) return SIGN_IN_TEXTS.unexpected;
   if (status === 401) return SIGN_IN_TEXTS.invalidOtp;
   if (body.error === SIGN_IN_TEXTS.invalidOtp) return SIGN_IN_TEXTS.invalidOtp;
@@ -74,8 +74,7 @@ export function codeStepFailureText(failure: unknown, abortedByTimer: boolean): 
 
 /** The error text of a resend that raised; `toast` when it is also shown as a toast. */
 export function resendFailure(failure: unknown): { text: string; toast: boolean } {
-  const { code, message } = factsOf(failure);
-  if (message.includes('timeout') || code === 'ECONNABORTED') {
+  if (factsOf(failure).timedOut) {
     return { text: SIGN_IN_TEXTS.requestTimedOut, toast: true };
   }
   return { text: SIGN_IN_TEXTS.otpSendFailed, toast: false };

@@ -13,7 +13,7 @@ import type { DeviceProfile } from './device';
 import { idempotencyHeaders, OrderMemory } from './idempotency';
 import { logError } from './logError';
 import { logger } from './logger';
-import { errorText, messageOf } from './serviceError';
+import { classifyFailure, errorText, toldTimeout } from './serviceError';
 import { apiClient, TokenService } from './TokenService';
 
 export { generateTransactionId };
@@ -118,10 +118,7 @@ export function getAssetSymbolById(id: number | string | null | undefined): stri
   return SWAP_SYMBOLS.get(String(id ?? '')) ?? '';
 }
 
-const isRateTimeout = (failure: unknown): boolean => {
-  const code = isRecord(failure) ? failure.code : undefined;
-  return code === 'ECONNABORTED' || messageOf(failure).includes('timeout');
-};
+const isRateTimeout = (failure: unknown): boolean => toldTimeout(classifyFailure(failure));
 
 /** A price that can be divided by: a finite number above 0, else NaN. */
 function price(value: unknown): number {

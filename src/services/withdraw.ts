@@ -1,5 +1,6 @@
 import { logger } from './logger';
 import { postOtpCall, type OtpCallResult } from './otpCall';
+import { classifyFailure, isTimeout } from './serviceError';
 import { TokenService } from './TokenService';
 
 export const WITHDRAW_SEND_OTP_PATH = '/api/phone/withdraw/sendOtp';
@@ -59,7 +60,7 @@ export async function generateAndSendWithdrawalOtp(
     { signal },
     logFailure,
   );
-  if (result.outcome === 'failed' && result.failure.code === 'ECONNABORTED') {
+  if (result.outcome === 'failed' && isTimeout(classifyFailure(result.failure))) {
     return { outcome: 'answered', body: { ...WITHDRAW_OTP_TIMEOUT_ANSWER } };
   }
   return result;

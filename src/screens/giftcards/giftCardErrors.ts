@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import { ErrorType, type ApiError } from '@/services/errors';
+import type { ApiError } from '@/services/errors';
+import { orderFailureBanner } from '@/services/orderFailure';
 
 type Translate = TFunction | ((key: string, options?: { defaultValue: string }) => string);
 
@@ -14,31 +15,15 @@ export const GIFT_CARD_ERROR_DEFAULTS = {
   invalidResponse: 'Invalid response from server',
 } as const;
 
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
-
 /** The order error of a thrown failure, by the first row that fits (the text tests are case-sensitive). */
 export function handleApiError(failure: unknown, t: Translate): ApiError {
-  const text = (key: keyof typeof GIFT_CARD_ERROR_DEFAULTS, lookup: string) =>
+  const text = (key: keyof typeof GIFT_CARD_ERROR_DEFAULTS, lookup: string) => () =>
     t(lookup, { defaultValue: GIFT_CARD_ERROR_DEFAULTS[key] });
-  if (field(failure, 'name') === 'AbortError') {
-    return { type: ErrorType.TIMEOUT, message: text('aborted', 'errors.timeout'), retryable: true };
-  }
-  const message = field(failure, 'message');
-  if (typeof message === 'string' && message !== '') {
-    if (message.includes('timeout') || field(failure, 'code') === 'ECONNABORTED') {
-      return { type: ErrorType.TIMEOUT, message: text('timeout', 'errors.timeout'), retryable: true };
-    }
-    if (message.includes('network') || message.includes('connection')) {
-      return { type: ErrorType.NETWORK, message: text('network', 'errors.network'), retryable: true };
-    }
-    if (message.includes('Unauthorized') || message.includes('token')) {
-      return { type: ErrorType.AUTH, message: text('auth', 'errors.auth'), retryable: false };
-    }
-    return { type: ErrorType.UNKNOWN, message, retryable: true };
-  }
-  const error = field(failure, 'error');
-  if (typeof error === 'string' && error !== '') return { type: ErrorType.SERVER, message: error, retryable: true };
-  return { type: ErrorType.UNKNOWN, message: text('unknown', 'errors.unknown'), retryable: true };
+  return orderFailureBanner(failure, {
+    aborted: text('aborted', 'errors.timeout'),
+    timeout: text('timeout', 'errors.timeout'),
+    offline: text('network', 'errors.network'),
+    unauthorised: text('auth', 'errors.auth'),
+    unknown: text('unknown', 'errors.unknown'),
+  });
 }

@@ -1,4 +1,5 @@
 import { answerErrorText, type OtpCallFailure, type OtpCallResult } from '@/services/otpCall';
+import { classifyFailure, wordsOf } from '@/services/serviceError';
 
 /** The kinds of failure a one-time-code sheet tells apart. */
 export const OtpErrorType = {
@@ -48,29 +49,25 @@ function errorFieldOf(failure: SheetFailure): unknown {
 /** Maps a failure without an answer to the error the sheet shows; the first matching rule decides. */
 export function handleApiError(failure: SheetFailure, t: Translate): OtpApiError {
   const message = textOf(failure.message);
-  const code = textOf(failure.code);
-  if (failure.name === 'AbortError') {
+  const classified = classifyFailure(failure);
+  const words = wordsOf(message);
+  if (classified.abortError) {
     return {
       type: OtpErrorType.TIMEOUT,
       message: t('errors.timeout', 'Connection timed out. Please check your internet and try again.'),
       retryable: true,
     };
   }
-  if (
-    message &&
-    (message.includes('network') ||
-      message.includes('Network') ||
-      message.includes('connection') ||
-      code === 'ECONNABORTED' ||
-      code === 'ERR_NETWORK')
-  ) {
+  // The client's own time-out reads as no connection here.
+  const clientFailed = classified.clientCode === 'timeout' || classified.clientCode === 'offline';
+  if (message && (words.network || words.Network || words.connection || clientFailed)) {
     return {
       type: OtpErrorType.NETWORK,
       message: t('errors.network', 'Network error. Please check your connection and try again.'),
       retryable: true,
     };
   }
-  if (message && (message.includes('Unauthorized') || message.includes('token') || failure.status === 401)) {
+  if (message && (words.unauthorised || failure.status === 401)) {
     return { type: OtpErrorType.AUTH, message: t('errors.auth', 'Authentication error. Please log in again.'), retryable: false };
   }
   if (message.includes('Invalid OTP')) {

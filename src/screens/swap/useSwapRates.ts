@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { logError } from '@/services/logError';
+import { classifyFailure, toldTimeout } from '@/services/serviceError';
 import {
   calculateBuyAmount,
   createRateRefreshScheduler,
@@ -19,10 +20,9 @@ export const RATE_TEXTS = {
   failed: 'Failed to fetch exchange rates',
 } as const;
 
-const isRateTimeout = (failure: unknown) => {
-  const { message, code } = (typeof failure === 'object' && failure !== null ? failure : {}) as { message?: unknown; code?: unknown };
-  return (typeof message === 'string' && message.includes('timeout')) || code === 'ECONNABORTED';
-};
+// A thrown text is never a time-out here: only a failure record tells one.
+const isRateTimeout = (failure: unknown) =>
+  typeof failure === 'object' && failure !== null && toldTimeout(classifyFailure(failure));
 
 /** What the rates need of the screen, read when an answer comes in. */
 export interface SwapPairView {

@@ -2,7 +2,7 @@ import { isRecord } from '@/data/helpers';
 import { GlobalRequestTimeOut } from '@/services/config';
 import { logError } from '@/services/logError';
 import { getTransactionDetails, type TransactionRecord } from '@/services/orders';
-import { isRequestFailure } from '@/services/serviceError';
+import { classifyFailure, isRequestFailure, wordsOf } from '@/services/serviceError';
 
 /** Retries after a network failure or a request time-out, each wait 2^n × 500 ms. */
 export const MAX_RETRIES = 2;
@@ -18,7 +18,8 @@ export interface FetchWithRetryOptions {
 
 interface AttemptFailure {
   message: string;
-  code?: string;
+  /** the request's own time-out ran out */
+  timedOut: boolean;
 }
 
 function recordOf(answer: unknown): TransactionRecord | undefined {
@@ -29,18 +30,16 @@ function recordOf(answer: unknown): TransactionRecord | undefined {
 
 function failureOf(answer: unknown): AttemptFailure {
   if (isRequestFailure(answer)) {
-    // The service hands back the kind of failure; a time-out is the client's ECONNABORTED.
-    return { message: answer.message, code: answer.kind === 'timeout' ? 'ECONNABORTED' : undefined };
+    // The service hands back the kind of failure.
+    return { message: answer.message, timedOut: answer.kind === 'timeout' };
   }
   if (answer instanceof Error) {
-    const { code } = answer as Error & { code?: unknown };
-    return { message: answer.message, code: typeof code === 'string' ? code : undefined };
+    return { message: answer.message, timedOut: classifyFailure(answer).clientCode === 'timeout' };
   }
-  return { message: INVALID_RESPONSE };
+  return { message: INVALID_RESPONSE, timedOut: false };
 }
 
-const retriable = (failure: AttemptFailure) =>
-  failure.message.toLowerCase().includes('network') || failure.code === 'ECONNABORTED';
+const retriable = (failure: AttemptFailure) => failure.timedOut || wordsOf(failure.message, 'any').network;
 
 /** Waits `ms`, or less when `signal` fires first. */
 function wait(ms: number, signal: AbortSignal): Promise<void> {

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import { isRecord } from '@/data/helpers';
 import { ErrorType, type ApiError } from '@/services/errors';
+import { orderFailureBanner } from '@/services/orderFailure';
 
 type Translate = TFunction | ((key: string, options?: { defaultValue: string }) => string);
 
@@ -26,19 +26,12 @@ export const CARD_ERROR_DEFAULTS = {
  */
 export function cardOrderBanner(failure: unknown, t: Translate, aborted = false): ApiError {
   if (aborted) return { type: ErrorType.TIMEOUT, message: t('errors.timeout', { defaultValue: CARD_ERROR_DEFAULTS.aborted }), retryable: true };
-  const message = isRecord(failure) && typeof failure.message === 'string' ? failure.message : '';
-  const code = isRecord(failure) ? failure.code : undefined;
-  if (message.includes('timeout') || code === 'ECONNABORTED') {
-    return { type: ErrorType.TIMEOUT, message: t('errors.timeout', { defaultValue: CARD_ERROR_DEFAULTS.timeout }), retryable: true };
-  }
-  if (message.includes('network') || message.includes('connection')) {
-    return { type: ErrorType.NETWORK, message: t('errors.network', { defaultValue: CARD_ERROR_DEFAULTS.network }), retryable: true };
-  }
-  if (message.includes('Unauthorized') || message.includes('token')) {
-    return { type: ErrorType.AUTH, message: t('errors.auth', { defaultValue: CARD_ERROR_DEFAULTS.auth }), retryable: false };
-  }
-  if (message) return { type: ErrorType.UNKNOWN, message, retryable: true };
-  const error = isRecord(failure) ? failure.error : undefined;
-  if (typeof error === 'string' && error) return { type: ErrorType.SERVER, message: error, retryable: true };
-  return { type: ErrorType.UNKNOWN, message: t('errors.unknown', { defaultValue: CARD_ERROR_DEFAULTS.unknown }), retryable: true };
+  return orderFailureBanner(failure, {
+    timeout: () => t('errors.timeout', { defaultValue: CARD_ERROR_DEFAULTS.timeout }),
+    offline: () => t('errors.network', { defaultValue: CARD_ERROR_DEFAULTS.network }),
+    unauthorised: () => t('errors.auth', { defaultValue: CARD_ERROR_DEFAULTS.auth }),
+    unknown: () => t('errors.unknown', { defaultValue: CARD_ERROR_DEFAULTS.unknown }),
+    // The client's time-out code alone is a time-out here, message or none.
+    timeoutWithoutMessage: true,
+  });
 }
