@@ -68,6 +68,8 @@ describe('useRequest', () => {
     const screen = screenWith(options);
     const running = screen.start();
     leave(screen);
+    // An aborted call keeps no timer; one that runs on keeps its time-out.
+    expect(jest.getTimerCount()).toBe(aborted[0] ? 0 : 1);
     screen.answers[0]?.resolve('late');
     await running;
     expect(screen.landed).toEqual([]);

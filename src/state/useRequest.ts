@@ -97,16 +97,20 @@ export function createScreenRequest({ timeoutMs = GlobalRequestTimeOut, abortOnL
   const end = (running: Running | null, abort: boolean) => {
     if (!running) return;
     running.stale = true;
-    if (abort) running.call.abort();
+    if (!abort) return;
+    running.call.abort();
+    // An aborted call needs no timer any more.
+    running.call.release();
   };
 
   const request: ScreenRequest = {
     async run(body) {
       end(latest, true);
       latest = null;
-      const running: Running = { call: timedSignal(undefined, timeoutMs), stale: !mounted };
-      if (!mounted && abortOnLeave) running.call.abort();
+      const running: Running = { call: timedSignal(undefined, timeoutMs), stale: false };
       latest = running;
+      // Started after the screen left: as if it had left during the call.
+      if (!mounted) end(running, abortOnLeave);
       try {
         return await body({ signal: running.call.signal, isCurrent: () => mounted && !running.stale });
       } finally {
