@@ -4,7 +4,7 @@
  *   const load = useRequest();
  *   const fetchTickets = () =>
  *     load.run(async ({ signal, isCurrent }) => {
- *       const result = await getSupportTickets(signal);
+ *       const result = await getTickets(signal);
  *       if (!isCurrent()) return;
  *       setTickets(result);
  *     });
@@ -46,7 +46,7 @@ export interface RequestCall {
 export interface ScreenRequest {
   /** Starts a call: the running one is aborted and goes stale. */
   run<T>(body: (call: RequestCall) => Promise<T>): Promise<T>;
-  /** Aborts the running call and makes it stale (nothing runs afterwards). */
+  /** Aborts the running call and makes it stale: nothing of it lands (an effect's clean-up). */
   cancel(): void;
   /** False once the screen has left. */
   onScreen(): boolean;
@@ -90,7 +90,7 @@ interface Running {
 }
 
 /** The request behind the hook; `attach`/`detach` follow the screen's mount. */
-export function createScreenRequest({ timeoutMs = GlobalRequestTimeOut, abortOnLeave = true }: RequestOptions = {}) {
+function createScreenRequest({ timeoutMs = GlobalRequestTimeOut, abortOnLeave = true }: RequestOptions = {}) {
   let mounted = true;
   let latest: Running | null = null;
 
@@ -106,7 +106,6 @@ export function createScreenRequest({ timeoutMs = GlobalRequestTimeOut, abortOnL
   const request: ScreenRequest = {
     async run(body) {
       end(latest, true);
-      latest = null;
       const running: Running = { call: timedSignal(undefined, timeoutMs), stale: false };
       latest = running;
       // Started after the screen left: as if it had left during the call.
