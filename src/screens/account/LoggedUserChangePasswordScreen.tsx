@@ -24,11 +24,11 @@ import {
   verifyChangePasswordToken,
   type PasswordChangeForm,
 } from '@/services/account';
-import { GlobalRequestTimeOut } from '@/services/config';
 import { logError } from '@/services/logError';
 import { describeFailure } from '@/services/logger';
 import { useClientData } from '@/services/useClientData';
 import { useAuth } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { useWalletStore } from '@/state/useWalletStore';
 import {
   dismissKeyboardOutsideFields,
@@ -102,14 +102,14 @@ export function LoggedUserChangePasswordScreen({ navigation }: Props) {
   const [opacity] = useState(() => new Animated.Value(1));
   const requestBusy = useRef(false);
   const verifyBusy = useRef(false);
-  const mounted = useRef(true);
+  const codeRequest = useRequest();
+  // A verification that has changed the password ends the session even when the screen has gone.
+  const verification = useRequest({ abortOnLeave: false });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -155,24 +155,26 @@ export function LoggedUserChangePasswordScreen({ navigation }: Props) {
     setRequesting(true);
     const form: PasswordChangeForm = { ...values };
     setPasswordData(form);
-    try {
-      const outcome = codeRequestOutcome(await generateChangePasswordOtp(email, form, clientData));
-      if (!mounted.current) return;
-      if (outcome?.sent) {
-        setSuccessBanner(outcome.banner);
-        setDigits(EMPTY_BOXES);
-        setCodeError(null);
-        Keyboard.dismiss();
-        later(STEP_DELAY_MS, () => setStep(2));
-      } else if (outcome) {
-        setErrorBanner(outcome.banner);
+    await codeRequest.run(async ({ isCurrent }) => {
+      try {
+        const outcome = codeRequestOutcome(await generateChangePasswordOtp(email, form, clientData));
+        if (!isCurrent()) return;
+        if (outcome?.sent) {
+          setSuccessBanner(outcome.banner);
+          setDigits(EMPTY_BOXES);
+          setCodeError(null);
+          Keyboard.dismiss();
+          later(STEP_DELAY_MS, () => setStep(2));
+        } else if (outcome) {
+          setErrorBanner(outcome.banner);
+        }
+      } catch {
+        if (isCurrent()) setErrorBanner(PASSWORD_CHANGE_TEXTS.requestThrew);
+      } finally {
+        requestBusy.current = false;
+        if (isCurrent()) setRequesting(false);
       }
-    } catch {
-      if (mounted.current) setErrorBanner(PASSWORD_CHANGE_TEXTS.requestThrew);
-    } finally {
-      requestBusy.current = false;
-      if (mounted.current) setRequesting(false);
-    }
+    });
   };
 
   const finishChange = async () => {
@@ -190,32 +192,29 @@ export function LoggedUserChangePasswordScreen({ navigation }: Props) {
     setCodeError(null);
     setVerifying(true);
     const userId = loggedInUser?.user_ID;
-    let abortTimer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      if (!userId) {
-        setCodeError(PASSWORD_CHANGE_TEXTS.unauthorized);
-        return;
+    await verification.run(async ({ signal, isCurrent }) => {
+      try {
+        if (!userId) {
+          setCodeError(PASSWORD_CHANGE_TEXTS.unauthorized);
+          return;
+        }
+        const result = await verifyChangePasswordToken(code, passwordData, clientData, userId, signal);
+        const outcome = verifyOutcome(result);
+        if (outcome.changed) {
+          await finishChange();
+          return;
+        }
+        if (!isCurrent()) return;
+        setCodeError(outcome.codeError);
+        if (outcome.toast) toastError(outcome.toast);
+      } catch (failure) {
+        void logError(`${VERIFY_LOG_MESSAGE} ${describeFailure(failure).message}`, userId ?? null, '');
+        if (isCurrent()) setCodeError(PASSWORD_CHANGE_TEXTS.verifyThrew);
+      } finally {
+        verifyBusy.current = false;
+        if (isCurrent()) setVerifying(false);
       }
-      const controller = new AbortController();
-      abortTimer = setTimeout(() => controller.abort(), GlobalRequestTimeOut);
-      const result = await verifyChangePasswordToken(code, passwordData, clientData, userId, controller.signal);
-      clearTimeout(abortTimer);
-      const outcome = verifyOutcome(result);
-      if (outcome.changed) {
-        await finishChange();
-        return;
-      }
-      if (!mounted.current) return;
-      setCodeError(outcome.codeError);
-      if (outcome.toast) toastError(outcome.toast);
-    } catch (failure) {
-      void logError(`${VERIFY_LOG_MESSAGE} ${describeFailure(failure).message}`, userId ?? null, '');
-      if (mounted.current) setCodeError(PASSWORD_CHANGE_TEXTS.verifyThrew);
-    } finally {
-      clearTimeout(abortTimer);
-      verifyBusy.current = false;
-      if (mounted.current) setVerifying(false);
-    }
+    });
   };
 
   const backToForm = () => {

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { haptics } from '@/platform/haptics';
 import { logger } from '@/services/logger';
 import { useAuth } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { toastError } from '@/ui';
 
 import { resetToSignIn } from './accountNavigation';
@@ -18,31 +19,26 @@ export function useSignOut(): { signingOut: boolean; signOut: () => Promise<void
   const { logout } = useAuth();
   const [signingOut, setSigningOut] = useState(false);
   const guard = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const request = useRequest();
 
   const signOut = useCallback(async () => {
     if (guard.current) return;
     guard.current = true;
     haptics.notification('warning').catch(() => undefined);
     setSigningOut(true);
-    try {
-      await logout();
-      resetToSignIn(navigation);
-    } catch (failure) {
-      logger.failure('warn', 'Signing out failed:', failure);
-      toastError(LOGOUT_FAILED_TEXT);
-      guard.current = false;
-    } finally {
-      if (mounted.current) setSigningOut(false);
-    }
-  }, [logout, navigation]);
+    await request.run(async ({ isCurrent }) => {
+      try {
+        await logout();
+        resetToSignIn(navigation);
+      } catch (failure) {
+        logger.failure('warn', 'Signing out failed:', failure);
+        toastError(LOGOUT_FAILED_TEXT);
+        guard.current = false;
+      } finally {
+        if (isCurrent()) setSigningOut(false);
+      }
+    });
+  }, [logout, navigation, request]);
 
   return { signingOut, signOut };
 }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState, useEffect } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { transferKey, type TransferRecord } from '@/screens/history/transfer';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { logger } from '@/services/logger';
 import { useAuth } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { useBalances, useCurrencyRates, useUserTransactionDataWithoutCards, useWalletStore } from '@/state/useWalletStore';
 import { Feather, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/ui/icons';
 import { useScreenSize } from '@/ui/phoneColumn';
@@ -65,14 +66,7 @@ function AssetData({ asset, navigation }: { asset: AssetEntry; navigation: Props
   const [refreshing, setRefreshing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const refresh = useRequest();
 
   const assetId = asset.AssetID;
   const symbol = asset.AssetSymbol;
@@ -95,14 +89,16 @@ function AssetData({ asset, navigation }: { asset: AssetEntry; navigation: Props
 
   const onRefresh = async () => {
     if (!userId) return;
-    setRefreshing(true);
-    try {
-      await useWalletStore.getState().fetchData(userId);
-    } catch (failure) {
-      logger.failure('warn', 'Error during refresh:', failure);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
+    await refresh.run(async ({ isCurrent }) => {
+      setRefreshing(true);
+      try {
+        await useWalletStore.getState().fetchData(userId);
+      } catch (failure) {
+        logger.failure('warn', 'Error during refresh:', failure);
+      } finally {
+        if (isCurrent()) setRefreshing(false);
+      }
+    });
   };
 
   const arrowColor = theme === 'dark' ? colors.primary : colors.primaryDark;

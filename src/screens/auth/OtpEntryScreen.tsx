@@ -11,6 +11,7 @@ import { resetLoginOtp } from '@/services/session';
 import { codeStepFailed, submitSignInCode } from '@/services/signIn';
 import { resendFailure, SIGN_IN_TEXTS, SignInStepError } from '@/services/signInTexts';
 import { useAuth } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { useWalletStore } from '@/state/useWalletStore';
 import { Text, toastError, toastSuccess, useTheme } from '@/ui';
 
@@ -43,10 +44,10 @@ export function OtpEntryScreen({ route, navigation }: Props) {
   const [resending, setResending] = useState(false);
   const checking = useRef(false);
   const sendingAgain = useRef(false);
-  // Fired when the screen goes away (the user went back): a code check still
-  // under way is abandoned, so a late answer cannot open the main side.
-  const [leaving] = useState(() => new AbortController());
-  useEffect(() => () => leaving.abort(), [leaving]);
+  // Leaving the screen (the user went back) abandons a code check still under
+  // way, so a late answer cannot open the main side. The sign-in step bounds
+  // itself, and its time-out has its own text: no second timer here.
+  const codeCheck = useRequest({ timeoutMs: null });
   const countdown = useCountdown(RESEND_COUNTDOWN_SECONDS, { runningAtStart: true });
   const otp = useOtpCode({
     mode: 'code-entry',
@@ -85,30 +86,32 @@ export function OtpEntryScreen({ route, navigation }: Props) {
     setSubmitting(true);
     otp.markAttempted();
     otp.setError('');
-    try {
-      const outcome = await submitSignInCode({ siEmail, siPassword, otpCode: otp.readCode() }, leaving.signal);
-      if (outcome.kind === 'cancelled') return;
-      if (outcome.kind === 'refused') {
-        otp.setError(outcome.error);
-        return;
+    await codeCheck.run(async ({ signal, isCurrent }) => {
+      try {
+        const outcome = await submitSignInCode({ siEmail, siPassword, otpCode: otp.readCode() }, signal);
+        if (outcome.kind === 'cancelled') return;
+        if (outcome.kind === 'refused') {
+          otp.setError(outcome.error);
+          return;
+        }
+        // Nothing of an earlier session may stay in the store.
+        useWalletStore.getState().reset();
+        await login(outcome.sessionToken, outcome.refreshToken);
+        if (!isCurrent()) return;
+        // `login` never fails; a session it did establish has put its user into the wallet store.
+        if (!useWalletStore.getState().loggedInUser) {
+          otp.setError(codeStepFailed(new SignInStepError('No signed-in user after login')).error);
+          return;
+        }
+        void haptics.impact('medium');
+        openMain();
+      } catch (failure) {
+        otp.setError(codeStepFailed(failure).error);
+      } finally {
+        checking.current = false;
+        if (isCurrent()) setSubmitting(false);
       }
-      // Nothing of an earlier session may stay in the store.
-      useWalletStore.getState().reset();
-      await login(outcome.sessionToken, outcome.refreshToken);
-      if (leaving.signal.aborted) return;
-      // `login` never fails; a session it did establish has put its user into the wallet store.
-      if (!useWalletStore.getState().loggedInUser) {
-        otp.setError(codeStepFailed(new SignInStepError('No signed-in user after login')).error);
-        return;
-      }
-      void haptics.impact('medium');
-      openMain();
-    } catch (failure) {
-      otp.setError(codeStepFailed(failure).error);
-    } finally {
-      checking.current = false;
-      if (!leaving.signal.aborted) setSubmitting(false);
-    }
+    });
   }
 
   async function handleResendOtp(): Promise<void> {

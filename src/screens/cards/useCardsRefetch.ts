@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SessionUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { useWalletStore } from '@/state/useWalletStore';
 
 /** How long the pull-to-refresh indicator stays after the store's fetch has settled. */
@@ -14,13 +15,12 @@ export const REFRESH_INDICATOR_MS = 800;
 export function useCardsRefetch(user: SessionUser | null) {
   const [refreshing, setRefreshing] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  // Every refetch's end turns the indicator off, so no refetch cancels another.
+  const screen = useRequest();
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -32,13 +32,13 @@ export function useCardsRefetch(user: SessionUser | null) {
     setRefreshing(true);
     // The store reports no failure: whatever it holds stays on the screen.
     await useWalletStore.getState().fetchData(userId);
-    if (!mounted.current) return;
+    if (!screen.onScreen()) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setRefreshing(false);
     }, REFRESH_INDICATOR_MS);
     timers.current.add(timer);
-  }, [user]);
+  }, [screen, user]);
 
   useEffect(() => {
     void refetch();

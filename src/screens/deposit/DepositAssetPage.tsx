@@ -1,21 +1,20 @@
 import { useTranslation } from 'react-i18next';
 
-import { GlobalRequestTimeOut } from '@/services/config';
 import { getAvailableDepositOptions, type ServerDepositOption } from '@/services/deposit';
 import { OptionDetail, PaymentOptionsPage, type OptionsLoad } from '@/screens/paymentOptions/PaymentOptionsPage';
+import { timedSignal } from '@/state/useRequest';
 
 /** The fee line of every option: deposits cost nothing. */
 export const DEPOSIT_FEE_TEXT = '0.00';
 
 /** The asset's deposit options; a request left unanswered for the global time-out is cancelled. */
 async function fetchDepositOptions(assetId: string): Promise<OptionsLoad<ServerDepositOption, true>> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), GlobalRequestTimeOut);
+  const bounded = timedSignal();
   try {
-    const answer = await getAvailableDepositOptions(assetId, controller.signal);
+    const answer = await getAvailableDepositOptions(assetId, bounded.signal);
     return 'success' in answer ? { options: answer.success } : { problem: true };
   } finally {
-    clearTimeout(timer);
+    bounded.release();
   }
 }
 

@@ -15,6 +15,7 @@ import { logger } from '@/services/logger';
 import { defineAndCreateWeb3Wallet } from '@/services/orders';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Ionicons, MaterialIcons } from '@/ui/icons';
@@ -84,8 +85,8 @@ export function DepositNetworkPage() {
   const [address, setAddress] = useState<string | null>('');
   const [busy, setBusy] = useState(true);
   const [noWallet, setNoWallet] = useState(false);
-  const lookups = useRef(0);
-  const mounted = useRef(true);
+  const lookup = useRequest();
+  const creation = useRequest();
   // A creation whose outcome is unknown: asking again for the same wallet reuses its key.
   const creations = useRef(new OrderMemory<null>());
 
@@ -99,31 +100,27 @@ export function DepositNetworkPage() {
     ]).start();
   }, [fade, rise]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const lookUp = useCallback(async () => {
-    const turn = ++lookups.current;
-    setBusy(true);
-    try {
-      if (!user) return;
-      const found = await lookupDepositAddress(user, symbol, paymentOption);
-      // Only the newest lookup of a page still shown speaks.
-      if (!mounted.current || turn !== lookups.current) return;
-      if (found.noWallet) {
-        setNoWallet(true);
-      } else {
-        setAddress(found.address);
-        setNoWallet(false);
-      }
-    } finally {
-      if (mounted.current && turn === lookups.current) setBusy(false);
-    }
-  }, [user, symbol, paymentOption]);
+  const lookUp = useCallback(
+    () =>
+      lookup.run(async ({ isCurrent }) => {
+        setBusy(true);
+        try {
+          if (!user) return;
+          const found = await lookupDepositAddress(user, symbol, paymentOption);
+          // Only the newest lookup of a page still shown speaks.
+          if (!isCurrent()) return;
+          if (found.noWallet) {
+            setNoWallet(true);
+          } else {
+            setAddress(found.address);
+            setNoWallet(false);
+          }
+        } finally {
+          if (isCurrent()) setBusy(false);
+        }
+      }),
+    [lookup, user, symbol, paymentOption],
+  );
 
   useEffect(() => {
     void lookUp();
@@ -134,17 +131,19 @@ export function DepositNetworkPage() {
     setBusy(true);
     const intent = { user: user.user_ID, network: paymentOption.toLowerCase(), symbol: symbol.toUpperCase() };
     const { key } = creations.current.take(intent, () => null);
-    const answer = await defineAndCreateWeb3Wallet(paymentOption, symbol, user, key);
-    if (!('outcomeUnknown' in answer)) creations.current.settle();
-    if (!mounted.current) return;
-    if (!('success' in answer) || !answer.success) {
-      logger.warn('An error occurred while creating your wallet. Please try again later');
-      setNoWallet(true);
-      setBusy(false);
-      return;
-    }
-    await sleep(WALLET_SETTLE_MS);
-    if (mounted.current) await lookUp();
+    await creation.run(async ({ isCurrent }) => {
+      const answer = await defineAndCreateWeb3Wallet(paymentOption, symbol, user, key);
+      if (!('outcomeUnknown' in answer)) creations.current.settle();
+      if (!isCurrent()) return;
+      if (!('success' in answer) || !answer.success) {
+        logger.warn('An error occurred while creating your wallet. Please try again later');
+        setNoWallet(true);
+        setBusy(false);
+        return;
+      }
+      await sleep(WALLET_SETTLE_MS);
+      if (isCurrent()) await lookUp();
+    });
   };
 
   if (!asset) {

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { getGiftCardLabels, type GiftCardLabel } from '@/services/giftcards';
+import { useRequest } from '@/state/useRequest';
 import { useTheme, type ColorPalette } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 import { toastError } from '@/ui/toasts';
@@ -34,20 +35,17 @@ export function CardLabels({ selectedTag, setSelectedTag }: CardLabelsProps) {
   const [search, setSearch] = useState('');
   const [labels, setLabels] = useState<GiftCardLabel[]>([]);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const load = useRequest();
 
   useEffect(() => {
-    mounted.current = true;
-    void getGiftCardLabels().then((result) => {
+    void load.run(async ({ isCurrent }) => {
+      const result = await getGiftCardLabels();
       if (!result.ok) toastError(LABEL_TEXTS.failed);
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       setLabels(result.ok ? result.data : []);
       setLoading(false);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [load]);
 
   const handleSelect = (value: string) => {
     setSelectedTag(value === selectedTag ? undefined : value);

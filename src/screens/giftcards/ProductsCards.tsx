@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { GIFT_CARD_PLACEHOLDER_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProducts, type GiftCardProduct, type GiftCardQuantity } from '@/services/giftcards';
+import { useRequest } from '@/state/useRequest';
 import { useTheme, type ColorPalette } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
@@ -54,23 +55,25 @@ export function ProductsCards({ selectedTag }: ProductsCardsProps) {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [busyMarks, setBusyMarks] = useState<Record<string, boolean>>({});
-  const mounted = useRef(true);
+  const load = useRequest();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const fetchProducts = useCallback(async () => {
-    const result = await getGiftCardProducts();
-    if (!mounted.current) return;
-    if (result.ok) setProducts(result.data);
-    else setError(result.message);
-    setLoading(false);
-  }, []);
+  const fetchProducts = useCallback(
+    () =>
+      load.run(async ({ isCurrent }) => {
+        const result = await getGiftCardProducts();
+        if (!isCurrent()) return;
+        if (result.ok) setProducts(result.data);
+        else setError(result.message);
+        setLoading(false);
+      }),
+    [load],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     void fetchProducts();
     return () => {
-      mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
@@ -97,7 +100,7 @@ export function ProductsCards({ selectedTag }: ProductsCardsProps) {
     setBusyMarks((marks) => ({ ...marks, [key]: true }));
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (!mounted.current) return;
+      if (!load.onScreen()) return;
       setBusyMarks((marks) => ({ ...marks, [key]: false }));
       openProduct(product);
     }, DENOMINATION_TAP_MS);

@@ -11,7 +11,6 @@ import { isRecord } from '@/data/helpers';
 import { haptics } from '@/platform/haptics';
 import type { AssetHolding } from '@/data/calculateAssetValues';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
-import { GlobalRequestTimeOut } from '@/services/config';
 import { ErrorType, type ApiError } from '@/services/errors';
 import { DEFAULT_GIFT_CARD_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProduct, type GiftCardProduct, type GiftCardQuantity } from '@/services/giftcards';
@@ -21,6 +20,7 @@ import { submitGiftCardOrder, type GiftCardOrderForm } from '@/services/orders';
 import { userWithoutTokens } from '@/services/session';
 import { useClientData } from '@/services/useClientData';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { useAssetValues, useBalances, useCurrencyRates, useWalletStore } from '@/state/useWalletStore';
 import { PageHeader, Text, themeRules, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
@@ -92,30 +92,22 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
   }, [assetMessage, orderError]);
 
   const submitting = useRef(false);
-  const mounted = useRef(true);
-  const running = useRef<{ controller: AbortController; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
+  const productLoad = useRequest();
+  // Leaving the screen ends a running order; nothing is shown afterwards.
+  const purchase = useRequest();
   // The order whose outcome is not known yet: the same intent sends it again exactly as it was.
   const orders = useRef(new OrderMemory<GiftCardOrder>());
 
   // fetchProductData, once: the form works without the product, which the order then sends as null.
   const giftcardId = quantity.giftcardId;
   useEffect(() => {
-    mounted.current = true;
-    void getGiftCardProduct(giftcardId ?? '').then((result) => {
-      if (!mounted.current) return;
+    void productLoad.run(async ({ isCurrent }) => {
+      const result = await getGiftCardProduct(giftcardId ?? '');
+      if (!isCurrent()) return;
       if (result.ok) setProduct(result.data);
       else setOrderError({ type: ErrorType.UNKNOWN, message: result.message, retryable: true });
       setLoading(false);
     });
-    return () => {
-      mounted.current = false;
-      // Leaving the screen ends a running order; nothing is shown afterwards.
-      if (running.current) {
-        clearTimeout(running.current.timer);
-        running.current.controller.abort();
-        running.current = undefined;
-      }
-    };
     // Read once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -133,7 +125,7 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
 
   const chooseAsset = () =>
     openPicker((assetName, balance) => {
-      if (!mounted.current) return;
+      if (!productLoad.onScreen()) return;
       // The asset already chosen, with the same balance, changes nothing.
       if (assetName === chosenAsset && shortestDecimalText(balance) === shownBalance) return;
       setChosenAsset(assetName);
@@ -194,46 +186,43 @@ export function RombexBuyCardScreen({ navigation, route }: Props) {
 
     submitting.current = true;
     setBusy(true);
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), GlobalRequestTimeOut);
-    running.current = { controller, timer };
-    try {
-      const answer = await submitGiftCardOrder(
-        userId,
-        order.formData,
-        order.paying,
-        order.deduction,
-        order.cardPrice,
-        controller.signal,
-        key,
-      );
-      const refusal = answer.outcomeUnknown ? undefined : refusalOf(answer, GIFT_CARD_ERROR_DEFAULTS.invalidResponse);
-      // The balance just paid from is shown fresh wherever it appears next.
-      if (!answer.outcomeUnknown && refusal === undefined) void useWalletStore.getState().refreshAfterOrder(userId);
-      if (!mounted.current) return;
-      if (answer.outcomeUnknown) {
-        // Kept: the same intent sends this order again under its key.
-        setOrderError({ type: ErrorType.SERVER, message: answer.error ?? GIFT_CARD_ERROR_DEFAULTS.unknown, retryable: true });
-        return;
+    await purchase.run(async ({ signal, isCurrent }) => {
+      try {
+        const answer = await submitGiftCardOrder(
+          userId,
+          order.formData,
+          order.paying,
+          order.deduction,
+          order.cardPrice,
+          signal,
+          key,
+        );
+        const refusal = answer.outcomeUnknown ? undefined : refusalOf(answer, GIFT_CARD_ERROR_DEFAULTS.invalidResponse);
+        // The balance just paid from is shown fresh wherever it appears next.
+        if (!answer.outcomeUnknown && refusal === undefined) void useWalletStore.getState().refreshAfterOrder(userId);
+        if (!isCurrent()) return;
+        if (answer.outcomeUnknown) {
+          // Kept: the same intent sends this order again under its key.
+          setOrderError({ type: ErrorType.SERVER, message: answer.error ?? GIFT_CARD_ERROR_DEFAULTS.unknown, retryable: true });
+          return;
+        }
+        orders.current.settle();
+        if (refusal !== undefined) {
+          const known = typeof answer.error === 'string' && answer.error !== '';
+          setOrderError({ type: known ? ErrorType.SERVER : ErrorType.UNKNOWN, message: refusal, retryable: true });
+          return;
+        }
+        toastSuccess(PURCHASE_TEXTS.purchased);
+        void haptics.impact('medium').catch(() => undefined);
+        navigation.replace('TransactionSuccess', { transactionId: String(answer.success) });
+      } catch (failure) {
+        logger.failure('warn', 'The gift-card order failed:', failure);
+        if (isCurrent()) setOrderError(handleApiError(failure, t));
+      } finally {
+        submitting.current = false;
+        if (isCurrent()) setBusy(false);
       }
-      orders.current.settle();
-      if (refusal !== undefined) {
-        const known = typeof answer.error === 'string' && answer.error !== '';
-        setOrderError({ type: known ? ErrorType.SERVER : ErrorType.UNKNOWN, message: refusal, retryable: true });
-        return;
-      }
-      toastSuccess(PURCHASE_TEXTS.purchased);
-      void haptics.impact('medium').catch(() => undefined);
-      navigation.replace('TransactionSuccess', { transactionId: String(answer.success) });
-    } catch (failure) {
-      logger.failure('warn', 'The gift-card order failed:', failure);
-      if (mounted.current) setOrderError(handleApiError(failure, t));
-    } finally {
-      clearTimeout(timer);
-      if (running.current?.controller === controller) running.current = undefined;
-      submitting.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   if (loading) {

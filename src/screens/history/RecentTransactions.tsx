@@ -19,6 +19,7 @@ import {
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { logger } from '@/services/logger';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import {
   useBalanceError,
   useBalanceLoading,
@@ -98,20 +99,14 @@ export function RecentTransactions() {
   const indicator = useRef(new Animated.Value(0)).current;
   const pager = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const refresh = useRequest();
 
   const styles = useMemo(() => makeStyles(colors), [colors]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the titles follow the language
   const titles = useMemo(() => TAB_KEYS.map((key) => t(`logged.recentTransactions.${key}`)), [t, i18n.language]);
   const tabWidth = width / TAB_KEYS.length;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(restTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(restTimer.current), []);
 
   useFocusEffect(
     useCallback(() => {
@@ -152,17 +147,21 @@ export function RecentTransactions() {
     onRest(event.nativeEvent.contentOffset.x);
   };
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const { loggedInUser, fetchData } = useWalletStore.getState();
-      if (loggedInUser?.user_ID) await fetchData(loggedInUser.user_ID);
-    } catch (failure) {
-      logger.failure('warn', 'Error refreshing data:', failure);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, []);
+  const onRefresh = useCallback(
+    () =>
+      refresh.run(async ({ isCurrent }) => {
+        setRefreshing(true);
+        try {
+          const { loggedInUser, fetchData } = useWalletStore.getState();
+          if (loggedInUser?.user_ID) await fetchData(loggedInUser.user_ID);
+        } catch (failure) {
+          logger.failure('warn', 'Error refreshing data:', failure);
+        } finally {
+          if (isCurrent()) setRefreshing(false);
+        }
+      }),
+    [refresh],
+  );
 
   const openDetails = useCallback(
     (transaction: TransferRecord) => navigation.navigate('TransactionDetails', { transaction: JSON.stringify(transaction) }),

@@ -9,6 +9,7 @@ import { getAssetSymbolById } from '@/data/assets';
 import { copyToClipboard } from '@/data/clipboard';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Feather, Ionicons, MaterialCommunityIcons } from '@/ui/icons';
@@ -64,24 +65,17 @@ export function TransactionDetails({ route, navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [generating, setGenerating] = useState(false);
   const generatingRef = useRef(false);
-  const mounted = useRef(true);
+  const recordLoad = useRequest();
 
   const { transaction, transactionId } = route.params ?? {};
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let current = true;
     const source = transactionSource({ transaction, transactionId });
     if (source.kind === 'fetch') {
       setLoading(true);
-      void fetchTransactionRecord(source.transactionId).then((found) => {
-        if (!current) return;
+      void recordLoad.run(async ({ isCurrent }) => {
+        const found = await fetchTransactionRecord(source.transactionId);
+        if (!isCurrent()) return;
         setRecord(found);
         setLoading(false);
       });
@@ -89,10 +83,8 @@ export function TransactionDetails({ route, navigation }: Props) {
       setRecord(source.kind === 'record' ? source.record : null);
       setLoading(false);
     }
-    return () => {
-      current = false;
-    };
-  }, [transaction, transactionId]);
+    return recordLoad.cancel;
+  }, [recordLoad, transaction, transactionId]);
 
   const spinnerColor = theme === 'dark' ? colors.primary : colors.primaryDark;
 
@@ -130,7 +122,7 @@ export function TransactionDetails({ route, navigation }: Props) {
       await generatePDF({ record, loading, userId: user?.user_ID });
     } finally {
       generatingRef.current = false;
-      if (mounted.current) setGenerating(false);
+      if (recordLoad.onScreen()) setGenerating(false);
     }
   };
 

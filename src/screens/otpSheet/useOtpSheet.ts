@@ -5,9 +5,9 @@ import { type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'reac
 
 import { generateTransactionId } from '@/data/transactionId';
 import { haptics } from '@/platform/haptics';
-import { GlobalRequestTimeOut } from '@/services/config';
 import type { OrderMemory } from '@/services/idempotency';
 import { otpOutcomeUnknown, type OtpCallFailure, type OtpCallResult } from '@/services/otpCall';
+import { useRequest } from '@/state/useRequest';
 import { toastError, toastSuccess } from '@/ui/toasts';
 
 import { useOtpCode, type OtpCode } from '../auth/otp/useOtpCode';
@@ -115,11 +115,6 @@ export interface OtpSheet {
   handleClose(): void;
 }
 
-interface RunningRequest {
-  controller: AbortController;
-  abortTimer: ReturnType<typeof setTimeout>;
-}
-
 const DIGIT = /^\d$/;
 
 function thrownFailure(failure: unknown): OtpCallFailure {
@@ -157,8 +152,9 @@ export function useOtpSheet<Order extends OtpOrder>(options: OtpSheetOptions<Ord
   const [transactionId, setTransactionId] = useState('');
   const [succeeded, setSucceeded] = useState(false);
 
-  const mounted = useRef(true);
-  const current = useRef<RunningRequest | null>(null);
+  // The code request and the verification: a start of either cancels the other.
+  const sheetRequest = useRequest();
+  const cancelCurrent = sheetRequest.cancel;
   const transactionIdRef = useRef('');
   const codeSent = useRef(false);
   const autoRetries = useRef(0);
@@ -172,28 +168,10 @@ export function useOtpSheet<Order extends OtpOrder>(options: OtpSheetOptions<Ord
   const otp = useOtpCode({ mode: 'single-digit', busy: verifying, onComplete: () => undefined });
   const { clear: clearBoxes } = otp;
 
-  const cancelCurrent = useCallback(() => {
-    const running = current.current;
-    current.current = null;
-    if (running) {
-      clearTimeout(running.abortTimer);
-      running.controller.abort();
-    }
-  }, []);
-
   const dropRetry = useCallback(() => {
     if (retryTimer.current !== null) clearTimeout(retryTimer.current);
     retryTimer.current = null;
   }, []);
-
-  const start = useCallback((): RunningRequest => {
-    cancelCurrent();
-    const controller = new AbortController();
-    // The abort timer leaves the request current, so its failure is handled.
-    const running: RunningRequest = { controller, abortTimer: setTimeout(() => controller.abort(), GlobalRequestTimeOut) };
-    current.current = running;
-    return running;
-  }, [cancelCurrent]);
 
   const resetState = useCallback(() => {
     setError(null);
@@ -218,47 +196,47 @@ export function useOtpSheet<Order extends OtpOrder>(options: OtpSheetOptions<Ord
 
   const generateOtp = useCallback(
     async (force: boolean) => {
-      if ((codeSent.current && !force) || !mounted.current) return;
+      if ((codeSent.current && !force) || !sheetRequest.onScreen()) return;
       setErrorViewShown(false);
       setError(null);
       setRequesting(true);
-      const running = start();
-      const id = generateTransactionId();
-      transactionIdRef.current = id;
-      setTransactionId(id);
+      // A time-out aborts the request but leaves it current, so its failure is handled.
+      await sheetRequest.run(async ({ signal, isCurrent }) => {
+        const id = generateTransactionId();
+        transactionIdRef.current = id;
+        setTransactionId(id);
 
-      let result: OtpCallResult;
-      try {
-        result = await latest.current.requestCode(id, running.controller.signal);
-      } catch (failure) {
-        result = { outcome: 'failed', failure: thrownFailure(failure) };
-      }
-      clearTimeout(running.abortTimer);
-      // Closed, reset or overtaken by a newer request: its outcome is dropped.
-      if (current.current !== running || !mounted.current) return;
-      current.current = null;
-
-      const outcome = codeRequestOutcome(result, latest.current.emptyCodeAnswer, translate.current);
-      if (outcome.sent) {
-        codeSent.current = true;
-        autoRetries.current = 0;
-      } else {
-        setError(outcome.error);
-        setErrorViewShown(true);
-        toastError(outcome.error.message);
-        if (result.outcome === 'failed') latest.current.onCodeRequestFailure?.(result.failure);
-        if (outcome.error.retryable && autoRetries.current < OTP_AUTO_RETRIES) {
-          autoRetries.current += 1;
-          dropRetry();
-          retryTimer.current = setTimeout(() => {
-            retryTimer.current = null;
-            void generateOtpRef.current(true);
-          }, OTP_AUTO_RETRY_DELAY_MS);
+        let result: OtpCallResult;
+        try {
+          result = await latest.current.requestCode(id, signal);
+        } catch (failure) {
+          result = { outcome: 'failed', failure: thrownFailure(failure) };
         }
-      }
-      setRequesting(false);
+        // Closed, reset or overtaken by a newer request: its outcome is dropped.
+        if (!isCurrent()) return;
+
+        const outcome = codeRequestOutcome(result, latest.current.emptyCodeAnswer, translate.current);
+        if (outcome.sent) {
+          codeSent.current = true;
+          autoRetries.current = 0;
+        } else {
+          setError(outcome.error);
+          setErrorViewShown(true);
+          toastError(outcome.error.message);
+          if (result.outcome === 'failed') latest.current.onCodeRequestFailure?.(result.failure);
+          if (outcome.error.retryable && autoRetries.current < OTP_AUTO_RETRIES) {
+            autoRetries.current += 1;
+            dropRetry();
+            retryTimer.current = setTimeout(() => {
+              retryTimer.current = null;
+              void generateOtpRef.current(true);
+            }, OTP_AUTO_RETRY_DELAY_MS);
+          }
+        }
+        setRequesting(false);
+      });
     },
-    [start, dropRetry],
+    [sheetRequest, dropRetry],
   );
   generateOtpRef.current = generateOtp;
 
@@ -273,13 +251,13 @@ export function useOtpSheet<Order extends OtpOrder>(options: OtpSheetOptions<Ord
         cancelInteraction.current = null;
         leaveTimer.current = setTimeout(() => {
           leaveTimer.current = null;
-          if (!mounted.current) return;
+          if (!sheetRequest.onScreen()) return;
           navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: id }));
           latest.current.onClose();
         }, OTP_SUCCESS_DELAY_MS);
       });
     },
-    [navigation],
+    [navigation, sheetRequest],
   );
 
   const handleSubmitOtp = useCallback(
@@ -289,42 +267,42 @@ export function useOtpSheet<Order extends OtpOrder>(options: OtpSheetOptions<Ord
       setVerifying(true);
       setError(null);
       const code = digits.join('');
-      const running = start();
       const { memory, intent, build, send } = latest.current.verification;
-      try {
-        // The unanswered order of this intent goes again as first sent, with its own transaction id.
-        const order = memory.take(intent, () => build(transactionIdRef.current, code));
-        if (order.resent) {
-          transactionIdRef.current = order.body.transactionId;
-          setTransactionId(order.body.transactionId);
+      // A verification cut short by the sheet's closing still ends its busy state and says why.
+      await sheetRequest.run(async ({ signal }) => {
+        try {
+          // The unanswered order of this intent goes again as first sent, with its own transaction id.
+          const order = memory.take(intent, () => build(transactionIdRef.current, code));
+          if (order.resent) {
+            transactionIdRef.current = order.body.transactionId;
+            setTransactionId(order.body.transactionId);
+          }
+          const result = await send(order.body, { signal, idempotencyKey: order.key });
+          // Only an answer that tells what happened ends the order; the memory outlives the sheet.
+          if (!otpOutcomeUnknown(result)) memory.settle();
+          if (!sheetRequest.onScreen()) return;
+          const id = verifiedTransactionId(result);
+          if (id !== undefined) {
+            succeededRef.current = true;
+            setSucceeded(true);
+            void haptics.notification('success');
+            latest.current.onVerified?.(id);
+            toastSuccess(translate.current('logged.sendPage.toastProcess', 'Processing'));
+            leave(id);
+          } else {
+            setError(verifyRefusalError(result, translate.current));
+          }
+        } catch (failure) {
+          const shaped = thrownFailure(failure);
+          if (sheetRequest.onScreen()) setError(verifyThrownError(shaped, translate.current));
+          latest.current.onVerifyThrown?.(shaped);
+        } finally {
+          verifyingRef.current = false;
+          if (sheetRequest.onScreen()) setVerifying(false);
         }
-        const result = await send(order.body, { signal: running.controller.signal, idempotencyKey: order.key });
-        // Only an answer that tells what happened ends the order; the memory outlives the sheet.
-        if (!otpOutcomeUnknown(result)) memory.settle();
-        if (!mounted.current) return;
-        const id = verifiedTransactionId(result);
-        if (id !== undefined) {
-          succeededRef.current = true;
-          setSucceeded(true);
-          void haptics.notification('success');
-          latest.current.onVerified?.(id);
-          toastSuccess(translate.current('logged.sendPage.toastProcess', 'Processing'));
-          leave(id);
-        } else {
-          setError(verifyRefusalError(result, translate.current));
-        }
-      } catch (failure) {
-        const shaped = thrownFailure(failure);
-        if (mounted.current) setError(verifyThrownError(shaped, translate.current));
-        latest.current.onVerifyThrown?.(shaped);
-      } finally {
-        clearTimeout(running.abortTimer);
-        if (current.current === running) current.current = null;
-        verifyingRef.current = false;
-        if (mounted.current) setVerifying(false);
-      }
+      });
     },
-    [start, leave],
+    [sheetRequest, leave],
   );
 
   const { handleOtpChange: changeBox, handleKeyPress: keyInBox, isFilled, readCode } = otp;
@@ -417,23 +395,22 @@ export function useOtpSheet<Order extends OtpOrder>(options: OtpSheetOptions<Ord
       clearInterval(timer);
       seconds.current = 0;
       setSecondsLeft(0);
-      if (!mounted.current) return;
+      if (!sheetRequest.onScreen()) return;
       setError(expiredError(translate.current));
       setErrorViewShown(true);
     }, OTP_TICK_MS);
     return () => clearInterval(timer);
-  }, [countdownRunning]);
+  }, [countdownRunning, sheetRequest]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancelCurrent();
+  // Leaving also cancels the running request (the hook does that).
+  useEffect(
+    () => () => {
       dropRetry();
       cancelInteraction.current?.();
       if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
-    };
-  }, [cancelCurrent, dropRetry]);
+    },
+    [dropRetry],
+  );
 
   const view: OtpSheetView = requesting ? 'requesting' : errorViewShown ? 'error' : 'entry';
   const canVerify = !verifying && !succeeded && secondsLeft > 0 && otp.complete;

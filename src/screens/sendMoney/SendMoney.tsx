@@ -21,6 +21,7 @@ import { shortestDecimalText, toDecimal } from '@/data/decimalText';
 import { checkTransferAddress } from '@/services/transfer';
 import { useClientData } from '@/services/useClientData';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { useScanStore } from '@/state/useScanStore';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
@@ -96,14 +97,8 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
   const [transfer, setTransfer] = useState<TransferData>(EMPTY_TRANSFER);
 
   const submitBusy = useRef(false);
-  const latestCheck = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const addressCheck = useRequest();
+  const submitCheck = useRequest();
 
   // ---- the asset -------------------------------------------------------------------------------
 
@@ -159,23 +154,23 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
   const validateAddress = useCallback(
     async (address: string) => {
       if (!address) return;
-      latestCheck.current += 1;
-      const check = latestCheck.current;
-      setCheckingAddress(true);
-      setAddressStatus('idle');
-      const outcome = await checkTransferAddress(address);
-      if (!mounted.current) return;
-      if (check === latestCheck.current) setCheckingAddress(false);
-      // An answer about an address the field no longer holds marks nothing.
-      if (getValues('tvaAddress') !== address) return;
-      if (outcome === 'exists') {
-        setAddressStatus('valid');
-      } else {
-        setAddressStatus('invalid');
-        toastError(outcome === 'unknown' ? t('zodvalidations.transferForm.addressdoesntexist') : SEND_TEXTS.checkFailed);
-      }
+      await addressCheck.run(async ({ isCurrent }) => {
+        setCheckingAddress(true);
+        setAddressStatus('idle');
+        const outcome = await checkTransferAddress(address);
+        if (!addressCheck.onScreen()) return;
+        if (isCurrent()) setCheckingAddress(false);
+        // An answer about an address the field no longer holds marks nothing.
+        if (getValues('tvaAddress') !== address) return;
+        if (outcome === 'exists') {
+          setAddressStatus('valid');
+        } else {
+          setAddressStatus('invalid');
+          toastError(outcome === 'unknown' ? t('zodvalidations.transferForm.addressdoesntexist') : SEND_TEXTS.checkFailed);
+        }
+      });
     },
-    [getValues, t],
+    [addressCheck, getValues, t],
   );
 
   const fillAddress = useCallback(
@@ -229,33 +224,35 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
     }
     submitBusy.current = true;
     setSubmitting(true);
-    try {
-      if (values.tvaAddress === user?.user_ID) {
-        toastError(SEND_TEXTS.sameAccount);
-        return;
+    await submitCheck.run(async ({ isCurrent }) => {
+      try {
+        if (values.tvaAddress === user?.user_ID) {
+          toastError(SEND_TEXTS.sameAccount);
+          return;
+        }
+        const outcome = await checkTransferAddress(values.tvaAddress);
+        if (!isCurrent()) return;
+        if (outcome !== 'exists') {
+          toastError(t('zodvalidations.transferForm.addressdoesntexist'));
+          return;
+        }
+        const row = Assets.find((asset) => asset.AssetName === chosen?.asset);
+        setTransfer({
+          asset: values.asset,
+          amount,
+          address: values.tvaAddress,
+          transferType: 'internal',
+          assetIcon: row?.AssetLogo ?? '',
+          senderEmail: typeof user?.email === 'string' ? user.email : '',
+          paymentOption: '',
+          assetID: row?.AssetID ?? 0,
+        });
+        setSheetVisible(true);
+      } finally {
+        submitBusy.current = false;
+        if (isCurrent()) setSubmitting(false);
       }
-      const outcome = await checkTransferAddress(values.tvaAddress);
-      if (!mounted.current) return;
-      if (outcome !== 'exists') {
-        toastError(t('zodvalidations.transferForm.addressdoesntexist'));
-        return;
-      }
-      const row = Assets.find((asset) => asset.AssetName === chosen?.asset);
-      setTransfer({
-        asset: values.asset,
-        amount,
-        address: values.tvaAddress,
-        transferType: 'internal',
-        assetIcon: row?.AssetLogo ?? '',
-        senderEmail: typeof user?.email === 'string' ? user.email : '',
-        paymentOption: '',
-        assetID: row?.AssetID ?? 0,
-      });
-      setSheetVisible(true);
-    } finally {
-      submitBusy.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    });
   };
 
   const closeSheet = useCallback(() => setSheetVisible(false), []);

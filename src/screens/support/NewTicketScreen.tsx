@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { createSupportTicket } from '@/services/support';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import {
   dismissKeyboardOutsideFields,
   PageHeader,
@@ -43,14 +44,7 @@ export function NewTicketScreen({ navigation }: Props) {
   const [errorMessage, setErrorMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const submitting = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const creation = useRequest();
 
   const handleSubmit = async () => {
     if (submitting.current) return;
@@ -61,20 +55,22 @@ export function NewTicketScreen({ navigation }: Props) {
     }
     submitting.current = true;
     setBusy(true);
-    const result = await createSupportTicket({ userId: user?.user_ID ?? '', subject, description });
-    submitting.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result.ok) {
-      setSubject('');
-      setDescription('');
-      setErrorMessage('');
-      navigation.push('TicketDetailScreen', { ticketId: result.data.id });
-      toastSuccess(t('supportPage.ticketCreated'));
-    } else {
-      setErrorMessage(result.message);
-      toastError(result.message);
-    }
+    await creation.run(async ({ isCurrent }) => {
+      const result = await createSupportTicket({ userId: user?.user_ID ?? '', subject, description });
+      submitting.current = false;
+      if (!isCurrent()) return;
+      setBusy(false);
+      if (result.ok) {
+        setSubject('');
+        setDescription('');
+        setErrorMessage('');
+        navigation.push('TicketDetailScreen', { ticketId: result.data.id });
+        toastSuccess(t('supportPage.ticketCreated'));
+      } else {
+        setErrorMessage(result.message);
+        toastError(result.message);
+      }
+    });
   };
 
   const fieldStyle = [styles.field, { backgroundColor: colors.card, borderColor: colors.border, color: colors.text }];

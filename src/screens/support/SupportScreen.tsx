@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { getSupportTickets, type SupportTicket } from '@/services/support';
+import { useRequest } from '@/state/useRequest';
 import { PageHeader, Text, useTheme } from '@/ui';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 import { Ionicons } from '@/ui/icons';
@@ -42,25 +43,22 @@ export function SupportScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const load = useRequest();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const fetchTickets = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    const result = await getSupportTickets();
-    if (!mounted.current) return;
-    if (result.ok) setTickets(sortTickets(result.data));
-    else setError(result.message || t('supportPage.unknownError', { defaultValue: UNKNOWN_ERROR_TEXT }));
-    setLoading(false);
-    setRefreshing(false);
-  }, [t]);
+  const fetchTickets = useCallback(
+    () =>
+      load.run(async ({ isCurrent }) => {
+        setLoading(true);
+        setError(null);
+        const result = await getSupportTickets();
+        if (!isCurrent()) return;
+        if (result.ok) setTickets(sortTickets(result.data));
+        else setError(result.message || t('supportPage.unknownError', { defaultValue: UNKNOWN_ERROR_TEXT }));
+        setLoading(false);
+        setRefreshing(false);
+      }),
+    [load, t],
+  );
 
   // Fetched once per opening; a pull fetches again.
   const fetched = useRef(false);

@@ -22,6 +22,7 @@ import {
   type TicketReply,
 } from '@/services/support';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { Text, TextInput, toastError, toastSuccess, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
@@ -70,40 +71,35 @@ export function TicketDetailScreen({ route, navigation }: Props) {
   const [notFound, setNotFound] = useState(false);
   const [replyHeight, setReplyHeight] = useState(REPLY_MIN_HEIGHT);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const load = useRequest();
+  const reply = useRequest();
   const unknownError = t('supportPage.unknownError', { defaultValue: UNKNOWN_ERROR_TEXT });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const fetchTicketAndReplies = useCallback(
-    async (id: number | string) => {
-      setLoading(true);
-      setError('');
-      setNotFound(false);
-      const [ticketResult, repliesResult] = await Promise.all([getSupportTicket(id), getTicketReplies(id)]);
-      if (!mounted.current) return;
-      if (!ticketResult.ok) {
-        if (ticketResult.status === 404) {
-          setTicket(null);
-          setReplies([]);
-          setNotFound(true);
+    (id: number | string) =>
+      load.run(async ({ isCurrent }) => {
+        setLoading(true);
+        setError('');
+        setNotFound(false);
+        const [ticketResult, repliesResult] = await Promise.all([getSupportTicket(id), getTicketReplies(id)]);
+        if (!isCurrent()) return;
+        if (!ticketResult.ok) {
+          if (ticketResult.status === 404) {
+            setTicket(null);
+            setReplies([]);
+            setNotFound(true);
+          } else {
+            setError(loadFailureText(ticketResult, unknownError));
+          }
         } else {
-          setError(loadFailureText(ticketResult, unknownError));
+          setTicket(ticketResult.data);
+          setClosed(ticketResult.data.status === 'closed');
+          if (repliesResult.ok) setReplies(repliesResult.data);
+          else setError(loadFailureText(repliesResult, unknownError));
         }
-      } else {
-        setTicket(ticketResult.data);
-        setClosed(ticketResult.data.status === 'closed');
-        if (repliesResult.ok) setReplies(repliesResult.data);
-        else setError(loadFailureText(repliesResult, unknownError));
-      }
-      setLoading(false);
-    },
-    [unknownError],
+        setLoading(false);
+      }),
+    [load, unknownError],
   );
 
   const loadedFor = useRef<number | string | null>(null);
@@ -118,32 +114,34 @@ export function TicketDetailScreen({ route, navigation }: Props) {
     busy.current = true;
     setLoading(true);
     setError('');
-    try {
-      const problem = replyProblem(replyText);
-      if (problem) {
-        setError(problem);
-        return;
+    await reply.run(async ({ isCurrent }) => {
+      try {
+        const problem = replyProblem(replyText);
+        if (problem) {
+          setError(problem);
+          return;
+        }
+        const sent = await sendTicketReply({ ticketId: String(ticketId), userId: userId ?? '', message: replyText });
+        if (!isCurrent()) return;
+        if (!sent.ok) {
+          // An answer of another 2xx status: not taken, the text stays, only the toast.
+          if (!isAnswered2xx(sent.status)) setError(sent.message || unknownError);
+          toastError(t('supportPage.replyFailer'));
+          return;
+        }
+        setReplyText('');
+        setReplyHeight(REPLY_MIN_HEIGHT);
+        const reloaded = await getTicketReplies(ticketId);
+        if (!isCurrent()) return;
+        // The reply is stored either way: a failed reload shows in the box only, so it is not sent twice.
+        if (reloaded.ok) setReplies(reloaded.data);
+        else setError(reloaded.message || unknownError);
+        toastSuccess(t('supportPage.replySent'));
+      } finally {
+        busy.current = false;
+        if (isCurrent()) setLoading(false);
       }
-      const sent = await sendTicketReply({ ticketId: String(ticketId), userId: userId ?? '', message: replyText });
-      if (!mounted.current) return;
-      if (!sent.ok) {
-        // An answer of another 2xx status: not taken, the text stays, only the toast.
-        if (!isAnswered2xx(sent.status)) setError(sent.message || unknownError);
-        toastError(t('supportPage.replyFailer'));
-        return;
-      }
-      setReplyText('');
-      setReplyHeight(REPLY_MIN_HEIGHT);
-      const reloaded = await getTicketReplies(ticketId);
-      if (!mounted.current) return;
-      // The reply is stored either way: a failed reload shows in the box only, so it is not sent twice.
-      if (reloaded.ok) setReplies(reloaded.data);
-      else setError(reloaded.message || unknownError);
-      toastSuccess(t('supportPage.replySent'));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   const goBack = () => {

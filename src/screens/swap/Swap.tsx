@@ -28,6 +28,7 @@ import {
   type SwapRates,
   type SwapRequest,
 } from '@/services/swap';
+import { useRequest } from '@/state/useRequest';
 import { useBalances, useWalletStore } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
 import { themeRules, useTheme } from '@/ui/theme';
@@ -105,15 +106,10 @@ export function Swap({ navigation, route }: Props) {
     [balances],
   );
 
-  const mounted = useRef(true);
   const submitBusy = useRef(false);
   const orders = useRef(new OrderMemory<SwapRequest>());
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const pull = useRequest();
+  const order = useRequest();
 
   const recordOf = (name: string) => assetList.find((asset) => asset.name === name);
   const symbolOf = (name: string) => recordOf(name)?.symbol;
@@ -140,15 +136,16 @@ export function Swap({ navigation, route }: Props) {
     handleApiError(failure, 'service'),
   );
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    setBannerError(undefined);
-    stopCountdown();
-    await Promise.all([recheckAvailability(), payAsset && getAsset ? pullRates() : Promise.resolve()]);
-    if (!mounted.current) return;
-    restartAfterPull();
-    setRefreshing(false);
-  };
+  const onRefresh = () =>
+    pull.run(async ({ isCurrent }) => {
+      setRefreshing(true);
+      setBannerError(undefined);
+      stopCountdown();
+      await Promise.all([recheckAvailability(), payAsset && getAsset ? pullRates() : Promise.resolve()]);
+      if (!isCurrent()) return;
+      restartAfterPull();
+      setRefreshing(false);
+    });
 
   // ---- assets from the focus params and the picker ------------------------------------------
 
@@ -262,50 +259,52 @@ export function Swap({ navigation, route }: Props) {
     submitBusy.current = true;
     setSubmitting(true);
     let userId = '';
-    try {
-      const session = await GetLoggedInUser();
-      userId = hasUser(session) ? session.user.user_ID : '';
-      const payRecord = recordOf(payAsset);
-      const getRecord = recordOf(getAsset);
-      if (!payRecord?.id || !getRecord?.id) {
-        toastError(t('swapPage.errors.assetNotFound', 'Asset not found'));
-        return;
+    await order.run(async ({ isCurrent }) => {
+      try {
+        const session = await GetLoggedInUser();
+        userId = hasUser(session) ? session.user.user_ID : '';
+        const payRecord = recordOf(payAsset);
+        const getRecord = recordOf(getAsset);
+        if (!payRecord?.id || !getRecord?.id) {
+          toastError(t('swapPage.errors.assetNotFound', 'Asset not found'));
+          return;
+        }
+        const validation = validateSwap(payRecord, getRecord, payAmount, payBalance);
+        if (!validation.isValid) {
+          toastError(validation.errorMessage || t('swapPage.errors.validationFailed', 'Swap validation failed'));
+          return;
+        }
+        if (!hasUser(session)) {
+          setBannerError({ type: ErrorType.AUTH, message: t('errors.auth', 'Authentication error. Please log in again.'), retryable: false });
+          return;
+        }
+        const clientData = await getDeviceInfo();
+        const result = await executeSwap(
+          {
+            sellAssetId: payRecord.id,
+            buyAssetId: getRecord.id,
+            sellAmount: payAmount,
+            buyAmount: getAmount,
+            typed,
+            userId,
+            clientData,
+            slippageTolerance: DEFAULT_SLIPPAGE_TOLERANCE,
+          },
+          orders.current,
+        );
+        if (!result.success) throw new Error(result.error || t('swapPage.errors.swapFailed', 'Swap failed'));
+        toastSuccess(t('swapPage.success', 'Swap successful'));
+        // Both balances moved: the wallet is read again for every screen that shows them.
+        void useWalletStore.getState().refreshAfterOrder(userId);
+        navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: result.transactionId }));
+      } catch (failure) {
+        void logError(failure, userId, `swap error for user ${userId}`);
+        if (isCurrent()) handleApiError(failure, 'swap');
+      } finally {
+        submitBusy.current = false;
+        if (isCurrent()) setSubmitting(false);
       }
-      const validation = validateSwap(payRecord, getRecord, payAmount, payBalance);
-      if (!validation.isValid) {
-        toastError(validation.errorMessage || t('swapPage.errors.validationFailed', 'Swap validation failed'));
-        return;
-      }
-      if (!hasUser(session)) {
-        setBannerError({ type: ErrorType.AUTH, message: t('errors.auth', 'Authentication error. Please log in again.'), retryable: false });
-        return;
-      }
-      const clientData = await getDeviceInfo();
-      const result = await executeSwap(
-        {
-          sellAssetId: payRecord.id,
-          buyAssetId: getRecord.id,
-          sellAmount: payAmount,
-          buyAmount: getAmount,
-          typed,
-          userId,
-          clientData,
-          slippageTolerance: DEFAULT_SLIPPAGE_TOLERANCE,
-        },
-        orders.current,
-      );
-      if (!result.success) throw new Error(result.error || t('swapPage.errors.swapFailed', 'Swap failed'));
-      toastSuccess(t('swapPage.success', 'Swap successful'));
-      // Both balances moved: the wallet is read again for every screen that shows them.
-      void useWalletStore.getState().refreshAfterOrder(userId);
-      navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: result.transactionId }));
-    } catch (failure) {
-      void logError(failure, userId, `swap error for user ${userId}`);
-      if (mounted.current) handleApiError(failure, 'swap');
-    } finally {
-      submitBusy.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    });
   };
 
   // ---- drawing ------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorType, type ApiError } from '@/services/errors';
 import { logError } from '@/services/logError';
 import { fetchServiceStatus, isSwapEnabled } from '@/services/swap';
+import { useRequest } from '@/state/useRequest';
 
 import type { Translate } from './swapErrors';
 
@@ -24,19 +25,18 @@ export function useSwapAvailability(
   onCheckFailed: (failure: unknown) => void,
 ): SwapAvailability {
   const [serviceAvailable, setServiceAvailable] = useState(true);
-  const mounted = useRef(true);
+  const check = useRequest();
   // The screen's handlers as of its latest render.
   const handlers = useRef({ t, setBanner, onCheckFailed });
   handlers.current = { t, setBanner, onCheckFailed };
 
   useEffect(() => {
-    mounted.current = true;
     const { t: translate, setBanner: banner, onCheckFailed: failed } = handlers.current;
     banner(undefined);
-    (async () => {
+    void check.run(async ({ isCurrent }) => {
       try {
         const status = await fetchServiceStatus();
-        if (!mounted.current) return;
+        if (!isCurrent()) return;
         if (status && typeof status === 'object' && 'error' in status && status.error) {
           setServiceAvailable(false);
           banner({
@@ -57,15 +57,12 @@ export function useSwapAvailability(
         }
       } catch (failure) {
         void logError(failure, '', 'Failed to check swap availability');
-        if (!mounted.current) return;
+        if (!isCurrent()) return;
         setServiceAvailable(false);
         failed(failure);
       }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    });
+  }, [check]);
 
   const recheckAvailability = useCallback(async () => {
     let available = false;
@@ -79,8 +76,9 @@ export function useSwapAvailability(
     } catch (failure) {
       void logError(failure, '', 'checkSwapAvailability');
     }
-    if (mounted.current) setServiceAvailable(available);
-  }, []);
+    // Every re-check's answer lands, as long as the screen is there.
+    if (check.onScreen()) setServiceAvailable(available);
+  }, [check]);
 
   return { serviceAvailable, recheckAvailability };
 }

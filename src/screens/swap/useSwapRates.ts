@@ -11,6 +11,7 @@ import {
   type RateRefreshScheduler,
   type SwapRates,
 } from '@/services/swap';
+import { useRequest } from '@/state/useRequest';
 import { toastError } from '@/ui/toasts';
 
 import type { Translate } from './swapErrors';
@@ -70,17 +71,12 @@ export function useSwapRates(
   const [countdown, setCountdown] = useState(RATE_REFRESH_SECONDS);
   const spinValue = useRef(new Animated.Value(0)).current;
   const scheduler = useRef<RateRefreshScheduler | undefined>(undefined);
-  const mounted = useRef(true);
+  // Rate answers of overlapping fetches may all land (each checks its pair), so none cancels another.
+  const screen = useRequest();
   const live = useRef({ view, setGetAmount, clearBanner, t });
   live.current = { view, setGetAmount, clearBanner, t };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      scheduler.current?.stop();
-    };
-  }, []);
+  useEffect(() => () => scheduler.current?.stop(), []);
 
   /** The pair shown now with its two symbols, or undefined when one side is not chosen. */
   const currentPair = useCallback(() => {
@@ -92,8 +88,8 @@ export function useSwapRates(
 
   const stillShown = useCallback((pair: { payAsset: string; getAsset: string }) => {
     const { view: shown } = live.current;
-    return mounted.current && shown.payAsset === pair.payAsset && shown.getAsset === pair.getAsset;
-  }, []);
+    return screen.onScreen() && shown.payAsset === pair.payAsset && shown.getAsset === pair.getAsset;
+  }, [screen]);
 
   const spin = useCallback(
     (ms: number) => {
@@ -107,11 +103,11 @@ export function useSwapRates(
     scheduler.current?.stop();
     const next = createRateRefreshScheduler(refresh, RATE_REFRESH_SECONDS);
     next.onTick((remaining) => {
-      if (mounted.current) setCountdown(remaining);
+      if (screen.onScreen()) setCountdown(remaining);
     });
     next.start();
     scheduler.current = next;
-  }, []);
+  }, [screen]);
 
   /** The new pair's rates; the get amount follows a typed pay amount. */
   const getSwapRates = useCallback(async () => {
@@ -138,7 +134,7 @@ export function useSwapRates(
 
   /** The countdown's refresh for a pair: also clears the banner and turns the mark. */
   const refreshRates = useCallback(async () => {
-    if (!mounted.current) return;
+    if (!screen.onScreen()) return;
     live.current.clearBanner();
     setRateError(undefined);
     setRatesLoading(true);
@@ -162,12 +158,12 @@ export function useSwapRates(
     } finally {
       if (!pair || stillShown(pair)) setRatesLoading(false);
     }
-  }, [currentPair, spin, stillShown]);
+  }, [currentPair, screen, spin, stillShown]);
 
   /** The rates of pull to refresh and of the countdown it starts: no amount is computed again. */
   const loadSwapRates = useCallback(async () => {
     const pair = currentPair();
-    if (!pair || !mounted.current) return;
+    if (!pair || !screen.onScreen()) return;
     setRatesLoading(true);
     setRateError(undefined);
     try {
@@ -181,7 +177,7 @@ export function useSwapRates(
     } finally {
       if (stillShown(pair)) setRatesLoading(false);
     }
-  }, [currentPair, stillShown]);
+  }, [currentPair, screen, stillShown]);
 
   const { payAsset, getAsset } = view;
   // A new pair (picker, flip, focus params): its rates at once and a new countdown.
@@ -203,8 +199,8 @@ export function useSwapRates(
   }, []);
 
   const restartAfterPull = useCallback(() => {
-    if (mounted.current) startCountdown(loadSwapRates);
-  }, [loadSwapRates, startCountdown]);
+    if (screen.onScreen()) startCountdown(loadSwapRates);
+  }, [loadSwapRates, screen, startCountdown]);
 
   return {
     rates,

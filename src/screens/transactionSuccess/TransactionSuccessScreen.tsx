@@ -1,11 +1,12 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetIDToName, assetLogosById, getAssetSymbolById } from '@/data/assets';
 import type { TransactionRecord } from '@/services/orders';
+import { useRequest } from '@/state/useRequest';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
@@ -142,23 +143,22 @@ export function TransactionSuccessScreen() {
   const transactionId = useTransactionId();
   const [record, setRecord] = useState<TransactionRecord | null>(null);
   const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
+  // The fetch bounds itself: its 30 s cover the retries too.
+  const details = useRequest({ timeoutMs: null });
 
   useEffect(() => {
-    const controller = new AbortController();
-    const run = latest.current + 1;
-    latest.current = run;
     setLoading(true);
     setRecord(null);
-    fetchWithRetry(transactionId, { signal: controller.signal })
-      .then((found) => {
-        if (latest.current === run) setRecord(found);
-      })
-      .finally(() => {
-        if (latest.current === run) setLoading(false);
-      });
-    return () => controller.abort();
-  }, [transactionId]);
+    void details.run(async ({ signal, isCurrent }) => {
+      try {
+        const found = await fetchWithRetry(transactionId, { signal });
+        if (isCurrent()) setRecord(found);
+      } finally {
+        if (isCurrent()) setLoading(false);
+      }
+    });
+    return details.cancel;
+  }, [details, transactionId]);
 
   let body: React.ReactNode;
   if (loading) {

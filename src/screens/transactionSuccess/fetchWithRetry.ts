@@ -1,8 +1,8 @@
 import { isRecord } from '@/data/helpers';
-import { GlobalRequestTimeOut } from '@/services/config';
 import { logError } from '@/services/logError';
 import { getTransactionDetails, type TransactionRecord } from '@/services/orders';
 import { classifyFailure, isRequestFailure, wordsOf } from '@/services/serviceError';
+import { timedSignal } from '@/state/useRequest';
 
 /** Retries after a network failure or a request time-out, each wait 2^n × 500 ms. */
 export const MAX_RETRIES = 2;
@@ -65,16 +65,12 @@ export async function fetchWithRetry(
   { signal, getDetails = getTransactionDetails }: FetchWithRetryOptions = {},
 ): Promise<TransactionRecord | null> {
   if (!transactionId) return null;
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  if (signal?.aborted) abort();
-  signal?.addEventListener('abort', abort);
-  const timer = setTimeout(abort, GlobalRequestTimeOut);
+  const bounded = timedSignal(signal);
   try {
     for (let retries = 0; ; ) {
       let answer: unknown;
       try {
-        answer = await getDetails(transactionId, { signal: controller.signal });
+        answer = await getDetails(transactionId, { signal: bounded.signal });
       } catch (thrown) {
         answer = thrown instanceof Error ? thrown : new Error(String(thrown));
       }
@@ -82,14 +78,14 @@ export async function fetchWithRetry(
       if (record) return record;
 
       const failure = failureOf(answer);
-      if (controller.signal.aborted) {
+      if (bounded.signal.aborted) {
         void logError('Fetch aborted or timed out', null, '');
         return null;
       }
       if (retriable(failure) && retries < MAX_RETRIES) {
         retries += 1;
-        await wait(2 ** retries * RETRY_BASE_MS, controller.signal);
-        if (controller.signal.aborted) {
+        await wait(2 ** retries * RETRY_BASE_MS, bounded.signal);
+        if (bounded.signal.aborted) {
           void logError('Fetch aborted or timed out', null, '');
           return null;
         }
@@ -99,7 +95,6 @@ export async function fetchWithRetry(
       return null;
     }
   } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', abort);
+    bounded.release();
   }
 }

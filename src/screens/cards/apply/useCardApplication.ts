@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { amountForSending, filterAmountInput } from '@/data/amountFilter';
@@ -10,10 +10,10 @@ import { shortestDecimalText, toDecimal } from '@/data/decimalText';
 import { formatDecimalsBasedOnAssetId } from '@/data/formatting';
 import { haptics } from '@/platform/haptics';
 import { submitCardRequest, type CardApplicationForm } from '@/services/cards';
-import { GlobalRequestTimeOut } from '@/services/config';
 import { ErrorType, type ApiError } from '@/services/errors';
 import { OrderMemory } from '@/services/idempotency';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { useAssetValues, useBalances, useWalletStore } from '@/state/useWalletStore';
 import { toastError, toastSuccess } from '@/ui/toasts';
 
@@ -70,16 +70,11 @@ export function useCardApplication(programme: CardProgramme | undefined, program
   const [touched, setTouched] = useState<ReadonlySet<ApplicationField>>(() => new Set<ApplicationField>(['amount']));
 
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  // Leaving the screen does not cut a running application: its answer still settles the order.
+  const application = useRequest({ abortOnLeave: false });
   const orders = useRef(new OrderMemory<ApplicationOrder>());
   // The intent of the order whose outcome is unknown, as text, so that drawing can tell a re-send.
   const [unsettled, setUnsettled] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The form applies for the programme on show.
   if (values.cardType !== programmeType) setValues((current) => ({ ...current, cardType: programmeType }));
@@ -154,8 +149,6 @@ export function useCardApplication(programme: CardProgramme | undefined, program
     toastSuccess('Processing');
     busyRef.current = true;
     setBusy(true);
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), GlobalRequestTimeOut);
     const intent = intentOf(programme, asset?.id, form);
     const order = orders.current.take(intent, () => ({
       selectedAsset: holding ?? '',
@@ -164,44 +157,45 @@ export function useCardApplication(programme: CardProgramme | undefined, program
       usedAssetAmountInput: deduction,
     }));
     let succeeded = false;
-    try {
-      const { body } = order;
-      const result = await submitCardRequest(
-        userId,
-        body.selectedAsset,
-        body.cardData,
-        body.formData,
-        body.usedAssetAmountInput,
-        abort.signal,
-        order.key,
-      );
-      if (result.outcomeUnknown) setUnsettled(JSON.stringify(intent));
-      else {
-        orders.current.settle();
-        setUnsettled(undefined);
+    await application.run(async ({ signal, isCurrent }) => {
+      try {
+        const { body } = order;
+        const result = await submitCardRequest(
+          userId,
+          body.selectedAsset,
+          body.cardData,
+          body.formData,
+          body.usedAssetAmountInput,
+          signal,
+          order.key,
+        );
+        if (result.outcomeUnknown) setUnsettled(JSON.stringify(intent));
+        else {
+          orders.current.settle();
+          setUnsettled(undefined);
+        }
+        const transactionId = result.success;
+        if ((typeof transactionId === 'string' && transactionId !== '') || typeof transactionId === 'number') {
+          succeeded = true;
+          void useWalletStore.getState().refreshAfterOrder(userId);
+          void haptics.impact('medium');
+          if (isCurrent()) navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(transactionId) }));
+          return;
+        }
+        if (!isCurrent()) return;
+        if (result.error) setError({ type: ErrorType.SERVER, message: result.error, retryable: true });
+        else setError({ type: ErrorType.UNKNOWN, message: CARD_ERROR_DEFAULTS.invalidResponse, retryable: true });
+      } catch (failure) {
+        orders.current.settleUnlessUnknown(failure);
+        if (isCurrent()) setError(cardOrderBanner(failure, t));
+      } finally {
+        // After a success the flag stays on: the screen is being replaced.
+        if (!succeeded) {
+          busyRef.current = false;
+          if (isCurrent()) setBusy(false);
+        }
       }
-      const transactionId = result.success;
-      if ((typeof transactionId === 'string' && transactionId !== '') || typeof transactionId === 'number') {
-        succeeded = true;
-        void useWalletStore.getState().refreshAfterOrder(userId);
-        void haptics.impact('medium');
-        if (mounted.current) navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(transactionId) }));
-        return;
-      }
-      if (!mounted.current) return;
-      if (result.error) setError({ type: ErrorType.SERVER, message: result.error, retryable: true });
-      else setError({ type: ErrorType.UNKNOWN, message: CARD_ERROR_DEFAULTS.invalidResponse, retryable: true });
-    } catch (failure) {
-      orders.current.settleUnlessUnknown(failure);
-      if (mounted.current) setError(cardOrderBanner(failure, t));
-    } finally {
-      clearTimeout(timer);
-      // After a success the flag stays on: the screen is being replaced.
-      if (!succeeded) {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    }
+    });
   };
 
   /** The tap path: the whole form's check, then the submission. */

@@ -13,10 +13,10 @@ import { formatDecimalsBasedOnAsset } from '@/data/formatting';
 import { isRecord } from '@/data/helpers';
 import { haptics } from '@/platform/haptics';
 import { submitCardRechargeRequest } from '@/services/cards';
-import { GlobalRequestTimeOut } from '@/services/config';
 import { ErrorType, type ApiError } from '@/services/errors';
 import { OrderMemory } from '@/services/idempotency';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { useAssetValues, useBalances, useWalletStore } from '@/state/useWalletStore';
 import { toastSuccess } from '@/ui/toasts';
 
@@ -93,19 +93,8 @@ export function useCardDeposit(params: CardDepositParams) {
   const [error, setError] = useState<ApiError | undefined>(undefined);
 
   const busy = useRef(false);
-  const mounted = useRef(true);
-  const controller = useRef<AbortController | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const topUp = useRequest();
   const orders = useRef(new OrderMemory<TopUpOrder>());
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-      controller.current?.abort();
-    };
-  }, []);
 
   // A newly chosen asset (or a new balance of it) starts the amount afresh.
   useEffect(() => {
@@ -178,47 +167,44 @@ export function useCardDeposit(params: CardDepositParams) {
     busy.current = true;
     setIsLoading(true);
     toastSuccess(`Depositing ${depositAmount} USD from ${values.asset} balance`);
-    const abort = new AbortController();
-    controller.current = abort;
-    timer.current = setTimeout(() => abort.abort(), GlobalRequestTimeOut);
     const order = orders.current.take(intent, () => ({
       depositAmount,
       selectedAsset: selectedAssetData,
       cardData: CARDTYPE,
       usedAssetAmountInput: deductionAmount,
     }));
-    try {
-      const { body } = order;
-      const result = await submitCardRechargeRequest(
-        userId,
-        body.depositAmount,
-        body.selectedAsset,
-        body.cardData,
-        body.usedAssetAmountInput,
-        abort.signal,
-        order.key,
-      );
-      if (!result.outcomeUnknown) orders.current.settle();
-      const transactionId = isRecord(result.success) ? result.success.success : undefined;
-      if (typeof transactionId === 'string' || typeof transactionId === 'number') {
-        void useWalletStore.getState().refreshAfterOrder(userId);
-        if (!mounted.current) return;
-        void haptics.impact('medium');
-        navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(transactionId) }));
-        return;
+    await topUp.run(async ({ signal, isCurrent }) => {
+      try {
+        const { body } = order;
+        const result = await submitCardRechargeRequest(
+          userId,
+          body.depositAmount,
+          body.selectedAsset,
+          body.cardData,
+          body.usedAssetAmountInput,
+          signal,
+          order.key,
+        );
+        if (!result.outcomeUnknown) orders.current.settle();
+        const transactionId = isRecord(result.success) ? result.success.success : undefined;
+        if (typeof transactionId === 'string' || typeof transactionId === 'number') {
+          void useWalletStore.getState().refreshAfterOrder(userId);
+          if (!isCurrent()) return;
+          void haptics.impact('medium');
+          navigation.dispatch(StackActions.replace('TransactionSuccess', { transactionId: String(transactionId) }));
+          return;
+        }
+        if (!isCurrent()) return;
+        if (result.error) setError({ type: ErrorType.SERVER, message: result.error, retryable: true });
+        else setError({ type: ErrorType.UNKNOWN, message: CARD_ERROR_DEFAULTS.invalidResponse, retryable: true });
+      } catch (failure) {
+        orders.current.settleUnlessUnknown(failure);
+        if (isCurrent()) setError(cardOrderBanner(failure, t, signal.aborted));
+      } finally {
+        busy.current = false;
+        if (isCurrent()) setIsLoading(false);
       }
-      if (!mounted.current) return;
-      if (result.error) setError({ type: ErrorType.SERVER, message: result.error, retryable: true });
-      else setError({ type: ErrorType.UNKNOWN, message: CARD_ERROR_DEFAULTS.invalidResponse, retryable: true });
-    } catch (failure) {
-      orders.current.settleUnlessUnknown(failure);
-      if (mounted.current) setError(cardOrderBanner(failure, t, abort.signal.aborted));
-    } finally {
-      clearTimeout(timer.current);
-      controller.current = undefined;
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
+    });
   };
 
   const schema = useMemo(() => CardDepositFormSchema(t), [t]);

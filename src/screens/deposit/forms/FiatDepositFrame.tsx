@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import BigNumber from 'bignumber.js';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, TouchableOpacity, View } from 'react-native';
 
 import { amountForSending } from '@/data/amountFilter';
 import { formatDecimalsBasedOnAsset } from '@/data/formatting';
 import type { LocalDepositOption } from '@/data/paymentOptions';
-import { GlobalRequestTimeOut } from '@/services/config';
 import type { ApiError } from '@/services/errors';
 import { OrderMemory, refusalOf } from '@/services/idempotency';
 import { createFiatDeposit, type FiatDepositData } from '@/services/orders';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { InAppBrowser } from '@/ui';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
@@ -138,20 +138,7 @@ export function FiatDepositFrame({
   const busyRef = useRef(false);
   // The report whose outcome is not known yet: the same values send it again as first sent.
   const reports = useRef(new OrderMemory<FiatDepositData>());
-  const running = useRef<{ controller: AbortController; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      const current = running.current;
-      if (current) {
-        clearTimeout(current.timer);
-        current.controller.abort();
-      }
-    };
-  }, []);
+  const report = useRequest();
 
   const messages = fieldMessages(schema, values);
   const valid = Object.keys(messages).length === 0 && !refused;
@@ -187,44 +174,42 @@ export function FiatDepositFrame({
       return;
     }
 
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), GlobalRequestTimeOut);
-    running.current = { controller, timer };
     // The report is named by what the user typed; while its outcome is unknown
     // the same values send it again as first sent, under its key.
     const intent = { userId: user.user_ID, assetId, paymentProvider, values };
     const { key, body: data } = reports.current.take(intent, () => ({ ...values, amount: amountForSending(values.amount) }));
-    try {
-      const answer = await createFiatDeposit(
-        user.user_ID,
-        AssetSymbol,
-        data,
-        assetId,
-        paymentProvider,
-        depositOption,
-        controller.signal,
-        key,
-      );
-      if (!mounted.current) return;
-      if (answer.outcomeUnknown) {
-        setBanner(answerError(answer, t));
-        return;
+    const userId = user.user_ID;
+    await report.run(async ({ signal, isCurrent }) => {
+      try {
+        const answer = await createFiatDeposit(
+          userId,
+          AssetSymbol,
+          data,
+          assetId,
+          paymentProvider,
+          depositOption,
+          signal,
+          key,
+        );
+        if (!isCurrent()) return;
+        if (answer.outcomeUnknown) {
+          setBanner(answerError(answer, t));
+          return;
+        }
+        reports.current.settle();
+        const refusal = refusalOf(answer, t('errors.unknown', { defaultValue: FIAT_DEPOSIT_ERROR_DEFAULTS.noAnswer }));
+        if (refusal === undefined) {
+          navigation.replace('TransactionSuccess', { transactionId: String(answer.success) });
+          return;
+        }
+        setBanner(answerError({ error: refusal }, t));
+      } catch (failure) {
+        if (isCurrent()) setBanner(handleApiError(failure, t));
+      } finally {
+        busyRef.current = false;
+        if (isCurrent()) setBusy(false);
       }
-      reports.current.settle();
-      const refusal = refusalOf(answer, t('errors.unknown', { defaultValue: FIAT_DEPOSIT_ERROR_DEFAULTS.noAnswer }));
-      if (refusal === undefined) {
-        navigation.replace('TransactionSuccess', { transactionId: String(answer.success) });
-        return;
-      }
-      setBanner(answerError({ error: refusal }, t));
-    } catch (failure) {
-      if (mounted.current) setBanner(handleApiError(failure, t));
-    } finally {
-      clearTimeout(timer);
-      running.current = null;
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   const receive = receiveAmount(values.amount, (depositOption as { fees?: unknown }).fees);
