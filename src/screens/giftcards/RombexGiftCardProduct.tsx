@@ -9,6 +9,7 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { DEFAULT_GIFT_CARD_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProduct, type GiftCardProduct } from '@/services/giftcards';
 import { logger } from '@/services/logger';
+import { useRequest } from '@/state/useRequest';
 import { PageHeader, Text, themeRules, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 import { toastError, toastSuccess } from '@/ui/toasts';
@@ -29,16 +30,15 @@ export function RombexGiftCardProduct({ navigation, route }: Props) {
   const [loaded, setLoaded] = useState<{ productId: string; product?: GiftCardProduct } | undefined>(undefined);
 
   // fetchProductData: once per product id; an answer for an id no longer shown is dropped.
+  const productLoad = useRequest({ timeoutMs: null });
   useEffect(() => {
     if (productId === undefined || productId === '') return;
-    let current = true;
-    void getGiftCardProduct(productId).then((result) => {
-      if (current) setLoaded({ productId, product: result.ok ? result.data : undefined });
+    void productLoad.run(async ({ isCurrent }) => {
+      const result = await getGiftCardProduct(productId);
+      if (isCurrent()) setLoaded({ productId, product: result.ok ? result.data : undefined });
     });
-    return () => {
-      current = false;
-    };
-  }, [productId]);
+    return productLoad.cancel;
+  }, [productLoad, productId]);
 
   const loading = productId !== undefined && productId !== '' && loaded?.productId !== productId;
   const product = loaded?.productId === productId ? loaded?.product : undefined;
