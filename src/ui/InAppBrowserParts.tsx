@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BLOCKED_ADDRESS_TEXT } from './browserAddress';
-import { themeRules, useTheme } from './theme';
+import { FIXED_COLORS, themeRules, useTheme } from './theme';
 
 export interface InAppBrowserProps {
   visible: boolean;
@@ -58,7 +58,7 @@ export function BrowserModal({ visible, children }: { visible: boolean; children
       onRequestClose={() => {}}
     >
       <StatusBar translucent backgroundColor={colors.card} barStyle={themeRules(theme, colors).statusBarStyle} />
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.7)', opacity: layer }]} />
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: FIXED_COLORS.browserScrim, opacity: layer }]} />
       <SafeAreaView style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
         <View
           style={[
@@ -71,7 +71,7 @@ export function BrowserModal({ visible, children }: { visible: boolean; children
               backgroundColor: colors.background,
             },
             Platform.OS === 'ios'
-              ? { shadowColor: '#000', shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.2, shadowRadius: 12 }
+              ? { shadowColor: FIXED_COLORS.shadow, shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.2, shadowRadius: 12 }
               : null,
           ]}
         >
@@ -139,7 +139,7 @@ export function BrowserHeader({
         paddingHorizontal: 12,
         paddingVertical: 10,
         borderBottomWidth: StyleSheet.hairlineWidth,
-        borderBottomColor: 'rgba(0, 0, 0, 0.1)',
+        borderBottomColor: FIXED_COLORS.browserBarEdge,
       }}
     >
       <TouchableOpacity

@@ -10,11 +10,11 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { Text, TextInput, useTheme } from '@/ui';
+import { FIXED_COLORS, Text, TextInput, useTheme } from '@/ui';
 
 import { AUTO_SUBMIT_MS, backspaceInBox, NEXT_BOX_FOCUS_MS, typeIntoBox, type BoxChange } from './changePasswordCode';
 
-const CODE_ERROR_COLOR = '#EF4444';
+const CODE_ERROR_COLOR = FIXED_COLORS.fieldError;
 
 export interface ChangePasswordOtpInputProps {
   email: string;
@@ -145,7 +145,7 @@ export function ChangePasswordOtpInput({
         >
           {verifying ? (
             <>
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={FIXED_COLORS.verifySpinner} />
               <Text style={styles.verifyText}>{`${t('otp.verifiying')}...`}</Text>
             </>
           ) : (
@@ -176,6 +176,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verifyText: { color: '#000', fontSize: 15, fontWeight: '600', marginLeft: 6 },
+  verifyText: { color: FIXED_COLORS.onPrimary, fontSize: 15, fontWeight: '600', marginLeft: 6 },
   dimmed: { opacity: 0.7 },
 });

@@ -1,14 +1,14 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Text, useTheme } from '@/ui';
+import { FIXED_COLORS, Text, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { CopyButton } from './CopyButton';
 import { avatarLetter, isKycVerified, shownText, type ProfileUser } from './profileRules';
 
-const VERIFIED_GROUND = 'rgba(56, 177, 108, 0.14)';
-const UNVERIFIED_GROUND = 'rgba(211, 47, 47, 0.12)';
+const VERIFIED_GROUND = FIXED_COLORS.verifiedGround;
+const UNVERIFIED_GROUND = FIXED_COLORS.unverifiedGround;
 
 export interface ProfileCardProps {
   user: ProfileUser;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   avatar: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  avatarLetter: { fontSize: 24, fontWeight: '700', color: '#000' },
+  avatarLetter: { fontSize: 24, fontWeight: '700', color: FIXED_COLORS.onPrimary },
   who: { flex: 1, marginLeft: 12 },
   name: { fontSize: 18, fontWeight: '600', marginBottom: 6 },
   badge: {

@@ -9,7 +9,7 @@ import { haptics } from '@/platform/haptics';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
 import { useCurrency } from '@/state/CurrencyProvider';
-import { PageHeader, Text, useTheme } from '@/ui';
+import { FIXED_COLORS, PageHeader, Text, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { BusyOverlay } from './BusyOverlay';
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   settingLabel: { fontSize: 15, fontWeight: '500' },
   settingDetail: { fontSize: 12, marginTop: 2 },
   track: { width: 40, height: 22, borderRadius: 11, padding: 2 },
-  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
+  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: FIXED_COLORS.switchKnob },
   bottomBar: {
     position: 'absolute',
     left: 0,

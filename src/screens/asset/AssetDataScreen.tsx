@@ -16,7 +16,7 @@ import { Feather, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/ui/i
 import { useScreenSize } from '@/ui/phoneColumn';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import { AssetMenu, type AssetMenuKey } from './AssetMenu';
 import { AssetTransferRow } from './AssetTransferRow';
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notFound: { fontSize: 18, fontWeight: '600', marginTop: 12, marginBottom: 20 },
   goBack: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10 },
-  goBackText: { color: '#fff', fontWeight: 'bold' },
+  goBackText: { color: FIXED_COLORS.goBackLabel, fontWeight: 'bold' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600' },
   overview: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },

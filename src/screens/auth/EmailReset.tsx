@@ -8,7 +8,7 @@ import { z } from 'zod';
 
 import { images } from '@/data/constants';
 import { forgotPassword } from '@/services/session';
-import { CustomButton, Text, themeRules, toastError, toastSuccess, useScreenSize, useTheme } from '@/ui';
+import { CustomButton, FIXED_COLORS, Text, themeRules, toastError, toastSuccess, useScreenSize, useTheme } from '@/ui';
 
 import { AuthFrame } from './AuthFrame';
 import type { AuthStackParamList } from './authRoutes';
@@ -90,7 +90,7 @@ export function EmailReset({ navigation }: Props) {
           {error ? (
             <View
               testID="emailReset.error"
-              style={{ backgroundColor: '#fee2e2', padding: 12, borderRadius: 4, marginBottom: 16 }}
+              style={{ backgroundColor: FIXED_COLORS.errorNoticeGround, padding: 12, borderRadius: 4, marginBottom: 16 }}
             >
               <Text style={{ color: AUTH_ERROR_COLOR }}>{error}</Text>
             </View>
@@ -123,7 +123,7 @@ export function EmailReset({ navigation }: Props) {
             onPress={() => navigation.popTo('SignIn')}
             style={{ alignSelf: 'center', marginTop: 16 }}
           >
-            <Text style={{ fontSize: 14, color: '#858585' }}>{t('login')}</Text>
+            <Text style={{ fontSize: 14, color: FIXED_COLORS.linkText }}>{t('login')}</Text>
           </TouchableOpacity>
         </View>
     </AuthFrame>

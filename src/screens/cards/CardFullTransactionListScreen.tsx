@@ -9,7 +9,7 @@ import { mapCard, type MappedCardTransaction } from '@/data/cards';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useCardsData } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { shadesFor, useTheme } from '@/ui/theme';
 
 import { TransactionCard } from './TransactionCard';
 
@@ -45,7 +45,7 @@ export function CardFullTransactionListScreen() {
             if (navigation.canGoBack()) navigation.goBack();
           }}
         >
-          <Ionicons name="arrow-back" size={25} color={theme === 'dark' ? colors.primary : '#000'} />
+          <Ionicons name="arrow-back" size={25} color={shadesFor(theme).strongIcon} />
         </TouchableOpacity>
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
           {`${cardNumberFour} ${t('rightSideBar.checkCard', { defaultValue: 'Transactions' })}`}

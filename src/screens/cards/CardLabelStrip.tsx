@@ -9,7 +9,7 @@ import UsaFlag from '@/assets/flags/UsaFlag';
 import type { MappedCard } from '@/data/cards';
 import type { FlagDrawing } from '@/data/constants';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { shadesFor, useTheme } from '@/ui/theme';
 
 /** Below this many cards the strip offers a way to apply for another. */
 const ADD_BUTTON_BELOW = 3;
@@ -80,7 +80,7 @@ export function CardLabelStrip({ cards, currentCardIndex, windowWidth, onAddCard
             onPress={onAddCard}
             style={[styles.add, { backgroundColor: colors.card, borderColor: colors.border }]}
           >
-            <Feather name="plus" size={20} color={theme === 'dark' ? colors.primary : '#000'} />
+            <Feather name="plus" size={20} color={shadesFor(theme).strongIcon} />
           </TouchableOpacity>
         ) : null}
       </ScrollView>

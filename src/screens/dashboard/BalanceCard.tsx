@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import type { ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, type ColorPalette } from '@/ui/theme';
 
 /** What stands in for an amount while the amounts are hidden. */
 export const BALANCE_MASK = '•••••';
 
 /** A translucent gold behind the icons of the balance block. */
-export const GOLD_BADGE = '#FFD70033';
+export const GOLD_BADGE = FIXED_COLORS.primaryBadgeGround;
 
 export interface BalanceCardProps {
   colors: ColorPalette;

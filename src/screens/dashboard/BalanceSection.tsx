@@ -8,7 +8,7 @@ import { useBalanceVisibilityStore } from '@/state/useBalanceVisibilityStore';
 import { useCurrencyRates } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import { BALANCE_MASK, BalanceCard } from './BalanceCard';
 import { currencySymbol, shownAmounts, type DashboardTotals } from './balanceMath';
@@ -87,7 +87,7 @@ export function BalanceSection(props: BalanceSectionProps) {
           onPress={() => afterInteractions(() => setSheetShown(true))}
           style={[styles.plus, { backgroundColor: iconColor }]}
         >
-          <Feather name="plus" size={22} color="#000000" />
+          <Feather name="plus" size={22} color={FIXED_COLORS.onPrimary} />
         </Pressable>
       </View>
       <View style={styles.lines}>

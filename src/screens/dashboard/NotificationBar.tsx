@@ -7,7 +7,7 @@ import { logger } from '@/services/logger';
 import { markNotificationAsRead } from '@/services/notifications';
 import { useNotificationStore, type NotificationRecord } from '@/state/useNotificationStore';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import { useMainNavigation } from './navigation';
 
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 4,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.06)',
+    borderColor: FIXED_COLORS.faintEdge,
     justifyContent: 'center',
     paddingHorizontal: 10,
   },

@@ -6,7 +6,7 @@ import { useUser } from '@/state/AuthProvider';
 import { useNotificationStore } from '@/state/useNotificationStore';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import { badgeText } from './badgeText';
 import { useMainNavigation } from './navigation';
@@ -125,9 +125,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#000000',
+    backgroundColor: FIXED_COLORS.countBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: FIXED_COLORS.onBadge, fontSize: 10, fontWeight: '700' },
 });

@@ -18,7 +18,7 @@ import { useUser } from '@/state/AuthProvider';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Ionicons, MaterialIcons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import { assetBySymbol, firstParam } from './assetRows';
 import { DepositQrCard } from './DepositQrCard';
@@ -208,7 +208,7 @@ export function DepositNetworkPage() {
                       style={!address ? styles.dimmed : null}
                     >
                       <LinearGradient colors={[colors.primary, colors.primaryDark]} style={styles.copyButton}>
-                        <Ionicons name="copy-outline" size={18} color="#000000" />
+                        <Ionicons name="copy-outline" size={18} color={FIXED_COLORS.onPrimary} />
                       </LinearGradient>
                     </TouchableOpacity>
                   </View>
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
   noWalletText: { fontSize: 14, textAlign: 'center', marginVertical: 12 },
   fullWidth: { alignSelf: 'stretch' },
   createButton: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  createText: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
+  createText: { color: FIXED_COLORS.onPrimary, fontSize: 16, fontWeight: 'bold' },
 });
 
 export default DepositNetworkPage;

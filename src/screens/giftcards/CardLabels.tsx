@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { getGiftCardLabels, type GiftCardLabel } from '@/services/giftcards';
-import { useTheme, type ColorPalette } from '@/ui';
+import { FIXED_COLORS, useTheme, type ColorPalette } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 import { toastError } from '@/ui/toasts';
 import { START_WINDOW_WIDTH } from '@/ui/windowWidth';
@@ -17,7 +17,7 @@ export const LABEL_TEXTS = {
 } as const;
 
 const CLEAR_KEY = '__clear__';
-const CHECK_COLOR = '#22C55E';
+const CHECK_COLOR = FIXED_COLORS.successMark;
 
 export interface CardLabelsProps {
   selectedTag: string | undefined;
@@ -150,7 +150,7 @@ export function getStyles(colors: ColorPalette, windowWidth: number) {
     },
     triggerText: { flex: 1, fontSize: 15, color: colors.text, marginRight: 8 },
     placeholder: { color: colors.subtleText },
-    overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+    overlay: { flex: 1, backgroundColor: FIXED_COLORS.overlayScrim, alignItems: 'center', justifyContent: 'center' },
     box: { width, maxHeight: 400, borderRadius: 12, backgroundColor: colors.card, padding: 10 },
     search: {
       borderWidth: 1,

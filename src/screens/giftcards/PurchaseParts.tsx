@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, Tooltip, type ColorPalette } from '@/ui';
+import { FIXED_COLORS, Text, Tooltip, type ColorPalette } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 /** A box in the error colours with a warning mark and the message. */
@@ -18,7 +18,7 @@ export function AttentionMessage({ message, colors }: { message: string; colors:
   return (
     <View style={[styles.box, { backgroundColor: colors.primaryLight, borderColor: colors.primary, borderWidth: 1 }]}>
       <Ionicons name="bulb-outline" size={18} color={colors.primary} />
-      <Text style={[styles.message, { color: '#000' }]}>{message}</Text>
+      <Text style={[styles.message, { color: FIXED_COLORS.onPrimary }]}>{message}</Text>
     </View>
   );
 }

@@ -22,7 +22,7 @@ import { userWithoutTokens } from '@/services/session';
 import { useClientData } from '@/services/useClientData';
 import { useUser } from '@/state/AuthProvider';
 import { useAssetValues, useBalances, useCurrencyRates, useWalletStore } from '@/state/useWalletStore';
-import { PageHeader, Text, themeRules, useTheme } from '@/ui';
+import { FIXED_COLORS, PageHeader, Text, themeRules, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 import { toastSuccess } from '@/ui/toasts';
 
@@ -397,5 +397,5 @@ const styles = StyleSheet.create({
   detailsTitle: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
   bottomBar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
   buy: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  buyText: { fontSize: 16, fontWeight: '700', color: '#000' },
+  buyText: { fontSize: 16, fontWeight: '700', color: FIXED_COLORS.onPrimary },
 });

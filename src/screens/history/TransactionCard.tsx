@@ -6,7 +6,7 @@ import { getAssetSymbolById } from '@/data/assets';
 import { getStatusColor, getStatusTextColor } from '@/data/status';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import { formatTransferAmount, plainText } from './amounts';
 import { HISTORY_ROW_BOX_HEIGHT, HISTORY_ROW_GAP } from './rowLayout';
@@ -45,7 +45,7 @@ function TransactionCardRow({ transaction, loggedInUser, t, onPress }: Transacti
       style={({ pressed }) => [styles.box, { backgroundColor: colors.card, borderColor: colors.border }, pressed && styles.pressed]}
     >
       <View style={[styles.stripe, { backgroundColor: tone }]} />
-      <View style={[styles.iconBox, { backgroundColor: sent ? 'rgba(239, 68, 68, 0.12)' : 'rgba(34, 197, 94, 0.12)' }]}>
+      <View style={[styles.iconBox, { backgroundColor: sent ? FIXED_COLORS.lossTint : FIXED_COLORS.gainTint }]}>
         <Feather name={sent ? 'arrow-up' : 'arrow-down'} size={20} color={tone} />
       </View>
       <View style={styles.middle}>

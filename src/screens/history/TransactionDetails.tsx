@@ -12,7 +12,7 @@ import { useUser } from '@/state/AuthProvider';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Feather, Ionicons, MaterialCommunityIcons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import { plainText } from './amounts';
 import { generatePDF } from './generatePDF';
@@ -181,12 +181,12 @@ export function TransactionDetails({ route, navigation }: Props) {
           onPress={() => void onInvoice()}
           style={disabled && !generating ? styles.dimmed : undefined}
         >
-          <LinearGradient colors={['#FFD700', '#FFD200']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.invoice}>
+          <LinearGradient colors={[FIXED_COLORS.primary, FIXED_COLORS.primaryGradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.invoice}>
             {generating ? (
-              <ActivityIndicator size="small" color="#000" />
+              <ActivityIndicator size="small" color={FIXED_COLORS.onPrimary} />
             ) : (
               <>
-                <MaterialCommunityIcons name="file-pdf-box" size={22} color="#000" />
+                <MaterialCommunityIcons name="file-pdf-box" size={22} color={FIXED_COLORS.onPrimary} />
                 <Text style={styles.invoiceText}>{t('TransactionSuccess.invoice', { defaultValue: 'Invoice' })}</Text>
               </>
             )}
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notFound: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
   goBack: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10 },
-  goBackText: { color: '#fff', fontWeight: 'bold' },
+  goBackText: { color: FIXED_COLORS.goBackLabel, fontWeight: 'bold' },
   scroll: { padding: 16, paddingBottom: 120 },
   card: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
@@ -213,6 +213,6 @@ const styles = StyleSheet.create({
   copy: { padding: 6, marginLeft: 8 },
   footer: { position: 'absolute', left: 16, right: 16, bottom: 24 },
   invoice: { height: 52, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  invoiceText: { fontSize: 16, fontWeight: '700', color: '#000' },
+  invoiceText: { fontSize: 16, fontWeight: '700', color: FIXED_COLORS.onPrimary },
   dimmed: { opacity: 0.6 },
 });

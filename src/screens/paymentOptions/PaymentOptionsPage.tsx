@@ -13,7 +13,7 @@ import { useBalanceError, useBalances } from '@/state/useWalletStore';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Ionicons, MaterialIcons } from '@/ui/icons';
-import { useTheme, type ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, useTheme, type ColorPalette } from '@/ui/theme';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 /** What every listed option carries for its card. */
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
   notFound: { fontSize: 16, marginTop: 12, marginBottom: 20 },
   goBack: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10 },
-  goBackText: { color: '#000000', fontWeight: '600' },
+  goBackText: { color: FIXED_COLORS.onPrimary, fontWeight: '600' },
   content: { padding: 16 },
   assetCard: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 16, marginBottom: 16 },
   assetLogo: { width: 40, height: 40, borderRadius: 20 },

@@ -7,10 +7,10 @@ import { useScanOperations } from '@/state/scanHistoryQueries';
 import type { ScanHistoryEntry } from '@/state/useScanStore';
 import { Text } from '@/ui/Text';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
-const SPINNER_COLOR = '#FFD700';
+const SPINNER_COLOR = FIXED_COLORS.primary;
 
 /** The device's local date and time of an entry's timestamp (epoch ms or a date text). */
 export function timestampText(timestamp: number | string): string {

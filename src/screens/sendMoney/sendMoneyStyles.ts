@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { FIXED_COLORS } from '@/ui/theme';
 import type { ColorPalette } from '@/ui/theme';
 
 /** The send bar's distance from the screen's lower edge, above the tab bar. */
@@ -41,7 +42,7 @@ export function getStyles(colors: ColorPalette, platform: string) {
     logo: { width: 25, height: 25, marginRight: 2 },
     input: { flex: 1, color: colors.text, fontSize: 16, paddingVertical: 12 },
     maxButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: colors.primary },
-    maxLabel: { color: '#000', fontWeight: 'bold' },
+    maxLabel: { color: FIXED_COLORS.onPrimary, fontWeight: 'bold' },
     balanceLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
     balanceText: { color: colors.subtleText, fontSize: 13 },
     error: { color: 'red', fontSize: 12, marginTop: 6 },
@@ -75,6 +76,6 @@ export function getStyles(colors: ColorPalette, platform: string) {
       justifyContent: 'center',
       backgroundColor: colors.primary,
     },
-    sendLabel: { color: '#000', fontWeight: 'bold', fontSize: 16 },
+    sendLabel: { color: FIXED_COLORS.onPrimary, fontWeight: 'bold', fontSize: 16 },
   });
 }

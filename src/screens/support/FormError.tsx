@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Text } from '@/ui';
+import { FIXED_COLORS, Text } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
-const ERROR_GROUND = '#F8D7DA';
-const ERROR_TEXT = '#D32F2F';
+const ERROR_GROUND = FIXED_COLORS.formErrorGround;
+const ERROR_TEXT = FIXED_COLORS.formErrorText;
 
 /** A pale red banner with an error icon and the message; nothing at all for an empty message. */
 export function FormError({ message, testID }: { message: string; testID?: string }) {

@@ -18,6 +18,7 @@ import { createSupportTicket } from '@/services/support';
 import { useUser } from '@/state/AuthProvider';
 import {
   dismissKeyboardOutsideFields,
+  FIXED_COLORS,
   PageHeader,
   Text,
   TextInput,
@@ -31,7 +32,7 @@ import { capText, INVALID_INPUT, TICKET_LIMITS, ticketFormProblem } from './supp
 
 type Props = NativeStackScreenProps<MainStackParamList, 'NewTicketScreen'>;
 
-const SUBMIT_COLOR = '#FFD700';
+const SUBMIT_COLOR = FIXED_COLORS.primary;
 
 /** "NewTicketScreen": subject and description within their limits; a created ticket opens its conversation. */
 export function NewTicketScreen({ navigation }: Props) {
@@ -128,7 +129,7 @@ export function NewTicketScreen({ navigation }: Props) {
             onPress={() => void handleSubmit()}
             style={styles.submit}
           >
-            {busy ? <ActivityIndicator color="#000" /> : <Text style={styles.submitText}>{t('supportPage.createTicket')}</Text>}
+            {busy ? <ActivityIndicator color={FIXED_COLORS.onPrimary} /> : <Text style={styles.submitText}>{t('supportPage.createTicket')}</Text>}
           </TouchableOpacity>
         </View>
       </KeyboardAvoidingView>
@@ -147,5 +148,5 @@ const styles = StyleSheet.create({
   counter: { textAlign: 'right', fontSize: 12, marginTop: 4, marginBottom: 14 },
   bottom: { padding: 16 },
   submit: { backgroundColor: SUBMIT_COLOR, borderRadius: 9999, paddingVertical: 14, alignItems: 'center' },
-  submitText: { color: '#000', fontSize: 15, fontWeight: '600' },
+  submitText: { color: FIXED_COLORS.onPrimary, fontSize: 15, fontWeight: '600' },
 });

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TicketReply } from '@/services/support';
-import { Text, useTheme } from '@/ui';
+import { FIXED_COLORS, Text, useTheme } from '@/ui';
 
 import { shownDateTime } from './supportRules';
 
-const OWN = { backgroundColor: '#FFD70010', borderColor: '#FFD70070' };
-const SUPPORT = { backgroundColor: '#fff1f2', borderColor: '#fca5a5' };
-const SUPPORT_TEXT = '#18181B';
+const OWN = { backgroundColor: FIXED_COLORS.ownReplyGround, borderColor: FIXED_COLORS.ownReplyEdge };
+const SUPPORT = { backgroundColor: FIXED_COLORS.supportReplyGround, borderColor: FIXED_COLORS.supportReplyEdge };
+const SUPPORT_TEXT = FIXED_COLORS.supportReplyText;
 
 /** One message: the user's own at the right in gold, support's at the left in pale red. Texts are plain text. */
 export function ReplyBubble({ reply, own }: { reply: TicketReply; own: boolean }) {
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
   support: { alignSelf: 'flex-start' },
   message: { fontSize: 14 },
   time: { fontSize: 10, textAlign: 'right', marginTop: 6 },
-  author: { fontSize: 10, color: '#9CA3AF', marginTop: 2 },
+  author: { fontSize: 10, color: FIXED_COLORS.mutedText, marginTop: 2 },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { getSupportTickets, type SupportTicket } from '@/services/support';
-import { PageHeader, Text, useTheme } from '@/ui';
+import { FIXED_COLORS, PageHeader, Text, useTheme } from '@/ui';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 import { Ionicons } from '@/ui/icons';
 
@@ -15,8 +15,8 @@ import { getStatusStyles, shownDate, sortTickets } from './supportRules';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SupportScreen'>;
 
-const REFRESH_COLOR = '#FFD700';
-const ERROR_COLOR = '#F44336';
+const REFRESH_COLOR = FIXED_COLORS.primary;
+const ERROR_COLOR = FIXED_COLORS.supportErrorText;
 const LOADING_PLACEHOLDERS = 5;
 /** Shown for a failure that carries no message of its own. */
 export const UNKNOWN_ERROR_TEXT = 'Something went wrong. Please try again.';
@@ -128,7 +128,7 @@ export function SupportScreen({ navigation }: Props) {
                 onPress={() => navigation.push('NewTicketScreen')}
                 style={[styles.plus, { backgroundColor: colors.primary }]}
               >
-                <Ionicons name="add" size={22} color="#000" />
+                <Ionicons name="add" size={22} color={FIXED_COLORS.onPrimary} />
               </TouchableOpacity>
             }
           />

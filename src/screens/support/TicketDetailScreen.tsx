@@ -22,7 +22,7 @@ import {
   type TicketReply,
 } from '@/services/support';
 import { useUser } from '@/state/AuthProvider';
-import { Text, TextInput, toastError, toastSuccess, useTheme } from '@/ui';
+import { FIXED_COLORS, Text, TextInput, toastError, toastSuccess, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { ReplyBubble } from './ReplyBubble';
@@ -40,9 +40,9 @@ import { TicketNotFound } from './TicketNotFound';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'TicketDetailScreen'>;
 
-const GOLD = '#FFD700';
-const OPEN_BADGE = '#22c55e';
-const OTHER_BADGE = '#ef4444';
+const GOLD = FIXED_COLORS.primary;
+const OPEN_BADGE = FIXED_COLORS.successMark;
+const OTHER_BADGE = FIXED_COLORS.closedBadge;
 const REPLY_MIN_HEIGHT = 50;
 const REPLY_MAX_HEIGHT = 110;
 
@@ -244,7 +244,7 @@ export function TicketDetailScreen({ route, navigation }: Props) {
                     onPress={() => void handleReplySubmit()}
                     style={[styles.send, canSend ? null : styles.half]}
                   >
-                    {loading ? <ActivityIndicator color="#000" /> : <Ionicons name="send" size={20} color="#000" />}
+                    {loading ? <ActivityIndicator color={FIXED_COLORS.onPrimary} /> : <Ionicons name="send" size={20} color={FIXED_COLORS.onPrimary} />}
                   </TouchableOpacity>
                 </View>
                 <Text testID="ticket.reply.count" style={[styles.counter, { color: colors.subtleText }]}>
@@ -277,9 +277,9 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 18, fontWeight: '600', marginLeft: 14 },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 10 },
-  badgeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
-  errorBox: { backgroundColor: '#FDECEC', borderRadius: 10, padding: 10, marginHorizontal: 16, marginTop: 12 },
-  errorText: { color: '#D32F2F', fontSize: 14 },
+  badgeText: { color: FIXED_COLORS.onBadge, fontWeight: '700', fontSize: 12 },
+  errorBox: { backgroundColor: FIXED_COLORS.ticketErrorGround, borderRadius: 10, padding: 10, marginHorizontal: 16, marginTop: 12 },
+  errorText: { color: FIXED_COLORS.formErrorText, fontSize: 14 },
   content: { padding: 16 },
   card: { borderRadius: 12, borderWidth: 1, padding: 14, marginBottom: 16 },
   subject: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
@@ -302,5 +302,5 @@ const styles = StyleSheet.create({
   },
   half: { opacity: 0.5 },
   counter: { fontSize: 11, textAlign: 'right', marginTop: 4 },
-  overlay: { backgroundColor: '#0008', alignItems: 'center', justifyContent: 'center', zIndex: 50 },
+  overlay: { backgroundColor: FIXED_COLORS.sendingScrim, alignItems: 'center', justifyContent: 'center', zIndex: 50 },
 });

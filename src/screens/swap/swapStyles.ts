@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, type ColorPalette } from '@/ui/theme';
 
 /** Room under the content for the tab bar that lies over the screen's bottom. */
 const TAB_BAR_ROOM = 120;
@@ -67,7 +67,7 @@ export function getStyles(colors: ColorPalette) {
     },
     percentChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
     percentText: { fontSize: 13, color: colors.text },
-    percentChosenText: { color: '#000', fontWeight: '600' },
+    percentChosenText: { color: FIXED_COLORS.onPrimary, fontWeight: '600' },
     faded: { opacity: 0.5 },
     error: { fontSize: 14, color: colors.error, marginTop: 6 },
     flip: {
@@ -91,6 +91,6 @@ export function getStyles(colors: ColorPalette) {
       backgroundColor: colors.primary,
     },
     submitBusy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    submitText: { fontSize: 16, fontWeight: '600', color: '#000' },
+    submitText: { fontSize: 16, fontWeight: '600', color: FIXED_COLORS.onPrimary },
   });
 }

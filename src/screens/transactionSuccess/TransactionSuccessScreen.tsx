@@ -8,7 +8,7 @@ import { assetIDToName, assetLogosById, getAssetSymbolById } from '@/data/assets
 import type { TransactionRecord } from '@/services/orders';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import { fetchWithRetry } from './fetchWithRetry';
 import { statusRow } from './transactionStatus';
@@ -64,7 +64,7 @@ function HomeButton({ testID }: { testID: string }) {
   const goHome = useGoHome();
   return (
     <Pressable testID={testID} role="button" onPress={goHome} style={[styles.homeButton, { backgroundColor: colors.primary }]}>
-      <Feather name="home" size={18} color="#000000" />
+      <Feather name="home" size={18} color={FIXED_COLORS.onPrimary} />
       <Text style={styles.homeText}>{t('sidebar.dashboard')}</Text>
     </Pressable>
   );
@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     alignSelf: 'stretch',
   },
-  homeText: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  homeText: { color: FIXED_COLORS.onPrimary, fontSize: 16, fontWeight: '700' },
 });

@@ -16,13 +16,13 @@ import { useWalletStore } from '@/state/useWalletStore';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import { optionFeeText } from './feeText';
 import { WithdrawalForm } from './forms/WithdrawalForm';
 import { memberFor } from './forms/withdrawalMembers';
 
-const FALLBACK_PRIMARY = '#FFD700';
+const FALLBACK_PRIMARY = FIXED_COLORS.primary;
 const ENTRY_MS = 500;
 
 function Badge({ children, testID }: { children: React.ReactNode; testID?: string }) {
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, marginTop: 12, textAlign: 'center' },
   retry: { marginTop: 16, borderRadius: 10, overflow: 'hidden' },
   retryGradient: { paddingHorizontal: 24, paddingVertical: 12 },
-  retryText: { color: '#000000', fontWeight: '600' },
+  retryText: { color: FIXED_COLORS.onPrimary, fontWeight: '600' },
   assetRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   assetPicture: { width: 36, height: 36, borderRadius: 18, justifyContent: 'center', alignItems: 'center' },
   assetImage: { width: 28, height: 28, borderRadius: 14 },

@@ -19,7 +19,7 @@ import {
 import { icons, images } from '@/data/constants';
 import { checkIfEmailExistsInSystem, EMAIL_EXISTS, signUp, type SignUpForm } from '@/services/account';
 import { errorField, errorText, isRequestFailure } from '@/services/serviceError';
-import { CustomButton, InputField, Text, themeRules, toastError, useScreenSize, useTheme } from '@/ui';
+import { CustomButton, FIXED_COLORS, InputField, Text, themeRules, toastError, useScreenSize, useTheme } from '@/ui';
 
 import type { AuthStackParamList } from '../authRoutes';
 import { authLinkColor } from '../authStyles';
@@ -39,8 +39,8 @@ export const SLIDE_DISTANCE = 300;
 const HEADER_PICTURE_RATIO = 1000 / 333;
 export const SLIDE_HALF_MS = 180;
 const SLIDE_EASING = Easing.out(Easing.ease);
-const CURRENT_DOT = '#FFCC00';
-const OTHER_DOT = '#374151';
+const CURRENT_DOT = FIXED_COLORS.stepDotCurrent;
+const OTHER_DOT = FIXED_COLORS.stepDotOther;
 
 type Step = 1 | 2 | 3 | 4 | 5;
 const STEPS: readonly Step[] = [1, 2, 3, 4, 5];

@@ -12,7 +12,7 @@ import { DOCS_LINK } from '@/ui/config';
 import { InAppBrowser } from '@/ui';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
-import { useTheme, type ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, useTheme, type ColorPalette } from '@/ui/theme';
 
 /** The terms of service on the documentation site. */
 export const TERMS_OF_SERVICE_URL = `${DOCS_LINK}/important/terms-of-service`;
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   panel: {
     borderRadius: 16,
     padding: 14,
-    shadowColor: '#000',
+    shadowColor: FIXED_COLORS.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

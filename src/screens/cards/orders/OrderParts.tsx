@@ -7,7 +7,7 @@ import { assetLogos } from '@/data/assets';
 import { shortestDecimalText } from '@/data/decimalText';
 import type { ApiError } from '@/services/errors';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, shadesFor, useTheme } from '@/ui/theme';
 
 import { CARD_ERROR_DEFAULTS } from './cardOrderErrors';
 
@@ -52,8 +52,8 @@ export function SummaryRow({ label, value, testID, highlighted }: { label: strin
   const { colors } = useTheme();
   return (
     <View style={[styles.summaryRow, highlighted && { backgroundColor: colors.primaryLight }]}>
-      <Text style={[styles.summaryLabel, { color: highlighted ? '#000' : colors.subtleText }]}>{label}</Text>
-      <Text testID={testID} style={[styles.summaryValue, { color: highlighted ? '#000' : colors.text }]}>
+      <Text style={[styles.summaryLabel, { color: highlighted ? FIXED_COLORS.onPrimary : colors.subtleText }]}>{label}</Text>
+      <Text testID={testID} style={[styles.summaryValue, { color: highlighted ? FIXED_COLORS.onPrimary : colors.text }]}>
         {value}
       </Text>
     </View>
@@ -80,9 +80,9 @@ export function OrderErrorBanner({ error, onRetry, testID }: { error: ApiError |
   const { t } = useTranslation();
   const { colors } = useTheme();
   if (!error) return null;
-  const color = colors.error || '#d32f2f';
+  const color = colors.error;
   return (
-    <View testID={testID} style={[styles.banner, { backgroundColor: colors.errorBackground || '#ffeeee' }]}>
+    <View testID={testID} style={[styles.banner, { backgroundColor: colors.errorBackground }]}>
       <Text style={[styles.bannerText, { color }]}>{error.message}</Text>
       {onRetry && error.retryable ? (
         <TouchableOpacity testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} style={[styles.retry, { borderColor: color }]}>
@@ -109,9 +109,9 @@ export function SubmitBar(props: { testID: string; label: string; busy: boolean;
         style={[styles.submit, { backgroundColor: background }, fadeWhenDisabled && disabled && styles.faded]}
       >
         {busy ? (
-          <ActivityIndicator testID={`${testID}.busy`} size="small" color={theme === 'dark' ? '#FFD700' : '#000'} />
+          <ActivityIndicator testID={`${testID}.busy`} size="small" color={shadesFor(theme).strongIcon} />
         ) : (
-          <Text style={[styles.submitText, { color: disabled && !fadeWhenDisabled ? colors.subtleText : '#000' }]}>{label}</Text>
+          <Text style={[styles.submitText, { color: disabled && !fadeWhenDisabled ? colors.subtleText : FIXED_COLORS.onPrimary }]}>{label}</Text>
         )}
       </TouchableOpacity>
     </View>
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   summary: { borderWidth: 1, borderRadius: 12, overflow: 'hidden', marginTop: 18 },
   summaryTitle: { paddingVertical: 8, paddingHorizontal: 12 },
-  summaryTitleText: { color: '#000', fontWeight: '700', fontSize: 14 },
+  summaryTitleText: { color: FIXED_COLORS.onPrimary, fontWeight: '700', fontSize: 14 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 9, paddingHorizontal: 12, gap: 10 },
   summaryLabel: { fontSize: 13, flexShrink: 1 },
   summaryValue: { fontSize: 13, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
