@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StatusBar, StyleSheet, View } from 'reac
 import { logger } from '@/services/logger';
 import { Text } from '@/ui/Text';
 import { Ionicons } from '@/ui/icons';
-import { FIXED_COLORS, useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { useOpenNotificationTarget } from './useOpenNotificationTarget';
 
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { opacity: 0.8 },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 15, fontWeight: '600' },
-  body: { fontSize: 13, marginTop: 2 },
+  title: { fontSize: fontSizes.callout, fontWeight: '600' },
+  body: { fontSize: fontSizes.footnote, marginTop: 2 },
 });

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { fontSizes } from './theme';
+
 import { useNetworkStatus } from './NetworkStatusProvider';
 import { Text } from './Text';
 
@@ -11,7 +13,7 @@ export function OfflineBanner() {
   if (isOnline) return null;
   return (
     <View style={{ width: '100%', backgroundColor: 'red', padding: 10, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="alert" style={{ color: 'white', fontSize: 12 }}>
+      <Text accessibilityRole="alert" style={{ color: 'white', fontSize: fontSizes.caption }}>
         {OFFLINE_TEXT}
       </Text>
     </View>

@@ -18,7 +18,7 @@ import { useCardsData } from '@/state/useWalletStore';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { useNetworkStatus } from '@/ui/NetworkStatusProvider';
 import { Text } from '@/ui/Text';
-import { FIXED_COLORS, shadesFor, useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, shadesFor, useTheme } from '@/ui/theme';
 import { toastError } from '@/ui/toasts';
 import { START_WINDOW_WIDTH } from '@/ui/windowWidth';
 
@@ -246,6 +246,6 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   transactions: { paddingHorizontal: 16, marginTop: 20 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
-  headingText: { fontSize: 18, fontWeight: '600' },
+  headingText: { fontSize: fontSizes.heading, fontWeight: '600' },
   empty: { textAlign: 'center', color: FIXED_COLORS.emptyText, marginTop: 16 },
 });

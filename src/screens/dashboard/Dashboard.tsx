@@ -15,7 +15,7 @@ import { useNetworkStatus } from '@/ui/NetworkStatusProvider';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { Text } from '@/ui/Text';
 import { Feather, MaterialCommunityIcons } from '@/ui/icons';
-import { FIXED_COLORS, useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { AssetRow } from './AssetRow';
 import { assetRows } from './assetRows';
@@ -245,12 +245,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: { fontSize: 13, marginTop: 6 },
+  actionLabel: { fontSize: fontSizes.footnote, marginTop: 6 },
   assetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 12 },
-  assetTitle: { fontSize: 18, fontWeight: '700' },
+  assetTitle: { fontSize: fontSizes.heading, fontWeight: '700' },
   kinds: { flexDirection: 'row', gap: 6 },
   kind: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16 },
-  kindLabel: { fontSize: 13 },
+  kindLabel: { fontSize: fontSizes.footnote },
   kindChosen: { fontWeight: '700' },
   tabBarSpace: { height: 100 },
 });

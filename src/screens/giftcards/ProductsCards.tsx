@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { GIFT_CARD_PLACEHOLDER_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProducts, type GiftCardProduct, type GiftCardQuantity } from '@/services/giftcards';
-import { FIXED_COLORS, useTheme, type ColorPalette } from '@/ui';
+import { FIXED_COLORS, fontSizes, useTheme, type ColorPalette } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { filterByTag, pageCount, pageOf, pagerEntries } from './giftCardRules';
@@ -295,13 +295,13 @@ export function getStyles(colors: ColorPalette) {
       paddingHorizontal: 8,
       paddingVertical: 3,
     },
-    stockBadgeText: { color: FIXED_COLORS.onBadge, fontSize: 12, fontWeight: '600' },
+    stockBadgeText: { color: FIXED_COLORS.onBadge, fontSize: fontSizes.caption, fontWeight: '600' },
     cardBody: { paddingHorizontal: 12, paddingTop: 12 },
     titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-    name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
+    name: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.text, marginRight: 8 },
     rating: { flexDirection: 'row', alignItems: 'center' },
-    ratingText: { marginLeft: 3, fontSize: 13, color: colors.subtleText },
-    description: { marginTop: 4, fontSize: 13, color: colors.subtleText },
+    ratingText: { marginLeft: 3, fontSize: fontSizes.footnote, color: colors.subtleText },
+    description: { marginTop: 4, fontSize: fontSizes.footnote, color: colors.subtleText },
     amountRow: { paddingHorizontal: 12, paddingBottom: 12 },
     amounts: { paddingTop: 10, gap: 8 },
     amount: {
@@ -315,7 +315,7 @@ export function getStyles(colors: ColorPalette) {
       justifyContent: 'center',
     },
     amountSoldOut: { opacity: 0.5, borderColor: SOLD_OUT_COLOR },
-    amountText: { fontSize: 14, fontWeight: '600', color: colors.text },
+    amountText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
     outBadge: {
       position: 'absolute',
       top: -6,
@@ -330,11 +330,11 @@ export function getStyles(colors: ColorPalette) {
     pagerDisabled: { opacity: 0.5 },
     pagerPage: { minWidth: 32, paddingVertical: 6, borderRadius: 8, alignItems: 'center' },
     pagerCurrent: { backgroundColor: colors.primaryDark },
-    pagerText: { fontSize: 14, color: colors.text },
+    pagerText: { fontSize: fontSizes.body, color: colors.text },
     pagerCurrentText: { color: FIXED_COLORS.onBadge, fontWeight: '700' },
-    pagerGap: { fontSize: 14, color: colors.subtleText, paddingHorizontal: 4 },
-    stateTitle: { marginTop: 12, fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
-    stateText: { marginTop: 6, fontSize: 14, color: colors.subtleText, textAlign: 'center' },
+    pagerGap: { fontSize: fontSizes.body, color: colors.subtleText, paddingHorizontal: 4 },
+    stateTitle: { marginTop: 12, fontSize: fontSizes.headline, fontWeight: '600', color: colors.text, textAlign: 'center' },
+    stateText: { marginTop: 6, fontSize: fontSizes.body, color: colors.subtleText, textAlign: 'center' },
     retry: { marginTop: 16, backgroundColor: colors.primary, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
     retryText: { color: FIXED_COLORS.onPrimary, fontWeight: '600' },
   });

@@ -9,7 +9,7 @@ import { dismissKeyboardOutsideFields } from '@/ui/keyboardDismiss';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { SHEET_DIALOG_PROPS, SheetBackdrop, SheetDialog } from '@/ui/SheetDialog';
 import { Text } from '@/ui/Text';
-import { FIXED_COLORS, useTheme, type ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme, type ColorPalette } from '@/ui/theme';
 
 import { formatTime } from './otpErrors';
 import { OtpSheetBoxes } from './OtpSheetBoxes';
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   handle: { width: 50, height: 5, borderRadius: 3, backgroundColor: FIXED_COLORS.sheetHandle },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 18, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold' },
   errorBox: { flexDirection: 'row', gap: 8, alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 16 },
   inlineError: { flexDirection: 'row', gap: 6, alignItems: 'center', borderRadius: 8, padding: 10, marginTop: 12 },
   button: {
@@ -270,6 +270,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 12,
   },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold', color: FIXED_COLORS.onPrimary },
+  buttonLabel: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: FIXED_COLORS.onPrimary },
   countdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 14 },
 });

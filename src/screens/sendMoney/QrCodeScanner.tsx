@@ -9,7 +9,7 @@ import { useScanStore } from '@/state/useScanStore';
 import { Ionicons } from '@/ui/icons';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { Text } from '@/ui/Text';
-import { FIXED_COLORS } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes } from '@/ui/theme';
 import { toastError } from '@/ui/toasts';
 
 const GOLD = FIXED_COLORS.primary;
@@ -168,7 +168,7 @@ function Veil() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: FIXED_COLORS.cameraGround, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   cameraScreen: { flex: 1, backgroundColor: FIXED_COLORS.cameraGround },
-  whiteText: { color: FIXED_COLORS.onCamera, textAlign: 'center', fontSize: 16 },
+  whiteText: { color: FIXED_COLORS.onCamera, textAlign: 'center', fontSize: fontSizes.subtitle },
   veil: { flex: 1, backgroundColor: FIXED_COLORS.overlayScrim },
   middleRow: { flexDirection: 'row' },
   window: { borderWidth: 2, borderColor: GOLD, borderRadius: 12 },
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     borderRightWidth: CORNER_THICKNESS,
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center', gap: 14 },
-  prompt: { color: FIXED_COLORS.onCamera, fontSize: 18, fontWeight: '600' },
+  prompt: { color: FIXED_COLORS.onCamera, fontSize: fontSizes.heading, fontWeight: '600' },
   button: { backgroundColor: GOLD, borderRadius: 12, paddingHorizontal: 36, paddingVertical: 12 },
-  buttonLabel: { color: FIXED_COLORS.onPrimary, fontWeight: 'bold', fontSize: 16 },
+  buttonLabel: { color: FIXED_COLORS.onPrimary, fontWeight: 'bold', fontSize: fontSizes.subtitle },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { FIXED_COLORS, Text } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 const ERROR_GROUND = FIXED_COLORS.formErrorGround;
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 14,
   },
-  text: { flex: 1, color: ERROR_TEXT, marginLeft: 8, fontSize: 14 },
+  text: { flex: 1, color: ERROR_TEXT, marginLeft: 8, fontSize: fontSizes.body },
 });

@@ -19,6 +19,7 @@ import { useUser } from '@/state/AuthProvider';
 import {
   dismissKeyboardOutsideFields,
   FIXED_COLORS,
+  fontSizes,
   PageHeader,
   Text,
   TextInput,
@@ -143,10 +144,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: 6 },
   content: { padding: 16 },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: fontSizes.callout },
   description: { height: 140 },
-  counter: { textAlign: 'right', fontSize: 12, marginTop: 4, marginBottom: 14 },
+  counter: { textAlign: 'right', fontSize: fontSizes.caption, marginTop: 4, marginBottom: 14 },
   bottom: { padding: 16 },
   submit: { backgroundColor: SUBMIT_COLOR, borderRadius: 9999, paddingVertical: 14, alignItems: 'center' },
-  submitText: { color: FIXED_COLORS.onPrimary, fontSize: 15, fontWeight: '600' },
+  submitText: { color: FIXED_COLORS.onPrimary, fontSize: fontSizes.callout, fontWeight: '600' },
 });

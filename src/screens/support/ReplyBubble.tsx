@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TicketReply } from '@/services/support';
-import { FIXED_COLORS, Text, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text, useTheme } from '@/ui';
 
 import { shownDateTime } from './supportRules';
 
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '78%', borderWidth: 1, borderRadius: 14, padding: 10, marginBottom: 10 },
   own: { alignSelf: 'flex-end' },
   support: { alignSelf: 'flex-start' },
-  message: { fontSize: 14 },
-  time: { fontSize: 10, textAlign: 'right', marginTop: 6 },
-  author: { fontSize: 10, color: FIXED_COLORS.mutedText, marginTop: 2 },
+  message: { fontSize: fontSizes.body },
+  time: { fontSize: fontSizes.micro, textAlign: 'right', marginTop: 6 },
+  author: { fontSize: fontSizes.micro, color: FIXED_COLORS.mutedText, marginTop: 2 },
 });

@@ -22,7 +22,7 @@ import {
   type TicketReply,
 } from '@/services/support';
 import { useUser } from '@/state/AuthProvider';
-import { FIXED_COLORS, Text, TextInput, toastError, toastSuccess, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text, TextInput, toastError, toastSuccess, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { ReplyBubble } from './ReplyBubble';
@@ -275,22 +275,22 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', marginLeft: 14 },
+  title: { flex: 1, fontSize: fontSizes.heading, fontWeight: '600', marginLeft: 14 },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 10 },
-  badgeText: { color: FIXED_COLORS.onBadge, fontWeight: '700', fontSize: 12 },
+  badgeText: { color: FIXED_COLORS.onBadge, fontWeight: '700', fontSize: fontSizes.caption },
   errorBox: { backgroundColor: FIXED_COLORS.ticketErrorGround, borderRadius: 10, padding: 10, marginHorizontal: 16, marginTop: 12 },
-  errorText: { color: FIXED_COLORS.formErrorText, fontSize: 14 },
+  errorText: { color: FIXED_COLORS.formErrorText, fontSize: fontSizes.body },
   content: { padding: 16 },
   card: { borderRadius: 12, borderWidth: 1, padding: 14, marginBottom: 16 },
-  subject: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
-  description: { fontSize: 14 },
-  heading: { fontSize: 15, fontWeight: '600', marginBottom: 10 },
+  subject: { fontSize: fontSizes.subtitle, fontWeight: '700', marginBottom: 6 },
+  description: { fontSize: fontSizes.body },
+  heading: { fontSize: fontSizes.callout, fontWeight: '600', marginBottom: 10 },
   received: { alignSelf: 'center', maxWidth: '75%', borderRadius: 14, padding: 10, marginBottom: 12 },
-  receivedText: { fontSize: 13, textAlign: 'center' },
-  receivedTime: { fontSize: 10, textAlign: 'center', marginTop: 4 },
+  receivedText: { fontSize: fontSizes.footnote, textAlign: 'center' },
+  receivedTime: { fontSize: fontSizes.micro, textAlign: 'center', marginTop: 4 },
   replyBar: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth },
   replyRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  replyInput: { flex: 1, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
+  replyInput: { flex: 1, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10, fontSize: fontSizes.body },
   send: {
     width: 46,
     height: 46,
@@ -301,6 +301,6 @@ const styles = StyleSheet.create({
     marginLeft: 10,
   },
   half: { opacity: 0.5 },
-  counter: { fontSize: 11, textAlign: 'right', marginTop: 4 },
+  counter: { fontSize: fontSizes.tiny, textAlign: 'right', marginTop: 4 },
   overlay: { backgroundColor: FIXED_COLORS.sendingScrim, alignItems: 'center', justifyContent: 'center', zIndex: 50 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { FIXED_COLORS } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes } from '@/ui/theme';
 
 const GOLD = FIXED_COLORS.primary;
 const HALF_MS = 800;
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     backgroundColor: FIXED_COLORS.primaryWash,
     borderColor: FIXED_COLORS.primaryEdge,
   },
-  word: { color: GOLD, fontSize: 13, marginLeft: 2 },
-  dot: { color: GOLD, fontSize: 13 },
+  word: { color: GOLD, fontSize: fontSizes.footnote, marginLeft: 2 },
+  dot: { color: GOLD, fontSize: fontSizes.footnote },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/services/logger';
-import { FIXED_COLORS, Text, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text, useTheme } from '@/ui';
 
 import { estimatePasswordStrength, loadPasswordEstimator, passwordEstimatorReady } from './passwordStrength';
 import { getStrengthColor, PASSWORD_RULES, RULE_MET_COLOR, RULE_UNMET_COLOR } from './passwordRules';
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   rowGap: { marginTop: 8 },
   rule: { width: '50%', paddingHorizontal: 4 },
-  ruleText: { fontSize: 12 },
-  suggestion: { fontSize: 12, color: SUGGESTION_COLOR, marginTop: 4 },
+  ruleText: { fontSize: fontSizes.caption },
+  suggestion: { fontSize: fontSizes.caption, color: SUGGESTION_COLOR, marginTop: 4 },
 });
 
 export default PasswordStrengthMeter;

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StatusBar, StyleSheet, View } from 'react-native';
 
 import { icons, images } from '@/data/constants';
-import { CustomButton, FIXED_COLORS, Text, themeRules, useTheme } from '@/ui';
+import { CustomButton, FIXED_COLORS, fontSizes, Text, themeRules, useTheme } from '@/ui';
 
 import type { AuthStackParamList } from '../authRoutes';
 
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   iconPicture: { width: '100%', height: '100%', tintColor: FIXED_COLORS.onSuccessMark },
   titleBlock: { marginBottom: 32 },
-  title: { fontSize: 24, textAlign: 'center' },
+  title: { fontSize: fontSizes.largeTitle, textAlign: 'center' },
   buttonBlock: { width: '100%', marginTop: 12 },
 });
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { FIXED_COLORS } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes } from '@/ui/theme';
 
 export interface QuorvelUsaDisclaimerProps {
   isVisible: boolean;
@@ -32,7 +32,7 @@ export function QuorvelUsaDisclaimer({ isVisible, onClose }: QuorvelUsaDisclaime
 
 const styles = StyleSheet.create({
   box: { backgroundColor: FIXED_COLORS.disclaimerGround, borderRadius: 8, padding: 16, marginBottom: 10, marginHorizontal: 16 },
-  title: { color: FIXED_COLORS.onDisclaimer, fontSize: 14, fontWeight: '600', marginBottom: 4, paddingRight: 24 },
-  message: { color: FIXED_COLORS.onDisclaimer, fontSize: 10, paddingRight: 24 },
+  title: { color: FIXED_COLORS.onDisclaimer, fontSize: fontSizes.body, fontWeight: '600', marginBottom: 4, paddingRight: 24 },
+  message: { color: FIXED_COLORS.onDisclaimer, fontSize: fontSizes.micro, paddingRight: 24 },
   close: { position: 'absolute', top: 8, right: 8, padding: 4 },
 });

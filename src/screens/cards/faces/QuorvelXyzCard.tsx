@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 
 import xyzLogo from '@/assets/images/QuorvelXyzLogo.png';
 import { Text } from '@/ui/Text';
-import { FIXED_COLORS } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes } from '@/ui/theme';
 
 import { CardFaceContent, FACE_HEIGHT, FACE_WIDTH, type CardFaceLook } from './CardFaceContent';
 import { brandLogoFor, hasNfcMark, type CardFaceProps } from './cardFaceTexts';
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   face: { width: FACE_WIDTH, height: FACE_HEIGHT, borderRadius: 20, overflow: 'hidden' },
   logo: { position: "absolute", top: 0, left: 50, width: 200, height: 200, opacity: 0.6, pointerEvents: "none" },
   corner: { position: 'absolute', right: 15, bottom: 10, flexDirection: 'row', alignItems: 'center' },
-  nfc: { fontSize: 10, fontWeight: '700', marginRight: 6 },
+  nfc: { fontSize: fontSizes.micro, fontWeight: '700', marginRight: 6 },
   brand: { width: 45, height: 32 },
 });
