@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { fontSizes } from './theme';
+import { FIXED_COLORS, fontSizes } from './theme';
 
 import { useNetworkStatus } from './NetworkStatusProvider';
 import { Text } from './Text';
@@ -12,8 +12,8 @@ export function OfflineBanner() {
   const { isOnline } = useNetworkStatus();
   if (isOnline) return null;
   return (
-    <View style={{ width: '100%', backgroundColor: 'red', padding: 10, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="alert" style={{ color: 'white', fontSize: fontSizes.caption }}>
+    <View style={{ width: '100%', backgroundColor: FIXED_COLORS.offlineGround, padding: 10, alignItems: 'center', justifyContent: 'center' }}>
+      <Text accessibilityRole="alert" style={{ color: FIXED_COLORS.onOffline, fontSize: fontSizes.caption }}>
         {OFFLINE_TEXT}
       </Text>
     </View>

@@ -80,9 +80,9 @@ export function SendMoneyScannedAddressesHistory() {
           style={{ opacity: clearDisabled ? 0.6 : 1, minWidth: 44, alignItems: 'flex-end' }}
         >
           {isClearingHistory ? (
-            <ActivityIndicator size="small" color="red" />
+            <ActivityIndicator size="small" color={FIXED_COLORS.alertText} />
           ) : (
-            <Text style={{ color: 'red', fontWeight: '600', opacity: empty ? 0.5 : 1 }}>{t('AddressHistoryScreen.Clear')}</Text>
+            <Text style={{ color: FIXED_COLORS.alertText, fontWeight: '600', opacity: empty ? 0.5 : 1 }}>{t('AddressHistoryScreen.Clear')}</Text>
           )}
         </Pressable>
       </View>

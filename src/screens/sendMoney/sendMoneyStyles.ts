@@ -45,7 +45,7 @@ export function getStyles(colors: ColorPalette, platform: string) {
     maxLabel: { color: FIXED_COLORS.onPrimary, fontWeight: 'bold' },
     balanceLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
     balanceText: { color: colors.subtleText, fontSize: fontSizes.footnote },
-    error: { color: 'red', fontSize: fontSizes.caption, marginTop: 6 },
+    error: { color: FIXED_COLORS.alertText, fontSize: fontSizes.caption, marginTop: 6 },
     addressInput: { flex: 1, color: colors.text, fontSize: fontSizes.body, paddingVertical: 12, marginRight: ADDRESS_BUTTONS_ROOM - 70 },
     addressTools: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     toolButton: {

@@ -121,6 +121,15 @@ export const FIXED_COLORS = Object.freeze({
   /** A support screen's error text. */
   supportErrorText: '#F44336',
 
+  // Colours the app names by keyword.
+  /** The offline banner's ground and its text. */
+  offlineGround: 'red',
+  onOffline: 'white',
+  /** The ground of a sheet on the web. */
+  webSheetGround: 'white',
+  /** The error texts of the sign-in side and of the send screen, and the address history's "Clear". */
+  alertText: 'red',
+
   // Toasts and badges.
   toastSuccess: '#4CAF50',
   toastError: '#FF5252',
