@@ -128,6 +128,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the palette (src/ui/theme/colors.ts): a colour written
+    // out in a screen or the kit is a second definition of a named one.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/ui/theme/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      // Drawings kept as code (flags, payment logos): their colours are the picture.
+      'src/assets/**',
+      // The programmes' marks, drawn in their makers' colours.
+      'src/screens/cards/badges/**',
+      // The data layer stands below the kit: the status badge table keeps its own values.
+      'src/data/status.ts',
+      // The platform layer stands below the kit: the camera's video ground.
+      'src/platform/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          'TemplateElement[value.raw=/^#[0-9A-Fa-f]{0,8}$/]',
+          'Literal[value=/^rgba?\\(/]',
+          'TemplateElement[value.raw=/^rgba?\\(/]',
+        ].map((selector) => ({
+          selector,
+          message:
+            'Take the colour from the palette (FIXED_COLORS, the theme colours or shadesFor in @/ui/theme); a new colour gets one name in src/ui/theme/colors.ts.',
+        })),
+      ],
+    },
+  },
+  {
     // Only the logger and the platform stand-ins write to the console; tooling may too.
     files: ['src/lib/logger.ts', 'devserver/**', 'e2e/**', 'scripts/**', 'jest/**', '*.config.js'],
     rules: { 'no-console': 'off' },

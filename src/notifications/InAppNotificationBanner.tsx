@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StatusBar, StyleSheet, View } from 'reac
 import { logger } from '@/services/logger';
 import { Text } from '@/ui/Text';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { useOpenNotificationTarget } from './useOpenNotificationTarget';
 
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     zIndex: 9999,
     elevation: 8,
     borderRadius: 16,
-    shadowColor: '#000000',
+    shadowColor: FIXED_COLORS.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { opacity: 0.8 },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 15, fontWeight: '600' },
-  body: { fontSize: 13, marginTop: 2 },
+  title: { fontSize: fontSizes.callout, fontWeight: '600' },
+  body: { fontSize: fontSizes.footnote, marginTop: 2 },
 });

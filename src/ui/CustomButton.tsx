@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Text } from './Text';
-import { useTheme, type ColorPalette } from './theme';
+import { FIXED_COLORS, fontSizes, radii, useTheme, type ColorPalette } from './theme';
 
 export type ButtonBgVariant = 'primary' | 'secondary' | 'danger' | 'success' | 'outline';
 export type ButtonTextVariant = 'default' | 'primary' | 'secondary' | 'danger' | 'success';
@@ -25,8 +25,6 @@ export interface CustomButtonProps extends Omit<TouchableOpacityProps, 'style'> 
   loading?: boolean;
 }
 
-const BRAND_GOLD = '#FFD700';
-
 function backgroundFor(variant: string, colors: ColorPalette): ViewStyle {
   switch (variant) {
     case 'secondary':
@@ -38,7 +36,7 @@ function backgroundFor(variant: string, colors: ColorPalette): ViewStyle {
     case 'outline':
       return { backgroundColor: 'transparent', borderWidth: 0.5, borderColor: colors.card };
     default:
-      return { backgroundColor: BRAND_GOLD };
+      return { backgroundColor: FIXED_COLORS.primary };
   }
 }
 
@@ -53,7 +51,7 @@ function titleColorFor(variant: string, colors: ColorPalette): string {
     case 'success':
       return colors.success;
     default:
-      return '#000';
+      return FIXED_COLORS.onPrimary;
   }
 }
 
@@ -89,7 +87,7 @@ export function CustomButton({
       style={[
         {
           width: '100%',
-          borderRadius: 9999,
+          borderRadius: radii.round,
           padding: 12,
           flexDirection: 'row',
           justifyContent: 'center',
@@ -101,11 +99,11 @@ export function CustomButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color="#000" />
+        <ActivityIndicator size="small" color={FIXED_COLORS.onPrimary} />
       ) : (
         <>
           {IconLeft ? <IconLeft /> : null}
-          <Text style={{ fontSize: 14, fontWeight: '500', color: titleColorFor(textVariant, colors) }}>{title}</Text>
+          <Text style={{ fontSize: fontSizes.body, fontWeight: '500', color: titleColorFor(textVariant, colors) }}>{title}</Text>
           {IconRight ? <IconRight /> : null}
         </>
       )}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from './icons';
 import { Text as PlainText, View } from 'react-native';
 
-import { useTheme } from './theme';
+import { FIXED_COLORS, fontSizes, useTheme } from './theme';
 
 export interface ErrorComponentInsteadOfContentProps {
   /** Accepted and not shown: the panel always says the same. */
@@ -18,8 +18,8 @@ export function ErrorComponentInsteadOfContent(_props: ErrorComponentInsteadOfCo
   return (
     <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 }}>
       <View style={{ maxWidth: 300, alignItems: 'center' }}>
-        <MaterialIcons name="error-outline" size={40} color="#FF3B30" style={{ marginBottom: 24 }} />
-        <PlainText style={{ fontSize: 14, textAlign: 'center', color: colors.text, marginBottom: 32 }}>
+        <MaterialIcons name="error-outline" size={40} color={FIXED_COLORS.errorIcon} style={{ marginBottom: 24 }} />
+        <PlainText style={{ fontSize: fontSizes.body, textAlign: 'center', color: colors.text, marginBottom: 32 }}>
           {CONTENT_ERROR_TEXT}
         </PlainText>
       </View>

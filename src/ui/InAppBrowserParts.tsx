@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BLOCKED_ADDRESS_TEXT } from './browserAddress';
-import { themeRules, useTheme } from './theme';
+import { FIXED_COLORS, fontSizes, themeRules, useTheme } from './theme';
 
 export interface InAppBrowserProps {
   visible: boolean;
@@ -58,7 +58,7 @@ export function BrowserModal({ visible, children }: { visible: boolean; children
       onRequestClose={() => {}}
     >
       <StatusBar translucent backgroundColor={colors.card} barStyle={themeRules(theme, colors).statusBarStyle} />
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.7)', opacity: layer }]} />
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: FIXED_COLORS.browserScrim, opacity: layer }]} />
       <SafeAreaView style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
         <View
           style={[
@@ -71,7 +71,7 @@ export function BrowserModal({ visible, children }: { visible: boolean; children
               backgroundColor: colors.background,
             },
             Platform.OS === 'ios'
-              ? { shadowColor: '#000', shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.2, shadowRadius: 12 }
+              ? { shadowColor: FIXED_COLORS.shadow, shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.2, shadowRadius: 12 }
               : null,
           ]}
         >
@@ -139,7 +139,7 @@ export function BrowserHeader({
         paddingHorizontal: 12,
         paddingVertical: 10,
         borderBottomWidth: StyleSheet.hairlineWidth,
-        borderBottomColor: 'rgba(0, 0, 0, 0.1)',
+        borderBottomColor: FIXED_COLORS.browserBarEdge,
       }}
     >
       <TouchableOpacity
@@ -155,7 +155,7 @@ export function BrowserHeader({
         numberOfLines={1}
         ellipsizeMode="tail"
         testID="browser.host"
-        style={{ flex: 1, marginHorizontal: 8, fontSize: 14, fontWeight: '500', textAlign: 'center', color: colors.text }}
+        style={{ flex: 1, marginHorizontal: 8, fontSize: fontSizes.body, fontWeight: '500', textAlign: 'center', color: colors.text }}
       >
         {browserHost(address)}
       </PlainText>
@@ -185,7 +185,7 @@ export function BrowserLoading() {
       ]}
     >
       <ActivityIndicator size="large" color={colors.primary} />
-      <PlainText style={{ fontSize: 16, marginTop: 12, color: colors.text }}>Loading...</PlainText>
+      <PlainText style={{ fontSize: fontSizes.subtitle, marginTop: 12, color: colors.text }}>Loading...</PlainText>
     </View>
   );
 }
@@ -206,7 +206,7 @@ export function BlockedAddress({ onClose }: Omit<InAppBrowserProps, 'visible'>) 
         onReload={noop}
       />
       <View testID="browser.blocked" style={{ flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 }}>
-        <PlainText style={{ fontSize: 16, textAlign: 'center', color: colors.text }}>{BLOCKED_ADDRESS_TEXT}</PlainText>
+        <PlainText style={{ fontSize: fontSizes.subtitle, textAlign: 'center', color: colors.text }}>{BLOCKED_ADDRESS_TEXT}</PlainText>
       </View>
     </>
   );

@@ -16,7 +16,7 @@ import { Ionicons } from './icons';
 import { dismissKeyboardOutsideFields } from './keyboardDismiss';
 import { TextInput, type TextInputProps } from './TextInput';
 import { Text } from './Text';
-import { useTheme } from './theme';
+import { FIXED_COLORS, fontSizes, shadesFor, useTheme } from './theme';
 import { classStyle, tw } from './tw';
 
 export type IconGlyph = ComponentProps<typeof Ionicons>['name'];
@@ -48,7 +48,7 @@ export interface InputFieldProps extends Omit<TextInputProps, 'style'> {
   onRightIconPress?: () => void;
 }
 
-export const FIELD_ERROR_COLOR = '#EF4444';
+export const FIELD_ERROR_COLOR = FIXED_COLORS.fieldError;
 export const FOCUS_ANIMATION_MS = 220;
 
 type FocusHandler = NonNullable<TextInputProps['onFocus']>;
@@ -78,7 +78,6 @@ function InputFieldBase(props: InputFieldProps) {
   } = props;
   const isSecret = 'secureTextEntry' in props;
   const { theme, colors } = useTheme();
-  const dark = theme === 'dark';
   // The visible label names the input for screen readers.
   const labelId = useId();
 
@@ -105,8 +104,9 @@ function InputFieldBase(props: InputFieldProps) {
     ? FIELD_ERROR_COLOR
     : focus.interpolate({ inputRange: [0, 1], outputRange: [colors.border, colors.primary] });
 
-  const fieldText = dark ? colors.primaryLight : '#111';
-  const glyphColor = dark ? colors.primaryLight : '#666';
+  const shades = shadesFor(theme);
+  const fieldText = shades.fieldText;
+  const glyphColor = shades.fieldGlyph;
   const message = hasError ? error : helperText;
 
   const handleFocus: FocusHandler = (event) => {
@@ -126,8 +126,8 @@ function InputFieldBase(props: InputFieldProps) {
             <Text
               nativeID={labelId}
               style={[
-                { fontSize: 16, lineHeight: 24, fontWeight: '600', letterSpacing: 0.1, marginBottom: 4 },
-                { color: dark ? colors.primaryLight : '#111' },
+                { fontSize: fontSizes.subtitle, lineHeight: 24, fontWeight: '600', letterSpacing: 0.1, marginBottom: 4 },
+                { color: fieldText },
                 classStyle(labelStyle),
               ]}
             >
@@ -165,12 +165,12 @@ function InputFieldBase(props: InputFieldProps) {
               value={value}
               onChangeText={onChangeText}
               placeholder={placeholder}
-              placeholderTextColor={dark ? '#6B7280' : '#9CA3AF'}
+              placeholderTextColor={shades.fieldPlaceholder}
               secureTextEntry={isSecret && !passwordShown}
               onFocus={handleFocus}
               onBlur={handleBlur}
               style={[
-                { flex: 1, padding: 12, fontSize: 15, minHeight: 46, color: fieldText },
+                { flex: 1, padding: 12, fontSize: fontSizes.callout, minHeight: 46, color: fieldText },
                 classStyle(inputStyle),
               ]}
             />
@@ -201,10 +201,10 @@ function InputFieldBase(props: InputFieldProps) {
               numberOfLines={2}
               ellipsizeMode="tail"
               style={[
-                { fontSize: 12, lineHeight: 16, marginTop: 4, marginLeft: 4 },
+                { fontSize: fontSizes.caption, lineHeight: 16, marginTop: 4, marginLeft: 4 },
                 hasError
                   ? { color: FIELD_ERROR_COLOR, fontWeight: '600' }
-                  : { color: dark ? '#9CA3AF' : '#6B7280', fontWeight: '400' },
+                  : { color: shades.fieldHint, fontWeight: '400' },
               ]}
             >
               {message}

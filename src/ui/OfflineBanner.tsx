@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { FIXED_COLORS, fontSizes } from './theme';
+
 import { useNetworkStatus } from './NetworkStatusProvider';
 import { Text } from './Text';
 
@@ -10,8 +12,8 @@ export function OfflineBanner() {
   const { isOnline } = useNetworkStatus();
   if (isOnline) return null;
   return (
-    <View style={{ width: '100%', backgroundColor: 'red', padding: 10, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="alert" style={{ color: 'white', fontSize: 12 }}>
+    <View style={{ width: '100%', backgroundColor: FIXED_COLORS.offlineGround, padding: 10, alignItems: 'center', justifyContent: 'center' }}>
+      <Text accessibilityRole="alert" style={{ color: FIXED_COLORS.onOffline, fontSize: fontSizes.caption }}>
         {OFFLINE_TEXT}
       </Text>
     </View>

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { Text } from './Text';
-import { themeRules, useTheme } from './theme';
+import { fontSizes, themeRules, useTheme } from './theme';
 import { START_WINDOW_WIDTH } from './windowWidth';
 
 export interface PageHeaderProps {
@@ -40,7 +40,7 @@ export function PageHeader({ title, rightComponent }: PageHeaderProps) {
         ellipsizeMode="tail"
         accessibilityRole="header"
         style={[
-          { fontSize: 18, fontWeight: '500', textAlign: 'left', color: colors.text },
+          { fontSize: fontSizes.heading, fontWeight: '500', textAlign: 'left', color: colors.text },
           rightComponent ? { flex: 1 } : { width: START_WINDOW_WIDTH - 60 },
         ]}
       >

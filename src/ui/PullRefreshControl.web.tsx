@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createPullTracker, PULL_DISTANCE } from './pullGesture';
+import { FIXED_COLORS } from './theme';
 
 export interface PullRefreshControlProps {
   refreshing: boolean;
@@ -204,6 +205,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(127, 127, 127, 0.18)',
+    backgroundColor: FIXED_COLORS.pullIndicatorGround,
   },
 });

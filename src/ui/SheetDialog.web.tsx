@@ -7,6 +7,8 @@ import {
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FIXED_COLORS } from './theme';
+
 import { webOnlyProps } from './webOnlyProps';
 import type { SheetDialogProps } from './sheetDialogProps';
 
@@ -178,5 +180,5 @@ export function SheetBackdrop(props: ComponentProps<typeof BottomSheetBackdrop>)
 
 const styles = StyleSheet.create({
   dialog: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none', outlineStyle: 'solid', outlineWidth: 0 },
-  background: { backgroundColor: 'white', borderRadius: 15 },
+  background: { backgroundColor: FIXED_COLORS.webSheetGround, borderRadius: 15 },
 });

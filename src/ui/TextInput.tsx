@@ -2,11 +2,11 @@ import { forwardRef, useState } from 'react';
 import { TextInput as NativeTextInput, Platform, StyleSheet, type TextInputProps } from 'react-native';
 
 import { useFontFamily } from './fontFamily';
-import { themeRules, useTheme } from './theme';
+import { FIXED_COLORS, themeRules, useTheme } from './theme';
 
 export type { TextInputProps };
 
-export const DEFAULT_PLACEHOLDER_COLOR = '#999';
+export const DEFAULT_PLACEHOLDER_COLOR = FIXED_COLORS.placeholderDefault;
 export const FOCUS_RING_WIDTH = 2;
 
 type FocusHandler = NonNullable<TextInputProps['onFocus']>;

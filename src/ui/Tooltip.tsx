@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, TouchableOpacity, View } from 'react-native';
 
 import { Text } from './Text';
-import { useTheme, type ColorPalette } from './theme';
+import { FIXED_COLORS, fontSizes, useTheme, type ColorPalette } from './theme';
 import { START_WINDOW_WIDTH } from './windowWidth';
 
 export interface TooltipProps {
@@ -73,7 +73,7 @@ export function Tooltip({ info }: TooltipProps) {
         <View
           {...responder.panHandlers}
           testID="tooltip.backdrop"
-          style={{ flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'center', alignItems: 'center' }}
+          style={{ flex: 1, backgroundColor: FIXED_COLORS.tooltipScrim, justifyContent: 'center', alignItems: 'center' }}
         >
           <Animated.View
             style={{
@@ -87,7 +87,7 @@ export function Tooltip({ info }: TooltipProps) {
               transform: [{ translateY: offset }],
             }}
           >
-            <Text selectable={false} style={{ fontSize: 14, textAlign: 'center', color: colors.text }}>
+            <Text selectable={false} style={{ fontSize: fontSizes.body, textAlign: 'center', color: colors.text }}>
               {info}
             </Text>
           </Animated.View>

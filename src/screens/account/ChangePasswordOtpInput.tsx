@@ -10,11 +10,11 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { Text, TextInput, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text, TextInput, useTheme } from '@/ui';
 
 import { AUTO_SUBMIT_MS, backspaceInBox, NEXT_BOX_FOCUS_MS, typeIntoBox, type BoxChange } from './changePasswordCode';
 
-const CODE_ERROR_COLOR = '#EF4444';
+const CODE_ERROR_COLOR = FIXED_COLORS.fieldError;
 
 export interface ChangePasswordOtpInputProps {
   email: string;
@@ -145,7 +145,7 @@ export function ChangePasswordOtpInput({
         >
           {verifying ? (
             <>
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={FIXED_COLORS.verifySpinner} />
               <Text style={styles.verifyText}>{`${t('otp.verifiying')}...`}</Text>
             </>
           ) : (
@@ -158,16 +158,16 @@ export function ChangePasswordOtpInput({
 }
 
 const styles = StyleSheet.create({
-  instruction: { fontSize: 14, lineHeight: 22, marginBottom: 24 },
+  instruction: { fontSize: fontSizes.body, lineHeight: 22, marginBottom: 24 },
   email: { fontWeight: '700' },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   box: { width: 46, height: 54, borderWidth: 1.5, borderRadius: 12, textAlign: 'center', fontSize: 22 },
   verifying: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  verifyingText: { marginLeft: 8, fontSize: 13 },
-  error: { color: CODE_ERROR_COLOR, fontSize: 13, marginBottom: 8 },
+  verifyingText: { marginLeft: 8, fontSize: fontSizes.footnote },
+  error: { color: CODE_ERROR_COLOR, fontSize: fontSizes.footnote, marginBottom: 8 },
   buttons: { flexDirection: 'row', marginTop: 16 },
   back: { flex: 1, borderWidth: 1, borderRadius: 9999, paddingVertical: 12, alignItems: 'center', marginRight: 10 },
-  backText: { fontSize: 15, fontWeight: '500' },
+  backText: { fontSize: fontSizes.callout, fontWeight: '500' },
   verify: {
     flex: 2,
     flexDirection: 'row',
@@ -176,6 +176,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verifyText: { color: '#000', fontSize: 15, fontWeight: '600', marginLeft: 6 },
+  verifyText: { color: FIXED_COLORS.onPrimary, fontSize: fontSizes.callout, fontWeight: '600', marginLeft: 6 },
   dimmed: { opacity: 0.7 },
 });

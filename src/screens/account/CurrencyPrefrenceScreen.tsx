@@ -10,7 +10,7 @@ import { getDeviceIdentity } from '@/services/deviceIdentity';
 import { logger } from '@/services/logger';
 import { useUser } from '@/state/AuthProvider';
 import { useCurrency } from '@/state/CurrencyProvider';
-import { PageHeader, Text, toastError, toastSuccess, useTheme } from '@/ui';
+import { fontSizes, PageHeader, Text, toastError, toastSuccess, useTheme } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 import { BusyOverlay } from './BusyOverlay';
@@ -138,8 +138,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   side: { flexDirection: 'row', alignItems: 'center' },
-  flag: { fontSize: 18 },
-  code: { fontSize: 15, fontWeight: '600', marginLeft: 12 },
-  symbol: { fontSize: 15, fontWeight: '500' },
+  flag: { fontSize: fontSizes.heading },
+  code: { fontSize: fontSizes.callout, fontWeight: '600', marginLeft: 12 },
+  symbol: { fontSize: fontSizes.callout, fontWeight: '500' },
   check: { marginLeft: 6 },
 });

@@ -32,6 +32,8 @@ import { useRequest } from '@/state/useRequest';
 import { useWalletStore } from '@/state/useWalletStore';
 import {
   dismissKeyboardOutsideFields,
+  FIXED_COLORS,
+  fontSizes,
   KEYBOARD_DISMISS_ON_DRAG,
   Text,
   toastError,
@@ -293,7 +295,7 @@ export function LoggedUserChangePasswordScreen({ navigation }: Props) {
                   >
                     {requesting ? (
                       <>
-                        <ActivityIndicator size="small" color="#000" />
+                        <ActivityIndicator size="small" color={FIXED_COLORS.onPrimary} />
                         <Text style={styles.submitText}>{t('logged.sendPage.sending')}</Text>
                       </>
                     ) : (
@@ -326,10 +328,10 @@ export default LoggedUserChangePasswordScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, padding: 20 },
-  heading: { fontSize: 24, fontWeight: '700' },
-  headingBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#FFD700', marginTop: 8, marginBottom: 20 },
+  heading: { fontSize: fontSizes.largeTitle, fontWeight: '700' },
+  headingBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: FIXED_COLORS.primary, marginTop: 8, marginBottom: 20 },
   banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 16 },
-  bannerText: { flex: 1, marginLeft: 8, fontSize: 14 },
+  bannerText: { flex: 1, marginLeft: 8, fontSize: fontSizes.body },
   submit: {
     flexDirection: 'row',
     borderRadius: 9999,
@@ -338,5 +340,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  submitText: { color: '#000', fontSize: 15, fontWeight: '600', marginLeft: 6 },
+  submitText: { color: FIXED_COLORS.onPrimary, fontSize: fontSizes.callout, fontWeight: '600', marginLeft: 6 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Text, TextInput, useTheme } from '@/ui';
+import { fontSizes, Text, TextInput, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 export interface PasswordFieldProps {
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
   },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15 },
-  error: { fontSize: 12, marginTop: 4 },
+  input: { flex: 1, paddingVertical: 12, fontSize: fontSizes.callout },
+  error: { fontSize: fontSizes.caption, marginTop: 4 },
 });

@@ -1,14 +1,14 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Text, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { CopyButton } from './CopyButton';
 import { avatarLetter, isKycVerified, shownText, type ProfileUser } from './profileRules';
 
-const VERIFIED_GROUND = 'rgba(56, 177, 108, 0.14)';
-const UNVERIFIED_GROUND = 'rgba(211, 47, 47, 0.12)';
+const VERIFIED_GROUND = FIXED_COLORS.verifiedGround;
+const UNVERIFIED_GROUND = FIXED_COLORS.unverifiedGround;
 
 export interface ProfileCardProps {
   user: ProfileUser;
@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   avatar: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  avatarLetter: { fontSize: 24, fontWeight: '700', color: '#000' },
+  avatarLetter: { fontSize: fontSizes.largeTitle, fontWeight: '700', color: FIXED_COLORS.onPrimary },
   who: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 18, fontWeight: '600', marginBottom: 6 },
+  name: { fontSize: fontSizes.heading, fontWeight: '600', marginBottom: 6 },
   badge: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -87,9 +87,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { fontSize: 12, fontWeight: '600', marginLeft: 4 },
-  label: { fontSize: 12, marginBottom: 4 },
+  badgeText: { fontSize: fontSizes.caption, fontWeight: '600', marginLeft: 4 },
+  label: { fontSize: fontSizes.caption, marginBottom: 4 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, fontSize: 14, marginRight: 8 },
+  address: { flex: 1, fontSize: fontSizes.body, marginRight: 8 },
   iconButton: { padding: 6, borderRadius: 16, marginLeft: 8 },
 });

@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useTranslation } from 'react-i18next';
 
 import { haptics } from '@/platform/haptics';
-import { CustomButton, Text, useTheme } from '@/ui';
+import { CustomButton, fontSizes, Text, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { CopyButton } from './CopyButton';
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
   backdrop: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { width: '100%', maxWidth: 360, borderRadius: 20, borderWidth: 1, padding: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: '600' },
+  title: { fontSize: fontSizes.heading, fontWeight: '600' },
   code: { width: QR_SIZE, height: QR_SIZE, alignSelf: 'center', marginBottom: 16 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  address: { flex: 1, fontSize: 13, marginRight: 8 },
+  address: { flex: 1, fontSize: fontSizes.footnote, marginRight: 8 },
 });

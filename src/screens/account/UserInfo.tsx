@@ -9,7 +9,7 @@ import { haptics } from '@/platform/haptics';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
 import { useCurrency } from '@/state/CurrencyProvider';
-import { PageHeader, Text, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, PageHeader, Text, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { BusyOverlay } from './BusyOverlay';
@@ -252,21 +252,21 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: SCROLL_END_SPACE },
   card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
-  cardTitle: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
+  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: '600', marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   // Gaps rather than side margins: the space stays between the items whichever way the language runs.
   detail: { width: '48%', flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 14 },
   detailText: { flex: 1 },
-  detailLabel: { fontSize: 12, marginBottom: 2 },
-  detailValue: { fontSize: 14, fontWeight: '500', flexShrink: 1 },
+  detailLabel: { fontSize: fontSizes.caption, marginBottom: 2 },
+  detailValue: { fontSize: fontSizes.body, fontWeight: '500', flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   setting: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   settingIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   settingText: { flex: 1 },
-  settingLabel: { fontSize: 15, fontWeight: '500' },
-  settingDetail: { fontSize: 12, marginTop: 2 },
+  settingLabel: { fontSize: fontSizes.callout, fontWeight: '500' },
+  settingDetail: { fontSize: fontSizes.caption, marginTop: 2 },
   track: { width: 40, height: 22, borderRadius: 11, padding: 2 },
-  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
+  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: FIXED_COLORS.switchKnob },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
     borderRadius: 9999,
     paddingVertical: 12,
   },
-  signOutText: { fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  signOutText: { fontSize: fontSizes.callout, fontWeight: '600', marginLeft: 8 },
   dimmed: { opacity: 0.7 },
-  version: { textAlign: 'center', fontSize: 12, marginTop: 8 },
+  version: { textAlign: 'center', fontSize: fontSizes.caption, marginTop: 8 },
 });

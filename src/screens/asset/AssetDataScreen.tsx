@@ -17,7 +17,7 @@ import { Feather, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/ui/i
 import { useScreenSize } from '@/ui/phoneColumn';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { AssetMenu, type AssetMenuKey } from './AssetMenu';
 import { AssetTransferRow } from './AssetTransferRow';
@@ -208,26 +208,26 @@ function AssetData({ asset, navigation }: { asset: AssetEntry; navigation: Props
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notFound: { fontSize: 18, fontWeight: '600', marginTop: 12, marginBottom: 20 },
+  notFound: { fontSize: fontSizes.heading, fontWeight: '600', marginTop: 12, marginBottom: 20 },
   goBack: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10 },
-  goBackText: { color: '#fff', fontWeight: 'bold' },
+  goBackText: { color: FIXED_COLORS.goBackLabel, fontWeight: 'bold' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600' },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.heading, fontWeight: '600' },
   overview: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   logo: { width: 50, height: 50, borderRadius: 25 },
-  symbol: { fontSize: 24, fontWeight: 'bold', textAlign: 'left' },
-  caption: { fontSize: 13, textAlign: 'left' },
+  symbol: { fontSize: fontSizes.largeTitle, fontWeight: 'bold', textAlign: 'left' },
+  caption: { fontSize: fontSizes.footnote, textAlign: 'left' },
   start: { textAlign: 'left' },
   price: { fontSize: 28, fontWeight: '700', marginTop: 2, textAlign: 'left' },
   change: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   balanceCard: { borderRadius: 14, padding: 16, marginTop: 16, gap: 4 },
-  balance: { fontSize: 20, fontWeight: '700', textAlign: 'left' },
+  balance: { fontSize: fontSizes.title, fontWeight: '700', textAlign: 'left' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 12 },
   action: { alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1, gap: 6 },
-  actionText: { fontSize: 13, fontWeight: '600' },
+  actionText: { fontSize: fontSizes.footnote, fontWeight: '600' },
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, marginTop: 8 },
-  sectionTitle: { fontSize: 17, fontWeight: '600' },
+  sectionTitle: { fontSize: fontSizes.headline, fontWeight: '600' },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginVertical: 12 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   listHeader: { marginBottom: 4 },

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-nati
 
 import { Text } from '@/ui/Text';
 import { Feather, MaterialCommunityIcons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 export type AssetMenuKey = 'send' | 'receive' | 'swap';
 
@@ -49,9 +49,9 @@ export function AssetMenu({ visible, top, onClose, onItem }: AssetMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  backdrop: { flex: 1, backgroundColor: FIXED_COLORS.menuScrim },
   box: { position: 'absolute', right: 15, width: 150, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
-  label: { fontSize: 14 },
+  label: { fontSize: fontSizes.body },
   divider: { height: 1 },
 });

@@ -10,7 +10,7 @@ import { formatDate, ROW_DATE } from '@/screens/history/transactionDates';
 import { isSentByUser, type TransferRecord } from '@/screens/history/transfer';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { titleCase } from './assetLook';
 
@@ -25,7 +25,7 @@ export interface AssetTransferRowProps {
 function Row({ transaction, userId, t, onPress }: AssetTransferRowProps) {
   const { colors } = useTheme();
   const sent = isSentByUser(transaction, userId);
-  const tone = sent ? '#DC2626' : '#16A34A';
+  const tone = sent ? FIXED_COLORS.lossText : FIXED_COLORS.gainText;
   const status = plainText(transaction.transferStatus);
   const assetID = transaction.assetID;
   const code = typeof assetID === 'number' || typeof assetID === 'string' ? getAssetSymbolById(assetID) : null;
@@ -36,7 +36,7 @@ function Row({ transaction, userId, t, onPress }: AssetTransferRowProps) {
       onPress={() => onPress(transaction)}
       style={[styles.box, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
-      <View style={[styles.circle, { backgroundColor: sent ? '#FEE2E2' : '#DCFCE7' }]}>
+      <View style={[styles.circle, { backgroundColor: sent ? FIXED_COLORS.lossGround : FIXED_COLORS.gainGround }]}>
         <Feather name={sent ? 'arrow-up' : 'arrow-down'} size={20} color={tone} />
       </View>
       <View style={styles.middle}>
@@ -78,10 +78,10 @@ const styles = StyleSheet.create({
   },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   middle: { flex: 1, marginRight: 8 },
-  title: { fontSize: 15, fontWeight: '600', textAlign: 'left' },
-  date: { fontSize: 12, marginTop: 4, textAlign: 'left' },
+  title: { fontSize: fontSizes.callout, fontWeight: '600', textAlign: 'left' },
+  date: { fontSize: fontSizes.caption, marginTop: 4, textAlign: 'left' },
   right: { alignItems: 'flex-end', maxWidth: 150 },
-  amount: { fontSize: 14, fontWeight: '700' },
+  amount: { fontSize: fontSizes.body, fontWeight: '700' },
   badge: { marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  badgeText: { fontSize: 11, fontWeight: '600' },
+  badgeText: { fontSize: fontSizes.tiny, fontWeight: '600' },
 });

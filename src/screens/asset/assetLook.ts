@@ -2,14 +2,15 @@ import { BigNumber } from 'bignumber.js';
 
 import { Assets, type AssetEntry } from '@/data/assets';
 import { isSentByUser, type TransferRecord } from '@/screens/history/transfer';
+import { FIXED_COLORS } from '@/ui/theme';
 
 // Our own copy, so the app-wide decimal settings stay out of what is shown.
 const Decimal = BigNumber.clone({ EXPONENTIAL_AT: 1e9 });
 
 export type TransferFilter = 'all' | 'sent' | 'received';
 
-export const CHANGE_UP_COLOR = '#16A34A';
-export const CHANGE_DOWN_COLOR = '#DC2626';
+export const CHANGE_UP_COLOR = FIXED_COLORS.gainText;
+export const CHANGE_DOWN_COLOR = FIXED_COLORS.lossText;
 
 /** The asset of a route's `assetID` (a number or its decimal text); undefined for any id outside the table. */
 export function assetOf(assetID: unknown): AssetEntry | undefined {

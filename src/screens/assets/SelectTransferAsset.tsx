@@ -19,7 +19,7 @@ import { useAssetPickStore } from '@/state/useAssetPickStore';
 import { useBalances, useBalancesError, useBalancesLoading, useRefreshBalances, type BalanceEntry } from '@/state/useWalletStore';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
-import { useTheme, type ColorPalette } from '@/ui/theme';
+import { fontSizes, useTheme, type ColorPalette } from '@/ui/theme';
 
 import type { MainStackParamList } from '../home/mainRoutes';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
@@ -207,10 +207,10 @@ const styles = StyleSheet.create({
   },
   skeleton: { borderWidth: 0 },
   logo: { width: 40, height: 40, marginBottom: 10 },
-  name: { fontSize: 15, fontWeight: '600', marginBottom: 6 },
-  label: { fontSize: 12, marginBottom: 2 },
-  balance: { fontSize: 14, fontWeight: '500' },
+  name: { fontSize: fontSizes.callout, fontWeight: '600', marginBottom: 6 },
+  label: { fontSize: fontSizes.caption, marginBottom: 2 },
+  balance: { fontSize: fontSizes.body, fontWeight: '500' },
   empty: { textAlign: 'center', marginTop: 40 },
   errorOverlay: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
-  errorText: { fontSize: 14, textAlign: 'center' },
+  errorText: { fontSize: fontSizes.body, textAlign: 'center' },
 });

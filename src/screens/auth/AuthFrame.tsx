@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '@/ui';
+import { FIXED_COLORS, useTheme } from '@/ui';
 
 /** Background when the palette has none. */
-const FALLBACK_BACKGROUND = '#121212';
+const FALLBACK_BACKGROUND = FIXED_COLORS.authFallbackGround;
 
 export interface AuthFrameProps {
   testID: string;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 
 import { images } from '@/data/constants';
-import { Text, themeRules, useScreenSize, useTheme } from '@/ui';
+import { fontSizes, Text, themeRules, useScreenSize, useTheme } from '@/ui';
 
 export const AUTH_HEADER_HEIGHT = 250;
 
@@ -25,7 +25,7 @@ export function AuthHeader({ title, children }: { title: string; children?: Reac
       />
       <Text
         accessibilityRole="header"
-        style={{ position: 'absolute', left: 20, bottom: 20, fontSize: 24, fontWeight: '500', color: strongText }}
+        style={{ position: 'absolute', left: 20, bottom: 20, fontSize: fontSizes.largeTitle, fontWeight: '500', color: strongText }}
       >
         {title}
       </Text>

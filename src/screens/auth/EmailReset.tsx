@@ -8,7 +8,17 @@ import { z } from 'zod';
 
 import { images } from '@/data/constants';
 import { forgotPassword } from '@/services/session';
-import { CustomButton, Text, themeRules, toastError, toastSuccess, useScreenSize, useTheme } from '@/ui';
+import {
+  CustomButton,
+  FIXED_COLORS,
+  fontSizes,
+  Text,
+  themeRules,
+  toastError,
+  toastSuccess,
+  useScreenSize,
+  useTheme,
+} from '@/ui';
 
 import { AuthFrame } from './AuthFrame';
 import type { AuthStackParamList } from './authRoutes';
@@ -81,7 +91,7 @@ export function EmailReset({ navigation }: Props) {
           />
           <Text
             accessibilityRole="header"
-            style={{ position: 'absolute', left: 20, bottom: 20, fontSize: 24, fontWeight: '500', color: strongText }}
+            style={{ position: 'absolute', left: 20, bottom: 20, fontSize: fontSizes.largeTitle, fontWeight: '500', color: strongText }}
           >
             {t('resetPasswordForm.Heading')}
           </Text>
@@ -90,7 +100,7 @@ export function EmailReset({ navigation }: Props) {
           {error ? (
             <View
               testID="emailReset.error"
-              style={{ backgroundColor: '#fee2e2', padding: 12, borderRadius: 4, marginBottom: 16 }}
+              style={{ backgroundColor: FIXED_COLORS.errorNoticeGround, padding: 12, borderRadius: 4, marginBottom: 16 }}
             >
               <Text style={{ color: AUTH_ERROR_COLOR }}>{error}</Text>
             </View>
@@ -123,7 +133,7 @@ export function EmailReset({ navigation }: Props) {
             onPress={() => navigation.popTo('SignIn')}
             style={{ alignSelf: 'center', marginTop: 16 }}
           >
-            <Text style={{ fontSize: 14, color: '#858585' }}>{t('login')}</Text>
+            <Text style={{ fontSize: fontSizes.body, color: FIXED_COLORS.linkText }}>{t('login')}</Text>
           </TouchableOpacity>
         </View>
     </AuthFrame>

@@ -7,7 +7,7 @@ import { languages, type LanguageEntry } from '@/data/constants';
 import { changeLanguage } from '@/i18n';
 import { logger } from '@/services/logger';
 import { readStoredLanguage, storeLanguage } from '@/state/authPreferences';
-import { FlagText, PageHeader, useTheme } from '@/ui';
+import { FlagText, fontSizes, PageHeader, useTheme } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 function switchTo(code: string): void {
@@ -91,10 +91,10 @@ export function LanguageChoice({ testID, onChosen }: LanguageChoiceProps) {
               ]}
             >
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <FlagText style={{ fontSize: 14 }}>{entry.flag}</FlagText>
+                <FlagText style={{ fontSize: fontSizes.body }}>{entry.flag}</FlagText>
                 <View style={{ marginLeft: 12 }}>
-                  <PlainText style={{ fontSize: 14, fontWeight: '600', color: colors.text }}>{entry.name}</PlainText>
-                  <PlainText style={{ fontSize: 12, marginTop: 2, color: colors.subtleText }}>
+                  <PlainText style={{ fontSize: fontSizes.body, fontWeight: '600', color: colors.text }}>{entry.name}</PlainText>
+                  <PlainText style={{ fontSize: fontSizes.caption, marginTop: 2, color: colors.subtleText }}>
                     {entry.nativeName}
                   </PlainText>
                 </View>

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { TouchableOpacity } from 'react-native';
 
 import { languages } from '@/data/constants';
-import { FlagText, useTheme } from '@/ui';
+import { FlagText, fontSizes, useTheme } from '@/ui';
 
 import type { AuthStackParamList } from './authRoutes';
 
@@ -39,7 +39,7 @@ export function LanguageSwitcher() {
         borderRadius: 5,
       }}
     >
-      <FlagText testID="signin.language.flag" style={{ fontSize: 16 }}>
+      <FlagText testID="signin.language.flag" style={{ fontSize: fontSizes.subtitle }}>
         {flag}
       </FlagText>
     </TouchableOpacity>

@@ -13,7 +13,7 @@ import { resendFailure, SIGN_IN_TEXTS, SignInStepError } from '@/services/signIn
 import { useAuth } from '@/state/AuthProvider';
 import { useRequest } from '@/state/useRequest';
 import { useWalletStore } from '@/state/useWalletStore';
-import { Text, toastError, toastSuccess, useTheme } from '@/ui';
+import { fontSizes, Text, toastError, toastSuccess, useTheme } from '@/ui';
 
 import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
@@ -164,7 +164,7 @@ export function OtpEntryScreen({ route, navigation }: Props) {
           style={{ marginTop: 50, padding: 10, alignSelf: 'center', opacity: resendEnabled ? 1 : 0.5 }}
         >
           <Text
-            style={{ textAlign: 'center', fontWeight: '600', fontSize: 14, color: authLinkColor(theme, colors) }}
+            style={{ textAlign: 'center', fontWeight: '600', fontSize: fontSizes.body, color: authLinkColor(theme, colors) }}
           >
             {resendLabel}
           </Text>

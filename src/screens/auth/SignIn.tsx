@@ -10,7 +10,7 @@ import { z } from 'zod';
 import { icons } from '@/data/constants';
 import { signInWithPassword } from '@/services/signIn';
 import { SIGN_IN_TEXTS } from '@/services/signInTexts';
-import { CustomButton, InputField, Text, useTheme } from '@/ui';
+import { CustomButton, fontSizes, InputField, Text, useTheme } from '@/ui';
 
 import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
@@ -111,7 +111,7 @@ export function SignIn() {
             onPress={() => navigation.navigate('EmailReset')}
             style={{ alignSelf: 'flex-end', marginTop: 10 }}
           >
-            <Text style={{ fontSize: 10, color: colors.text }}>
+            <Text style={{ fontSize: fontSizes.micro, color: colors.text }}>
               {t('signInForm.forgotYourPassword') || 'Forgot Password?'}
             </Text>
           </TouchableOpacity>

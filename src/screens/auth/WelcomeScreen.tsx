@@ -17,7 +17,7 @@ import { onboarding } from '@/data/onboarding';
 import { logger } from '@/services/logger';
 import { CustomButton } from '@/ui/CustomButton';
 import { Text } from '@/ui/Text';
-import { themeRules, useTheme } from '@/ui/theme';
+import { fontSizes, themeRules, useTheme } from '@/ui/theme';
 import { useScreenSize } from '@/ui/phoneColumn';
 
 import { storeOnboardingCompleted } from '@/state/authPreferences';
@@ -219,14 +219,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingTop: 12, zIndex: 1 },
   skip: { paddingVertical: 8, paddingHorizontal: 12 },
-  skipText: { fontSize: 16, fontWeight: '500' },
+  skipText: { fontSize: fontSizes.subtitle, fontWeight: '500' },
   progress: { flexDirection: 'row', paddingHorizontal: 12 },
   segment: { flex: 1, height: 6, borderRadius: 3, marginHorizontal: 5 },
   slide: { flex: 1, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
   picture: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   words: { flex: 2, paddingHorizontal: 8 },
-  title: { fontSize: 24, textAlign: 'center', letterSpacing: 0.5, marginBottom: 16 },
-  description: { fontSize: 17, fontWeight: '400', textAlign: 'center', lineHeight: 26, paddingHorizontal: 12, opacity: 0.85 },
+  title: { fontSize: fontSizes.largeTitle, textAlign: 'center', letterSpacing: 0.5, marginBottom: 16 },
+  description: { fontSize: fontSizes.headline, fontWeight: '400', textAlign: 'center', lineHeight: 26, paddingHorizontal: 12, opacity: 0.85 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },
   dotTouch: { padding: 8 },
   dot: { height: 10, borderRadius: 5, marginHorizontal: 4 },

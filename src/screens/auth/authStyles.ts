@@ -1,4 +1,5 @@
 import type { ColorPalette, ThemeName } from '@/ui';
+import { FIXED_COLORS } from '@/ui/theme';
 
 /** Links of the sign-in side: the darker gold on the light theme, the light gold on the dark one. */
 export function authLinkColor(theme: ThemeName, colors: ColorPalette): string {
@@ -6,4 +7,4 @@ export function authLinkColor(theme: ThemeName, colors: ColorPalette): string {
 }
 
 /** Error texts under the sign-in side's forms. */
-export const AUTH_ERROR_COLOR = 'red';
+export const AUTH_ERROR_COLOR = FIXED_COLORS.alertText;

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { themeRules, useTheme } from '@/ui/theme';
+import { fontSizes, themeRules, useTheme } from '@/ui/theme';
 
 export interface CardActionsProps {
   onInfo: () => void;
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 28, marginTop: 16 },
   action: { alignItems: 'center', width: 80 },
   square: { width: 45, height: 45, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 12, marginTop: 6, textAlign: 'center' },
+  caption: { fontSize: fontSizes.caption, marginTop: 6, textAlign: 'center' },
 });

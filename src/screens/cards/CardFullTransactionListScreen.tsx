@@ -9,7 +9,7 @@ import { mapCard, type MappedCardTransaction } from '@/data/cards';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useCardsData } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, shadesFor, useTheme } from '@/ui/theme';
 
 import { TransactionCard } from './TransactionCard';
 
@@ -45,7 +45,7 @@ export function CardFullTransactionListScreen() {
             if (navigation.canGoBack()) navigation.goBack();
           }}
         >
-          <Ionicons name="arrow-back" size={25} color={theme === 'dark' ? colors.primary : '#000'} />
+          <Ionicons name="arrow-back" size={25} color={shadesFor(theme).strongIcon} />
         </TouchableOpacity>
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
           {`${cardNumberFour} ${t('rightSideBar.checkCard', { defaultValue: 'Transactions' })}`}
@@ -72,7 +72,7 @@ export function CardFullTransactionListScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.heading, fontWeight: '600' },
   balance: { width: 25 },
   list: { paddingHorizontal: 16, paddingBottom: 40 },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-na
 
 import { CustomButton } from '@/ui/CustomButton';
 import { Text } from '@/ui/Text';
-import { themeRules, useTheme } from '@/ui/theme';
+import { fontSizes, themeRules, useTheme } from '@/ui/theme';
 
 import { NO_NAME } from './cardFaceProps';
 import { BankCard } from './faces';
@@ -104,15 +104,15 @@ export function CardIntroPage({ userName, refreshControl, onIssueCard }: CardInt
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 140 },
-  title: { fontSize: 24, fontWeight: '700', marginBottom: 16 },
+  title: { fontSize: fontSizes.largeTitle, fontWeight: '700', marginBottom: 16 },
   sample: { alignItems: 'center', marginBottom: 24 },
-  section: { fontSize: 18, fontWeight: '600', marginBottom: 10 },
+  section: { fontSize: fontSizes.heading, fontWeight: '600', marginBottom: 10 },
   box: { borderWidth: 1, borderRadius: 14, padding: 14 },
   offer: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
   offerIcon: { marginRight: 14 },
   fill: { flex: 1 },
-  boxTitle: { fontSize: 15, fontWeight: '600', marginTop: 6 },
-  boxLine: { fontSize: 12, marginTop: 4 },
+  boxTitle: { fontSize: fontSizes.callout, fontWeight: '600', marginTop: 6 },
+  boxLine: { fontSize: fontSizes.caption, marginTop: 4 },
   centred: { textAlign: 'center' },
   features: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, marginBottom: 28 },
   feature: { flex: 1, alignItems: 'center' },

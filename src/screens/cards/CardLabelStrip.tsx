@@ -9,7 +9,7 @@ import UsaFlag from '@/assets/flags/UsaFlag';
 import type { MappedCard } from '@/data/cards';
 import type { FlagDrawing } from '@/data/constants';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, shadesFor, useTheme } from '@/ui/theme';
 
 /** Below this many cards the strip offers a way to apply for another. */
 const ADD_BUTTON_BELOW = 3;
@@ -80,7 +80,7 @@ export function CardLabelStrip({ cards, currentCardIndex, windowWidth, onAddCard
             onPress={onAddCard}
             style={[styles.add, { backgroundColor: colors.card, borderColor: colors.border }]}
           >
-            <Feather name="plus" size={20} color={theme === 'dark' ? colors.primary : '#000'} />
+            <Feather name="plus" size={20} color={shadesFor(theme).strongIcon} />
           </TouchableOpacity>
         ) : null}
       </ScrollView>
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   strip: { height: 50, justifyContent: 'center' },
   labels: { flexDirection: 'row' },
   label: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  labelText: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  labelText: { fontSize: fontSizes.callout, fontWeight: '600', flexShrink: 1 },
   add: {
     position: 'absolute',
     left: 20,

@@ -18,7 +18,7 @@ import { useCardsData } from '@/state/useWalletStore';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { useNetworkStatus } from '@/ui/NetworkStatusProvider';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, shadesFor, useTheme } from '@/ui/theme';
 import { toastError } from '@/ui/toasts';
 import { START_WINDOW_WIDTH } from '@/ui/windowWidth';
 
@@ -86,7 +86,7 @@ export function CardsScreen() {
       refreshing={refreshing}
       onRefresh={onRefresh}
       color={colors.primary}
-      progressBackgroundColor={theme === 'dark' ? '#333' : '#fff'}
+      progressBackgroundColor={shadesFor(theme).refreshGround}
     />
   );
 
@@ -147,7 +147,7 @@ export function CardsScreen() {
               <View
                 key={card.id}
                 testID={at === index ? 'cards.dot.current' : 'cards.dot'}
-                style={[styles.dot, { backgroundColor: at === index ? '#FFD700' : '#D3D3D3' }]}
+                style={[styles.dot, { backgroundColor: at === index ? FIXED_COLORS.primary : FIXED_COLORS.pagerDot }]}
               />
             ))}
           </View>
@@ -170,7 +170,7 @@ export function CardsScreen() {
               <Text style={[styles.headingText, { color: colors.text }]}>
                 {t('logged.recentTransactions.title', { defaultValue: 'Recent Transactions' })}
               </Text>
-              <Feather name="arrow-right" size={20} color={theme === 'dark' ? colors.primary : '#000'} />
+              <Feather name="arrow-right" size={20} color={shadesFor(theme).strongIcon} />
             </TouchableOpacity>
             {currentCard.transactions.length === 0 ? (
               <Text style={styles.empty}>No transactions found</Text>
@@ -246,6 +246,6 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   transactions: { paddingHorizontal: 16, marginTop: 20 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
-  headingText: { fontSize: 18, fontWeight: '600' },
-  empty: { textAlign: 'center', color: '#6b7280', marginTop: 16 },
+  headingText: { fontSize: fontSizes.heading, fontWeight: '600' },
+  empty: { textAlign: 'center', color: FIXED_COLORS.emptyText, marginTop: 16 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 import { transactionLook } from './transactionLook';
 
@@ -58,12 +58,12 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   mark: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  sign: { fontSize: 18, fontWeight: '700' },
+  sign: { fontSize: fontSizes.heading, fontWeight: '700' },
   middle: { flex: 1, marginRight: 8 },
-  title: { fontSize: 16, fontWeight: '600' },
-  meta: { fontSize: 12, marginTop: 2 },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '600' },
+  meta: { fontSize: fontSizes.caption, marginTop: 2 },
   right: { alignItems: 'flex-end' },
-  amount: { fontSize: 16, fontWeight: '700' },
+  amount: { fontSize: fontSizes.subtitle, fontWeight: '700' },
   badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, marginTop: 4 },
-  status: { fontSize: 12, fontWeight: '500' },
+  status: { fontSize: fontSizes.caption, fontWeight: '500' },
 });

@@ -1,4 +1,4 @@
-import type { ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, type ColorPalette } from '@/ui/theme';
 
 export interface TransactionLook {
   sign: string;
@@ -12,15 +12,15 @@ export interface TransactionLook {
   statusBackground: string;
 }
 
-const CREDIT = '#10B981';
-const DEBIT = '#EF4444';
+const CREDIT = FIXED_COLORS.cardCredit;
+const DEBIT = FIXED_COLORS.cardDebit;
 
 // Status badges: amber for "processing", green for "paid", red for every other status.
 const STATUS_BADGES: Readonly<Record<string, { color: string; background: string }>> = {
-  processing: { color: '#F59E0B', background: '#FFF8E1' },
-  paid: { color: '#10B981', background: '#ECFDF5' },
+  processing: { color: FIXED_COLORS.cardProcessing, background: FIXED_COLORS.cardProcessingGround },
+  paid: { color: CREDIT, background: FIXED_COLORS.cardCreditGround },
 };
-const OTHER_STATUS = { color: '#EF4444', background: '#FEE2E2' };
+const OTHER_STATUS = { color: DEBIT, background: FIXED_COLORS.lossGround };
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -35,10 +35,10 @@ export function transactionLook(
   const badge = Object.hasOwn(STATUS_BADGES, status) ? STATUS_BADGES[status] : OTHER_STATUS;
   const statusLook = { statusText: capitalised(status), statusColor: badge.color, statusBackground: badge.background };
   if (trxType === 'credit') {
-    return { sign: '↓', signColor: CREDIT, signBackground: '#ECFDF5', amountText: `+${amount}`, amountColor: CREDIT, ...statusLook };
+    return { sign: '↓', signColor: CREDIT, signBackground: FIXED_COLORS.cardCreditGround, amountText: `+${amount}`, amountColor: CREDIT, ...statusLook };
   }
   if (trxType === 'debit') {
-    return { sign: '↑', signColor: DEBIT, signBackground: '#FEE2E2', amountText: `-${amount}`, amountColor: DEBIT, ...statusLook };
+    return { sign: '↑', signColor: DEBIT, signBackground: FIXED_COLORS.lossGround, amountText: `-${amount}`, amountColor: DEBIT, ...statusLook };
   }
   return {
     sign: '-',

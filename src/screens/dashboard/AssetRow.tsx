@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetIdToDecimalValue, assetLogos, type AssetEntry } from '@/data/assets';
 import { Text } from '@/ui/Text';
+import { fontSizes } from '@/ui/theme';
 import type { ColorPalette } from '@/ui/theme';
 
 import { toFixedDecimals } from './balanceMath';
@@ -66,9 +67,9 @@ const styles = StyleSheet.create({
   logoBox: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 28, height: 28, resizeMode: 'contain' },
   names: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: '600' },
-  symbol: { fontSize: 12, marginTop: 2 },
+  name: { fontSize: fontSizes.callout, fontWeight: '600' },
+  symbol: { fontSize: fontSizes.caption, marginTop: 2 },
   amounts: { alignItems: 'flex-end', marginLeft: 8 },
-  balance: { fontSize: 14, fontWeight: '600' },
-  usd: { fontSize: 12, marginTop: 2 },
+  balance: { fontSize: fontSizes.body, fontWeight: '600' },
+  usd: { fontSize: fontSizes.caption, marginTop: 2 },
 });

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import type { ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, type ColorPalette } from '@/ui/theme';
 
 /** What stands in for an amount while the amounts are hidden. */
 export const BALANCE_MASK = '•••••';
 
 /** A translucent gold behind the icons of the balance block. */
-export const GOLD_BADGE = '#FFD70033';
+export const GOLD_BADGE = FIXED_COLORS.primaryBadgeGround;
 
 export interface BalanceCardProps {
   colors: ColorPalette;
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   texts: { flexShrink: 1 },
-  label: { fontSize: 13, textAlign: 'left' },
+  label: { fontSize: fontSizes.footnote, textAlign: 'left' },
   amountRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
-  amount: { fontSize: 20, fontWeight: '600' },
-  code: { fontSize: 12, marginLeft: 6, marginBottom: 3 },
+  amount: { fontSize: fontSizes.title, fontWeight: '600' },
+  code: { fontSize: fontSizes.caption, marginLeft: 6, marginBottom: 3 },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

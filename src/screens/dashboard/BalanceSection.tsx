@@ -8,7 +8,7 @@ import { useBalanceVisibilityStore } from '@/state/useBalanceVisibilityStore';
 import { useCurrencyRates } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { BALANCE_MASK, BalanceCard } from './BalanceCard';
 import { currencySymbol, shownAmounts, type DashboardTotals } from './balanceMath';
@@ -87,7 +87,7 @@ export function BalanceSection(props: BalanceSectionProps) {
           onPress={() => afterInteractions(() => setSheetShown(true))}
           style={[styles.plus, { backgroundColor: iconColor }]}
         >
-          <Feather name="plus" size={22} color="#000000" />
+          <Feather name="plus" size={22} color={FIXED_COLORS.onPrimary} />
         </Pressable>
       </View>
       <View style={styles.lines}>
@@ -136,11 +136,11 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   totalColumn: { flexShrink: 1 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14, textAlign: 'left' },
+  label: { fontSize: fontSizes.body, textAlign: 'left' },
   eye: { marginLeft: 8, padding: 2 },
   totalRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 6, flexWrap: 'wrap' },
   total: { fontSize: 30, fontWeight: '700' },
-  code: { fontSize: 14, marginLeft: 6, marginBottom: 5 },
+  code: { fontSize: fontSizes.body, marginLeft: 6, marginBottom: 5 },
   plus: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   lines: { gap: 10 },
 });

@@ -15,7 +15,7 @@ import { useNetworkStatus } from '@/ui/NetworkStatusProvider';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { Text } from '@/ui/Text';
 import { Feather, MaterialCommunityIcons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { AssetRow } from './AssetRow';
 import { assetRows } from './assetRows';
@@ -33,7 +33,7 @@ import { usePushSetup } from './usePushSetup';
 export const SKELETON_HOLD_MS = 800;
 
 /** The translucent gold behind the chosen kind of asset. */
-const CHOSEN_KIND = '#FFD70050';
+const CHOSEN_KIND = FIXED_COLORS.primaryChosenGround;
 
 type TabNavigation = BottomTabNavigationProp<MainTabsParamList>;
 
@@ -196,7 +196,7 @@ export function Dashboard() {
                       onPress={() => setKind(entry.kind)}
                       style={[styles.kind, chosen ? { backgroundColor: CHOSEN_KIND } : null]}
                     >
-                      <MaterialCommunityIcons name={entry.icon} size={16} color={chosen ? '#000000' : iconColor} />
+                      <MaterialCommunityIcons name={entry.icon} size={16} color={chosen ? FIXED_COLORS.onPrimary : iconColor} />
                       <Text style={[styles.kindLabel, { color: colors.text }, chosen ? styles.kindChosen : null]}>
                         {entry.label}
                       </Text>
@@ -245,12 +245,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: { fontSize: 13, marginTop: 6 },
+  actionLabel: { fontSize: fontSizes.footnote, marginTop: 6 },
   assetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 12 },
-  assetTitle: { fontSize: 18, fontWeight: '700' },
+  assetTitle: { fontSize: fontSizes.heading, fontWeight: '700' },
   kinds: { flexDirection: 'row', gap: 6 },
   kind: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16 },
-  kindLabel: { fontSize: 13 },
+  kindLabel: { fontSize: fontSizes.footnote },
   kindChosen: { fontWeight: '700' },
   tabBarSpace: { height: 100 },
 });

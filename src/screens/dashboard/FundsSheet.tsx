@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 import { GOLD_BADGE } from './BalanceCard';
 import { PortalSheet } from './PortalSheet';
@@ -72,7 +72,7 @@ export function FundsSheet({ open, onOpenChange, onClose, onChoose, iconColor }:
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
-  optionTitle: { fontSize: 16, fontWeight: '600' },
-  optionLine: { fontSize: 13, marginTop: 2 },
+  optionTitle: { fontSize: fontSizes.subtitle, fontWeight: '600' },
+  optionLine: { fontSize: fontSizes.footnote, marginTop: 2 },
 });

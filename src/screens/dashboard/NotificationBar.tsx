@@ -7,7 +7,7 @@ import { logger } from '@/services/logger';
 import { markNotificationAsRead } from '@/services/notifications';
 import { useNotificationStore, type NotificationRecord } from '@/state/useNotificationStore';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { useMainNavigation } from './navigation';
 
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 4,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.06)',
+    borderColor: FIXED_COLORS.faintEdge,
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
@@ -209,8 +209,8 @@ const styles = StyleSheet.create({
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.8 },
   iconBox: { width: 24, height: 24, borderRadius: 6, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { flex: 1, fontSize: 13, marginHorizontal: 10 },
+  message: { flex: 1, fontSize: fontSizes.footnote, marginHorizontal: 10 },
   side: { alignItems: 'center' },
-  age: { fontSize: 10 },
+  age: { fontSize: fontSizes.micro },
   close: { marginLeft: 10 },
 });

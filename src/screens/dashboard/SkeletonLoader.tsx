@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScreenSize } from '@/ui/phoneColumn';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, shadesFor, useTheme, withOpacity } from '@/ui/theme';
 
 export const SKELETON_SWEEP_MS = 1500;
+const BAND_END = FIXED_COLORS.skeletonBandEnd;
 
 interface Tint {
   gold: (opacity: number) => string;
@@ -13,11 +14,12 @@ interface Tint {
   band: string;
 }
 
-function tintFor(dark: boolean): Tint {
+function tintFor(theme: string): Tint {
+  const shades = shadesFor(theme);
   return {
-    gold: (opacity) => (dark ? `rgba(255, 215, 0, ${opacity})` : `rgba(230, 184, 0, ${opacity})`),
-    plain: (opacity) => (dark ? `rgba(255, 255, 255, ${opacity})` : `rgba(0, 0, 0, ${opacity})`),
-    band: dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(255, 255, 255, 0.3)',
+    gold: (opacity) => withOpacity(shades.skeletonGoldRgb, opacity),
+    plain: (opacity) => withOpacity(shades.skeletonPlainRgb, opacity),
+    band: shades.skeletonBand,
   };
 }
 
@@ -41,7 +43,7 @@ function Block({ style, color, band, sweep }: { style: ViewStyle; color: string;
     <View style={[style, { backgroundColor: color }, styles.clip]}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={['rgba(255, 255, 255, 0)', band, 'rgba(255, 255, 255, 0)']}
+          colors={[BAND_END, band, BAND_END]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -56,7 +58,7 @@ const box = (width: number, height: number, radius = 6): ViewStyle => ({ width, 
 /** The whole dashboard's placeholder while the wallet data are being fetched. */
 export function SkeletonLoader() {
   const { theme, colors } = useTheme();
-  const tint = tintFor(theme === 'dark');
+  const tint = tintFor(theme);
   const { width } = useScreenSize();
   const gold = (width: number, height: number, opacity: number, radius?: number) => (
     <Block style={box(width, height, radius)} color={tint.gold(opacity)} band={tint.band} sweep={width} />

@@ -6,7 +6,7 @@ import { useUser } from '@/state/AuthProvider';
 import { useNotificationStore } from '@/state/useNotificationStore';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { badgeText } from './badgeText';
 import { useMainNavigation } from './navigation';
@@ -103,11 +103,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 18, fontWeight: '700' },
+  initial: { fontSize: fontSizes.heading, fontWeight: '700' },
   names: { marginLeft: 10, flexShrink: 1 },
-  name: { fontSize: 16, fontWeight: '600' },
+  name: { fontSize: fontSizes.subtitle, fontWeight: '600' },
   idRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  id: { fontSize: 11 },
+  id: { fontSize: fontSizes.tiny },
   buttons: { flexDirection: 'row', gap: 8, marginLeft: 8 },
   button: {
     width: 38,
@@ -125,9 +125,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#000000',
+    backgroundColor: FIXED_COLORS.countBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: FIXED_COLORS.onBadge, fontSize: fontSizes.micro, fontWeight: '700' },
 });

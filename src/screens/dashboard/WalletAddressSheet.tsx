@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { copyToClipboard } from '@/data/clipboard';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 import { PortalSheet } from './PortalSheet';
 
@@ -48,10 +48,10 @@ export function WalletAddressSheet({ userID, iconColor, onClose }: WalletAddress
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 6 },
-  description: { fontSize: 14, textAlign: 'center', marginBottom: 18, paddingHorizontal: 12 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', marginBottom: 6 },
+  description: { fontSize: fontSizes.body, textAlign: 'center', marginBottom: 18, paddingHorizontal: 12 },
   frame: { padding: 12, borderRadius: 16, marginBottom: 16 },
-  caption: { fontSize: 14, fontWeight: '600', marginBottom: 8 },
+  caption: { fontSize: fontSizes.body, fontWeight: '600', marginBottom: 8 },
   addressBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     justifyContent: 'space-between',
   },
-  address: { fontSize: 14, flexShrink: 1 },
+  address: { fontSize: fontSizes.body, flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { Image, Text as PlainText, TouchableOpacity, View, StyleSheet } from 're
 import defaultCurrencyLogo from '@/assets/currencies/default.png';
 import { assetLogosById, type AssetEntry } from '@/data/assets';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 /** One asset of a deposit or withdrawal list, with the user's balance in it. */
 export interface AssetRow extends AssetEntry {
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 40, height: 40, borderRadius: 20 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: '600' },
-  balance: { fontSize: 14, marginTop: 2 },
+  name: { fontSize: fontSizes.subtitle, fontWeight: '600' },
+  balance: { fontSize: fontSizes.body, marginTop: 2 },
 });
 
 export default AssetCard;

@@ -19,7 +19,7 @@ import { useRequest } from '@/state/useRequest';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Ionicons, MaterialIcons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { assetBySymbol, firstParam } from './assetRows';
 import { DepositQrCard } from './DepositQrCard';
@@ -207,7 +207,7 @@ export function DepositNetworkPage() {
                       style={!address ? styles.dimmed : null}
                     >
                       <LinearGradient colors={[colors.primary, colors.primaryDark]} style={styles.copyButton}>
-                        <Ionicons name="copy-outline" size={18} color="#000000" />
+                        <Ionicons name="copy-outline" size={18} color={FIXED_COLORS.onPrimary} />
                       </LinearGradient>
                     </TouchableOpacity>
                   </View>
@@ -271,20 +271,20 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   assetLogoBox: { width: 40, height: 40, borderRadius: 20, justifyContent: 'center', alignItems: 'center', marginRight: 10 },
   assetLogo: { width: 26, height: 26, borderRadius: 13 },
-  assetName: { fontSize: 12, fontWeight: 'bold', marginRight: 6 },
-  assetSymbol: { fontSize: 16, fontWeight: 'bold' },
-  label: { fontSize: 14, fontWeight: '600' },
+  assetName: { fontSize: fontSizes.caption, fontWeight: 'bold', marginRight: 6 },
+  assetSymbol: { fontSize: fontSizes.subtitle, fontWeight: 'bold' },
+  label: { fontSize: fontSizes.body, fontWeight: '600' },
   badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1, marginLeft: 12 },
-  badgeText: { fontSize: 13, fontWeight: '600' },
+  badgeText: { fontSize: fontSizes.footnote, fontWeight: '600' },
   addressRow: { marginTop: 10 },
   addressBox: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 12, marginRight: 10 },
   copyButton: { width: 44, height: 44, borderRadius: 10, justifyContent: 'center', alignItems: 'center' },
   dimmed: { opacity: 0.5 },
-  noForm: { fontSize: 14, textAlign: 'center', marginTop: 12 },
-  noWalletText: { fontSize: 14, textAlign: 'center', marginVertical: 12 },
+  noForm: { fontSize: fontSizes.body, textAlign: 'center', marginTop: 12 },
+  noWalletText: { fontSize: fontSizes.body, textAlign: 'center', marginVertical: 12 },
   fullWidth: { alignSelf: 'stretch' },
   createButton: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  createText: { color: '#000000', fontSize: 16, fontWeight: 'bold' },
+  createText: { color: FIXED_COLORS.onPrimary, fontSize: fontSizes.subtitle, fontWeight: 'bold' },
 });
 
 export default DepositNetworkPage;

@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { Assets, assetLogosById } from '@/data/assets';
 import { Text } from '@/ui/Text';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 export const QR_SIZE = 175;
 const QR_LOGO_SIZE = 30;
@@ -61,8 +61,8 @@ export function DepositQrCard({ address, symbol, assetSymbol, optionName }: Depo
 const styles = StyleSheet.create({
   card: { width: '100%', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 16, marginTop: 12 },
   frame: { padding: 12, borderWidth: 1, borderRadius: 12, marginBottom: 16 },
-  only: { fontSize: 15, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  notice: { fontSize: 13, textAlign: 'center', marginBottom: 12 },
+  only: { fontSize: fontSizes.callout, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  notice: { fontSize: fontSizes.footnote, textAlign: 'center', marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', marginTop: 8 },
-  rowText: { marginLeft: 8, flex: 1, fontSize: 13, lineHeight: 19 },
+  rowText: { marginLeft: 8, flex: 1, fontSize: fontSizes.footnote, lineHeight: 19 },
 });

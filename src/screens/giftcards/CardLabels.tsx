@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpaci
 
 import { getGiftCardLabels, type GiftCardLabel } from '@/services/giftcards';
 import { useRequest } from '@/state/useRequest';
-import { useTheme, type ColorPalette } from '@/ui';
+import { FIXED_COLORS, fontSizes, useTheme, type ColorPalette } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 import { toastError } from '@/ui/toasts';
 import { START_WINDOW_WIDTH } from '@/ui/windowWidth';
@@ -18,7 +18,7 @@ export const LABEL_TEXTS = {
 } as const;
 
 const CLEAR_KEY = '__clear__';
-const CHECK_COLOR = '#22C55E';
+const CHECK_COLOR = FIXED_COLORS.successMark;
 
 export interface CardLabelsProps {
   selectedTag: string | undefined;
@@ -146,9 +146,9 @@ export function getStyles(colors: ColorPalette, windowWidth: number) {
       borderColor: colors.border,
       backgroundColor: colors.card,
     },
-    triggerText: { flex: 1, fontSize: 15, color: colors.text, marginRight: 8 },
+    triggerText: { flex: 1, fontSize: fontSizes.callout, color: colors.text, marginRight: 8 },
     placeholder: { color: colors.subtleText },
-    overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+    overlay: { flex: 1, backgroundColor: FIXED_COLORS.overlayScrim, alignItems: 'center', justifyContent: 'center' },
     box: { width, maxHeight: 400, borderRadius: 12, backgroundColor: colors.card, padding: 10 },
     search: {
       borderWidth: 1,
@@ -156,11 +156,11 @@ export function getStyles(colors: ColorPalette, windowWidth: number) {
       borderRadius: 8,
       paddingHorizontal: 10,
       paddingVertical: 8,
-      fontSize: 15,
+      fontSize: fontSizes.callout,
       color: colors.text,
       marginBottom: 6,
     },
-    none: { textAlign: 'center', paddingVertical: 16, color: colors.subtleText, fontSize: 14 },
+    none: { textAlign: 'center', paddingVertical: 16, color: colors.subtleText, fontSize: fontSizes.body },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -170,7 +170,7 @@ export function getStyles(colors: ColorPalette, windowWidth: number) {
       borderRadius: 8,
     },
     rowSelected: { backgroundColor: colors.background },
-    rowText: { fontSize: 15, color: colors.text },
+    rowText: { fontSize: fontSizes.callout, color: colors.text },
     rowTextSelected: { color: colors.primary, fontWeight: '500' },
     clearText: { color: colors.subtleText, fontStyle: 'italic' },
   });

@@ -2,14 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { GiftCardQuantity } from '@/services/giftcards';
-import { Text, themeRules, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text, themeRules, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { offerLook } from './giftCardRules';
 
-const GREY = '#9CA3AF';
-const SAVING_COLOR = '#16A34A';
-const SOLD_OUT_COLOR = '#EF4444';
+const GREY = FIXED_COLORS.mutedText;
+const SAVING_COLOR = FIXED_COLORS.gainText;
+const SOLD_OUT_COLOR = FIXED_COLORS.unavailable;
 
 /** One denomination of the product page: value, price, discount and stock; a tap buys it. */
 export function DenominationCard({ quantity, onSelect }: { quantity: GiftCardQuantity; onSelect: () => void }) {
@@ -57,10 +57,10 @@ export function DenominationCard({ quantity, onSelect }: { quantity: GiftCardQua
         </View>
       </View>
       <View style={[styles.button, { backgroundColor: look.soldOut ? GREY : colors.primary }]}>
-        <Text style={[styles.buttonText, { color: look.soldOut ? '#fff' : '#000' }]}>
+        <Text style={[styles.buttonText, { color: look.soldOut ? FIXED_COLORS.onBadge : FIXED_COLORS.onPrimary }]}>
           {look.soldOut ? t('giftCard.outOfStock') : t('giftCard.purchase')}
         </Text>
-        {look.soldOut ? null : <Ionicons name="arrow-forward" size={16} color="#000" style={styles.arrow} />}
+        {look.soldOut ? null : <Ionicons name="arrow-forward" size={16} color={FIXED_COLORS.onPrimary} style={styles.arrow} />}
       </View>
     </TouchableOpacity>
   );
@@ -70,15 +70,15 @@ const styles = StyleSheet.create({
   card: { borderRadius: 14, borderWidth: 1, padding: 14, marginBottom: 12 },
   soldOut: { opacity: 0.6 },
   badge: { position: 'absolute', top: 10, end: 10, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, zIndex: 1 },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: FIXED_COLORS.onBadge, fontSize: fontSizes.caption, fontWeight: '700' },
   figures: { flexDirection: 'row', marginTop: 8 },
   part: { flex: 1 },
-  label: { fontSize: 11, letterSpacing: 0.5 },
-  value: { fontSize: 24, fontWeight: '700', marginTop: 2 },
+  label: { fontSize: fontSizes.tiny, letterSpacing: 0.5 },
+  value: { fontSize: fontSizes.largeTitle, fontWeight: '700', marginTop: 2 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
-  price: { fontSize: 20, fontWeight: '700' },
-  struck: { marginStart: 6, fontSize: 14, color: GREY, textDecorationLine: 'line-through' },
-  saving: { marginTop: 2, fontSize: 12, color: SAVING_COLOR },
+  price: { fontSize: fontSizes.title, fontWeight: '700' },
+  struck: { marginStart: 6, fontSize: fontSizes.body, color: GREY, textDecorationLine: 'line-through' },
+  saving: { marginTop: 2, fontSize: fontSizes.caption, color: SAVING_COLOR },
   button: {
     marginTop: 12,
     borderRadius: 10,
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, fontWeight: '600' },
+  buttonText: { fontSize: fontSizes.callout, fontWeight: '600' },
   arrow: { marginStart: 6 },
 });

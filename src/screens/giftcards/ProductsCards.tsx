@@ -6,7 +6,7 @@ import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { GIFT_CARD_PLACEHOLDER_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProducts, type GiftCardProduct, type GiftCardQuantity } from '@/services/giftcards';
 import { useRequest } from '@/state/useRequest';
-import { useTheme, type ColorPalette } from '@/ui';
+import { FIXED_COLORS, fontSizes, useTheme, type ColorPalette } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { filterByTag, pageCount, pageOf, pagerEntries } from './giftCardRules';
@@ -28,9 +28,9 @@ export const PRODUCT_TEXTS = {
 /** How long a tapped denomination shows its spinner before the product page opens. */
 export const DENOMINATION_TAP_MS = 800;
 
-const STAR_COLOR = '#FACC15';
-const SOLD_OUT_COLOR = '#EF4444';
-const DISABLED_COLOR = '#9CA3AF';
+const STAR_COLOR = FIXED_COLORS.ratingStar;
+const SOLD_OUT_COLOR = FIXED_COLORS.unavailable;
+const DISABLED_COLOR = FIXED_COLORS.mutedText;
 
 export interface ProductsCardsProps {
   selectedTag: string | undefined;
@@ -298,13 +298,13 @@ export function getStyles(colors: ColorPalette) {
       paddingHorizontal: 8,
       paddingVertical: 3,
     },
-    stockBadgeText: { color: '#fff', fontSize: 12, fontWeight: '600' },
+    stockBadgeText: { color: FIXED_COLORS.onBadge, fontSize: fontSizes.caption, fontWeight: '600' },
     cardBody: { paddingHorizontal: 12, paddingTop: 12 },
     titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-    name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
+    name: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.text, marginRight: 8 },
     rating: { flexDirection: 'row', alignItems: 'center' },
-    ratingText: { marginLeft: 3, fontSize: 13, color: colors.subtleText },
-    description: { marginTop: 4, fontSize: 13, color: colors.subtleText },
+    ratingText: { marginLeft: 3, fontSize: fontSizes.footnote, color: colors.subtleText },
+    description: { marginTop: 4, fontSize: fontSizes.footnote, color: colors.subtleText },
     amountRow: { paddingHorizontal: 12, paddingBottom: 12 },
     amounts: { paddingTop: 10, gap: 8 },
     amount: {
@@ -318,7 +318,7 @@ export function getStyles(colors: ColorPalette) {
       justifyContent: 'center',
     },
     amountSoldOut: { opacity: 0.5, borderColor: SOLD_OUT_COLOR },
-    amountText: { fontSize: 14, fontWeight: '600', color: colors.text },
+    amountText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
     outBadge: {
       position: 'absolute',
       top: -6,
@@ -327,18 +327,18 @@ export function getStyles(colors: ColorPalette) {
       borderRadius: 6,
       paddingHorizontal: 4,
     },
-    outBadgeText: { color: '#fff', fontSize: 9, fontWeight: '700' },
+    outBadgeText: { color: FIXED_COLORS.onBadge, fontSize: 9, fontWeight: '700' },
     pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 6, marginTop: 4 },
     pagerStep: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
     pagerDisabled: { opacity: 0.5 },
     pagerPage: { minWidth: 32, paddingVertical: 6, borderRadius: 8, alignItems: 'center' },
     pagerCurrent: { backgroundColor: colors.primaryDark },
-    pagerText: { fontSize: 14, color: colors.text },
-    pagerCurrentText: { color: '#fff', fontWeight: '700' },
-    pagerGap: { fontSize: 14, color: colors.subtleText, paddingHorizontal: 4 },
-    stateTitle: { marginTop: 12, fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
-    stateText: { marginTop: 6, fontSize: 14, color: colors.subtleText, textAlign: 'center' },
+    pagerText: { fontSize: fontSizes.body, color: colors.text },
+    pagerCurrentText: { color: FIXED_COLORS.onBadge, fontWeight: '700' },
+    pagerGap: { fontSize: fontSizes.body, color: colors.subtleText, paddingHorizontal: 4 },
+    stateTitle: { marginTop: 12, fontSize: fontSizes.headline, fontWeight: '600', color: colors.text, textAlign: 'center' },
+    stateText: { marginTop: 6, fontSize: fontSizes.body, color: colors.subtleText, textAlign: 'center' },
     retry: { marginTop: 16, backgroundColor: colors.primary, borderRadius: 10, paddingHorizontal: 20, paddingVertical: 10 },
-    retryText: { color: '#000', fontWeight: '600' },
+    retryText: { color: FIXED_COLORS.onPrimary, fontWeight: '600' },
   });
 }

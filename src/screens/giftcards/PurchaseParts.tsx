@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, Tooltip, type ColorPalette } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text, Tooltip, type ColorPalette } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 /** A box in the error colours with a warning mark and the message. */
@@ -18,7 +18,7 @@ export function AttentionMessage({ message, colors }: { message: string; colors:
   return (
     <View style={[styles.box, { backgroundColor: colors.primaryLight, borderColor: colors.primary, borderWidth: 1 }]}>
       <Ionicons name="bulb-outline" size={18} color={colors.primary} />
-      <Text style={[styles.message, { color: '#000' }]}>{message}</Text>
+      <Text style={[styles.message, { color: FIXED_COLORS.onPrimary }]}>{message}</Text>
     </View>
   );
 }
@@ -54,7 +54,7 @@ export function DetailRow({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 12, marginBottom: 12 },
-  message: { flex: 1, marginStart: 8, fontSize: 13, lineHeight: 19 },
+  message: { flex: 1, marginStart: 8, fontSize: fontSizes.footnote, lineHeight: 19 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   label: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginEnd: 8 },
-  labelText: { fontSize: 13, marginEnd: 4 },
-  value: { fontSize: 14, fontWeight: '500', flexShrink: 1, textAlign: 'right' },
+  labelText: { fontSize: fontSizes.footnote, marginEnd: 4 },
+  value: { fontSize: fontSizes.body, fontWeight: '500', flexShrink: 1, textAlign: 'right' },
   emphasis: { fontWeight: '700' },
 });

@@ -22,7 +22,7 @@ import { useClientData } from '@/services/useClientData';
 import { useUser } from '@/state/AuthProvider';
 import { useRequest } from '@/state/useRequest';
 import { useAssetValues, useBalances, useCurrencyRates, useWalletStore } from '@/state/useWalletStore';
-import { PageHeader, Text, themeRules, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, PageHeader, Text, themeRules, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 import { toastSuccess } from '@/ui/toasts';
 
@@ -367,8 +367,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   cardBlock: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, padding: 12, marginBottom: 16 },
   cardPicture: { width: 56, height: 56, borderRadius: 8 },
-  cardName: { flex: 1, marginStart: 12, fontSize: 16, fontWeight: '600' },
-  fieldLabel: { fontSize: 14, fontWeight: '500', marginBottom: 6 },
+  cardName: { flex: 1, marginStart: 12, fontSize: fontSizes.subtitle, fontWeight: '600' },
+  fieldLabel: { fontSize: fontSizes.body, fontWeight: '500', marginBottom: 6 },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -378,13 +378,13 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   logo: { width: 24, height: 24, marginEnd: 8 },
-  selectorText: { flex: 1, fontSize: 15 },
+  selectorText: { flex: 1, fontSize: fontSizes.callout },
   balanceLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  balanceLabel: { fontSize: 13 },
-  balanceValue: { fontSize: 13, fontWeight: '500' },
+  balanceLabel: { fontSize: fontSizes.footnote },
+  balanceValue: { fontSize: fontSizes.footnote, fontWeight: '500' },
   details: { marginTop: 16, borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
-  detailsTitle: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
+  detailsTitle: { fontSize: fontSizes.subtitle, fontWeight: '600', marginBottom: 4 },
   bottomBar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
   buy: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  buyText: { fontSize: 16, fontWeight: '700', color: '#000' },
+  buyText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: FIXED_COLORS.onPrimary },
 });

@@ -10,7 +10,7 @@ import { DEFAULT_GIFT_CARD_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProduct, type GiftCardProduct } from '@/services/giftcards';
 import { logger } from '@/services/logger';
 import { useRequest } from '@/state/useRequest';
-import { PageHeader, Text, themeRules, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, PageHeader, Text, themeRules, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 import { toastError, toastSuccess } from '@/ui/toasts';
 
@@ -19,7 +19,7 @@ import { ownText } from './giftCardTexts';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'RombexGiftCardProduct'>;
 
-const NOT_AVAILABLE_RED = '#EF4444';
+const NOT_AVAILABLE_RED = FIXED_COLORS.unavailable;
 
 /** "RombexGiftCardProduct": one product with its denominations; a denomination in stock opens the purchase. */
 export function RombexGiftCardProduct({ navigation, route }: Props) {
@@ -151,24 +151,24 @@ export function RombexGiftCardProduct({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notAvailableBox: { backgroundColor: '#fff', borderRadius: 16, padding: 24, alignItems: 'center', maxWidth: 340 },
-  notAvailableTitle: { marginTop: 10, fontSize: 18, fontWeight: '700', color: '#111', textAlign: 'center' },
-  notAvailableText: { marginTop: 6, fontSize: 14, color: '#555', textAlign: 'center' },
+  notAvailableBox: { backgroundColor: FIXED_COLORS.dialogGround, borderRadius: 16, padding: 24, alignItems: 'center', maxWidth: 340 },
+  notAvailableTitle: { marginTop: 10, fontSize: fontSizes.heading, fontWeight: '700', color: FIXED_COLORS.dialogTitle, textAlign: 'center' },
+  notAvailableText: { marginTop: 6, fontSize: fontSizes.body, color: FIXED_COLORS.dialogText, textAlign: 'center' },
   goBack: { marginTop: 16, borderRadius: 10, paddingHorizontal: 22, paddingVertical: 10 },
-  goBackText: { color: '#000', fontWeight: '600' },
+  goBackText: { color: FIXED_COLORS.onPrimary, fontWeight: '600' },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   pictureBox: { alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingVertical: 16 },
   picture: { width: 200, height: 200 },
   digitalBadge: { position: 'absolute', top: 10, end: 10, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  digitalBadgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
-  name: { marginTop: 16, fontSize: 24, fontWeight: '700' },
-  description: { marginTop: 6, fontSize: 14, lineHeight: 20 },
-  heading: { marginTop: 20, marginBottom: 10, fontSize: 17, fontWeight: '600' },
+  digitalBadgeText: { color: FIXED_COLORS.onBadge, fontSize: fontSizes.tiny, fontWeight: '700' },
+  name: { marginTop: 16, fontSize: fontSizes.largeTitle, fontWeight: '700' },
+  description: { marginTop: 6, fontSize: fontSizes.body, lineHeight: 20 },
+  heading: { marginTop: 20, marginBottom: 10, fontSize: fontSizes.headline, fontWeight: '600' },
   howItWorks: { marginTop: 8, borderRadius: 14, borderWidth: 1, padding: 14 },
   howTitle: { marginTop: 0 },
   steps: { flexDirection: 'row' },
   step: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
   stepMark: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  stepNumber: { fontWeight: '700', color: '#000' },
-  stepText: { marginTop: 6, fontSize: 12, textAlign: 'center' },
+  stepNumber: { fontWeight: '700', color: FIXED_COLORS.onPrimary },
+  stepText: { marginTop: 6, fontSize: fontSizes.caption, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { getCardStatusColor, getCardStatusText } from '@/data/status';
 import type { CardTransaction } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import { formatCardAmount, plainText } from './amounts';
 import { historyRowStyles as styles } from './TransactionCard';
@@ -29,7 +29,7 @@ function CardTransactionRow({ transaction }: CardOfCardTransactionsProps) {
   return (
     <View testID="history.cardTransaction" style={[styles.box, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <View style={[styles.stripe, { backgroundColor: tone }]} />
-      <View style={[styles.iconBox, { backgroundColor: debit ? 'rgba(239, 68, 68, 0.12)' : 'rgba(34, 197, 94, 0.12)' }]}>
+      <View style={[styles.iconBox, { backgroundColor: debit ? FIXED_COLORS.lossTint : FIXED_COLORS.gainTint }]}>
         <Feather name={debit ? 'arrow-up' : 'arrow-down'} size={20} color={tone} />
       </View>
       <View style={styles.middle}>

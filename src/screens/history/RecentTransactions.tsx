@@ -34,7 +34,7 @@ import { Ionicons } from '@/ui/icons';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 import { Text } from '@/ui/Text';
-import { useTheme, type ColorPalette } from '@/ui/theme';
+import { fontSizes, useTheme, type ColorPalette } from '@/ui/theme';
 
 import { CardOfCardTransactions } from './CardOfCardTransactions';
 import { historyRowLayout } from './rowLayout';
@@ -54,12 +54,12 @@ function makeStyles(colors: ColorPalette) {
   return StyleSheet.create({
     tabBar: { flexDirection: 'row', backgroundColor: colors.card, borderBottomWidth: 1, borderBottomColor: colors.border },
     tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-    tabText: { fontSize: 15, fontWeight: '600' },
+    tabText: { fontSize: fontSizes.callout, fontWeight: '600' },
     indicator: { position: 'absolute', bottom: 0, height: 3, backgroundColor: colors.primary },
     list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20 },
     emptyBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 60 },
-    emptyTitle: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 12, textAlign: 'center' },
-    emptyText: { fontSize: 14, color: colors.subtleText, marginTop: 6, textAlign: 'center' },
+    emptyTitle: { fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.text, marginTop: 12, textAlign: 'center' },
+    emptyText: { fontSize: fontSizes.body, color: colors.subtleText, marginTop: 6, textAlign: 'center' },
     errorBox: { flexGrow: 1 },
   });
 }

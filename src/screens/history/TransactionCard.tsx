@@ -6,7 +6,7 @@ import { getAssetSymbolById } from '@/data/assets';
 import { getStatusColor, getStatusTextColor } from '@/data/status';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { formatTransferAmount, plainText } from './amounts';
 import { HISTORY_ROW_BOX_HEIGHT, HISTORY_ROW_GAP } from './rowLayout';
@@ -45,7 +45,7 @@ function TransactionCardRow({ transaction, loggedInUser, t, onPress }: Transacti
       style={({ pressed }) => [styles.box, { backgroundColor: colors.card, borderColor: colors.border }, pressed && styles.pressed]}
     >
       <View style={[styles.stripe, { backgroundColor: tone }]} />
-      <View style={[styles.iconBox, { backgroundColor: sent ? 'rgba(239, 68, 68, 0.12)' : 'rgba(34, 197, 94, 0.12)' }]}>
+      <View style={[styles.iconBox, { backgroundColor: sent ? FIXED_COLORS.lossTint : FIXED_COLORS.gainTint }]}>
         <Feather name={sent ? 'arrow-up' : 'arrow-down'} size={20} color={tone} />
       </View>
       <View style={styles.middle}>
@@ -89,12 +89,12 @@ export const historyRowStyles = StyleSheet.create({
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   iconBox: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   middle: { flex: 1, marginRight: 8 },
-  title: { fontSize: 15, fontWeight: '600', textAlign: 'left' },
-  date: { fontSize: 12, marginTop: 4, textAlign: 'left' },
+  title: { fontSize: fontSizes.callout, fontWeight: '600', textAlign: 'left' },
+  date: { fontSize: fontSizes.caption, marginTop: 4, textAlign: 'left' },
   right: { alignItems: 'flex-end', maxWidth: 140 },
-  amount: { fontSize: 14, fontWeight: '700', maxWidth: 120, textAlign: 'right' },
+  amount: { fontSize: fontSizes.body, fontWeight: '700', maxWidth: 120, textAlign: 'right' },
   badge: { marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, maxWidth: 120 },
-  badgeText: { fontSize: 11, fontWeight: '600' },
+  badgeText: { fontSize: fontSizes.tiny, fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });
 

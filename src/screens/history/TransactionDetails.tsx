@@ -13,7 +13,7 @@ import { useRequest } from '@/state/useRequest';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Feather, Ionicons, MaterialCommunityIcons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { plainText } from './amounts';
 import { generatePDF } from './generatePDF';
@@ -173,12 +173,12 @@ export function TransactionDetails({ route, navigation }: Props) {
           onPress={() => void onInvoice()}
           style={disabled && !generating ? styles.dimmed : undefined}
         >
-          <LinearGradient colors={['#FFD700', '#FFD200']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.invoice}>
+          <LinearGradient colors={[FIXED_COLORS.primary, FIXED_COLORS.primaryGradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.invoice}>
             {generating ? (
-              <ActivityIndicator size="small" color="#000" />
+              <ActivityIndicator size="small" color={FIXED_COLORS.onPrimary} />
             ) : (
               <>
-                <MaterialCommunityIcons name="file-pdf-box" size={22} color="#000" />
+                <MaterialCommunityIcons name="file-pdf-box" size={22} color={FIXED_COLORS.onPrimary} />
                 <Text style={styles.invoiceText}>{t('TransactionSuccess.invoice', { defaultValue: 'Invoice' })}</Text>
               </>
             )}
@@ -192,19 +192,19 @@ export function TransactionDetails({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notFound: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
+  notFound: { fontSize: fontSizes.subtitle, marginBottom: 16, textAlign: 'center' },
   goBack: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10 },
-  goBackText: { color: '#fff', fontWeight: 'bold' },
+  goBackText: { color: FIXED_COLORS.goBackLabel, fontWeight: 'bold' },
   scroll: { padding: 16, paddingBottom: 120 },
   card: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   texts: { flex: 1 },
-  label: { fontSize: 12, marginBottom: 3, textAlign: 'left' },
-  value: { fontSize: 15, fontWeight: '500', textAlign: 'left' },
+  label: { fontSize: fontSizes.caption, marginBottom: 3, textAlign: 'left' },
+  value: { fontSize: fontSizes.callout, fontWeight: '500', textAlign: 'left' },
   copy: { padding: 6, marginLeft: 8 },
   footer: { position: 'absolute', left: 16, right: 16, bottom: 24 },
   invoice: { height: 52, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  invoiceText: { fontSize: 16, fontWeight: '700', color: '#000' },
+  invoiceText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: FIXED_COLORS.onPrimary },
   dimmed: { opacity: 0.6 },
 });

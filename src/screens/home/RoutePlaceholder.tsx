@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 /**
  * Fields whose values never appear on screen: card numbers (also a mapped card's
@@ -70,6 +70,6 @@ export function RoutePlaceholder({ route }: RoutePlaceholderProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, paddingBottom: 114 },
-  name: { fontSize: 20, fontWeight: '600', marginBottom: 12 },
-  param: { fontSize: 14, textAlign: 'center', marginTop: 4 },
+  name: { fontSize: fontSizes.title, fontWeight: '600', marginBottom: 12 },
+  param: { fontSize: fontSizes.body, textAlign: 'center', marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { themeRules, useTheme } from '@/ui/theme';
+import { fontSizes, themeRules, useTheme } from '@/ui/theme';
 
 export interface TabIconProps {
   source: ImageSourcePropType;
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 24, height: 24 },
-  title: { marginTop: 4, fontSize: 12, textAlign: 'center', maxWidth: 70 },
+  title: { marginTop: 4, fontSize: fontSizes.caption, textAlign: 'center', maxWidth: 70 },
 });

@@ -12,7 +12,7 @@ import { useNotificationStore, type NotificationRecord } from '@/state/useNotifi
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 import { groupNotificationsByTime, timeOfDay } from './notificationTime';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   emptyFill: { flexGrow: 1 },
-  markAll: { fontSize: 14, fontWeight: '600' },
-  heading: { fontSize: 13, fontWeight: '600', paddingVertical: 8 },
+  markAll: { fontSize: fontSizes.body, fontWeight: '600' },
+  heading: { fontSize: fontSizes.footnote, fontWeight: '600', paddingVertical: 8 },
   item: {
     flexDirection: 'row',
     borderRadius: 12,
@@ -214,11 +214,11 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   itemText: { flex: 1, paddingRight: 12 },
-  title: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
-  message: { fontSize: 14, lineHeight: 20 },
-  time: { fontSize: 12, marginTop: 6 },
+  title: { fontSize: fontSizes.callout, fontWeight: '700', marginBottom: 4 },
+  message: { fontSize: fontSizes.body, lineHeight: 20 },
+  time: { fontSize: fontSizes.caption, marginTop: 6 },
   dot: { position: 'absolute', top: 12, right: 12, width: 8, height: 8, borderRadius: 4 },
   busy: { position: 'absolute', bottom: 10, right: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 80 },
-  emptyText: { fontSize: 15 },
+  emptyText: { fontSize: fontSizes.callout },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View, type TextInput as NativeTextInput } from 'react-native';
 
-import { TextInput, useTheme } from '@/ui';
+import { shadesFor, TextInput, useTheme } from '@/ui';
 
 import { OTP_LENGTH } from '../auth/otp/useOtpCode';
 import type { OtpSheet } from './useOtpSheet';
@@ -63,7 +63,7 @@ export function OtpSheetBoxes({ sheet, look, testID }: OtpSheetBoxesProps) {
               height: 52,
               textAlign: 'center',
               fontSize: 22,
-              color: theme === 'light' ? '#000' : colors.primaryLight,
+              color: shadesFor(theme).strongText,
               borderBottomWidth: 2,
               borderColor: look === 'bordered' ? colors.border : lineColor,
               borderBottomColor: lineColor,

@@ -9,7 +9,7 @@ import { dismissKeyboardOutsideFields } from '@/ui/keyboardDismiss';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { SHEET_DIALOG_PROPS, SheetBackdrop, SheetDialog } from '@/ui/SheetDialog';
 import { Text } from '@/ui/Text';
-import { useTheme, type ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme, type ColorPalette } from '@/ui/theme';
 
 import { formatTime } from './otpErrors';
 import { OtpSheetBoxes } from './OtpSheetBoxes';
@@ -25,7 +25,7 @@ export function getModalHeight(view: OtpSheetView, screenHeight: number): number
 /**
  * How the two code sheets differ in their drawing:
  * - `transfer`: bordered boxes, a retry button for a retryable error, the
- *   e-mail plain, the verify label in "#000", the grab handle above the sheet;
+ *   e-mail plain, the verify label in the ink of the gold, the grab handle above the sheet;
  * - `withdrawal`: underlined boxes, no retry button, the e-mail bold, the
  *   verify label in the `background` colour, the grab handle inside the sheet.
  */
@@ -40,7 +40,7 @@ interface Look {
 }
 
 const LOOKS: Record<OtpSheetVariant, Look> = {
-  transfer: { boxes: 'bordered', retryButton: true, emailBold: false, verifyLabel: () => '#000', handleInside: false },
+  transfer: { boxes: 'bordered', retryButton: true, emailBold: false, verifyLabel: () => FIXED_COLORS.onPrimary, handleInside: false },
   withdrawal: { boxes: 'underlined', retryButton: false, emailBold: true, verifyLabel: (colors) => colors.background, handleInside: true },
 };
 
@@ -255,10 +255,10 @@ const styles = StyleSheet.create({
   handleRow: { alignItems: 'center', paddingVertical: 6 },
   handleAbove: { position: 'absolute', top: -16, left: 0, right: 0 },
   handleInside: {},
-  handle: { width: 50, height: 5, borderRadius: 3, backgroundColor: '#ccc' },
+  handle: { width: 50, height: 5, borderRadius: 3, backgroundColor: FIXED_COLORS.sheetHandle },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 18, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold' },
   errorBox: { flexDirection: 'row', gap: 8, alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 16 },
   inlineError: { flexDirection: 'row', gap: 6, alignItems: 'center', borderRadius: 8, padding: 10, marginTop: 12 },
   button: {
@@ -270,6 +270,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 12,
   },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  buttonLabel: { fontSize: fontSizes.subtitle, fontWeight: 'bold', color: FIXED_COLORS.onPrimary },
   countdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 14 },
 });

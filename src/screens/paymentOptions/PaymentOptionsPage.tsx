@@ -13,7 +13,7 @@ import { useBalanceError, useBalances } from '@/state/useWalletStore';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Ionicons, MaterialIcons } from '@/ui/icons';
-import { useTheme, type ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme, type ColorPalette } from '@/ui/theme';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
 /** What every listed option carries for its card. */
@@ -223,22 +223,22 @@ export function PaymentOptionsPage<Option extends ListedOption, Problem>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  notFound: { fontSize: 16, marginTop: 12, marginBottom: 20 },
+  notFound: { fontSize: fontSizes.subtitle, marginTop: 12, marginBottom: 20 },
   goBack: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10 },
-  goBackText: { color: '#000000', fontWeight: '600' },
+  goBackText: { color: FIXED_COLORS.onPrimary, fontWeight: '600' },
   content: { padding: 16 },
   assetCard: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 16, marginBottom: 16 },
   assetLogo: { width: 40, height: 40, borderRadius: 20 },
   assetTexts: { marginLeft: 12, flex: 1 },
-  assetName: { fontSize: 16, fontWeight: 'bold' },
-  assetBalance: { fontSize: 14, marginTop: 2 },
+  assetName: { fontSize: fontSizes.subtitle, fontWeight: 'bold' },
+  assetBalance: { fontSize: fontSizes.body, marginTop: 2 },
   banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 12, marginBottom: 16 },
   bannerText: { marginLeft: 8, flex: 1 },
-  section: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  section: { fontSize: fontSizes.heading, fontWeight: 'bold', marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   option: { width: '48%', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 12 },
   optionImage: { width: 50, height: 50, justifyContent: 'center', alignItems: 'center', marginBottom: 8 },
-  optionName: { fontSize: 13, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
-  detail: { fontSize: 10, textAlign: 'center' },
+  optionName: { fontSize: fontSizes.footnote, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
+  detail: { fontSize: fontSizes.micro, textAlign: 'center' },
   empty: { alignItems: 'center', padding: 24 },
 });

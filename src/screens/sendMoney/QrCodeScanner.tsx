@@ -9,9 +9,10 @@ import { useScanStore } from '@/state/useScanStore';
 import { Ionicons } from '@/ui/icons';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { Text } from '@/ui/Text';
+import { FIXED_COLORS, fontSizes } from '@/ui/theme';
 import { toastError } from '@/ui/toasts';
 
-const GOLD = '#FFD700';
+const GOLD = FIXED_COLORS.primary;
 /** Side of the scanning window, as a share of the screen's width. */
 const FRAME_SHARE = 0.7;
 /** Wait between reading a code and going back. */
@@ -165,10 +166,10 @@ function Veil() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  cameraScreen: { flex: 1, backgroundColor: '#000' },
-  whiteText: { color: '#fff', textAlign: 'center', fontSize: 16 },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  screen: { flex: 1, backgroundColor: FIXED_COLORS.cameraGround, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  cameraScreen: { flex: 1, backgroundColor: FIXED_COLORS.cameraGround },
+  whiteText: { color: FIXED_COLORS.onCamera, textAlign: 'center', fontSize: fontSizes.subtitle },
+  veil: { flex: 1, backgroundColor: FIXED_COLORS.overlayScrim },
   middleRow: { flexDirection: 'row' },
   window: { borderWidth: 2, borderColor: GOLD, borderRadius: 12 },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: GOLD },
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     borderRightWidth: CORNER_THICKNESS,
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center', gap: 14 },
-  prompt: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  prompt: { color: FIXED_COLORS.onCamera, fontSize: fontSizes.heading, fontWeight: '600' },
   button: { backgroundColor: GOLD, borderRadius: 12, paddingHorizontal: 36, paddingVertical: 12 },
-  buttonLabel: { color: '#000', fontWeight: 'bold', fontSize: 16 },
+  buttonLabel: { color: FIXED_COLORS.onPrimary, fontWeight: 'bold', fontSize: fontSizes.subtitle },
 });

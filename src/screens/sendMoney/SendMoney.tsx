@@ -26,7 +26,7 @@ import { useScanStore } from '@/state/useScanStore';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 import { toastError } from '@/ui/toasts';
 
 import { useAssetPicker } from '../assets/useAssetPicker';
@@ -51,7 +51,7 @@ function decimalsOf(assetName: string | undefined): number {
   return (row ? assetIdToDecimalValue[row.AssetID] : undefined) ?? 8;
 }
 
-const CHECK_COLOR = '#FFD700';
+const CHECK_COLOR = FIXED_COLORS.primary;
 const COMPLETE_ADDRESS = new RegExp(`^[A-Za-z0-9]{${TVA_ADDRESS_LENGTH}}$`);
 
 /** A route parameter that is present and is neither the empty text nor 0. */
@@ -383,7 +383,7 @@ export function SendMoney({ route, navigation: tabNavigation }: Props) {
           onPress={handleSubmit(onSubmit)}
           style={[styles.sendButton, { opacity: sendDisabled ? 0.6 : 1 }]}
         >
-          {submitting ? <ActivityIndicator size="small" color="#000" /> : <Text style={styles.sendLabel}>{t('logged.sendPage.submit')}</Text>}
+          {submitting ? <ActivityIndicator size="small" color={FIXED_COLORS.onPrimary} /> : <Text style={styles.sendLabel}>{t('logged.sendPage.submit')}</Text>}
         </Pressable>
       </View>
 

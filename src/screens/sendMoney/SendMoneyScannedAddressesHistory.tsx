@@ -7,10 +7,10 @@ import { useScanOperations } from '@/state/scanHistoryQueries';
 import type { ScanHistoryEntry } from '@/state/useScanStore';
 import { Text } from '@/ui/Text';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 
-const SPINNER_COLOR = '#FFD700';
+const SPINNER_COLOR = FIXED_COLORS.primary;
 
 /** The device's local date and time of an entry's timestamp (epoch ms or a date text). */
 export function timestampText(timestamp: number | string): string {
@@ -53,10 +53,10 @@ export function SendMoneyScannedAddressesHistory() {
       style={[styles.row, { borderBottomColor: colors.border }]}
     >
       <View style={styles.rowText}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: colors.text, fontSize: 15 }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: colors.text, fontSize: fontSizes.callout }}>
           {item.address}
         </Text>
-        <Text style={{ color: colors.subtleText, fontSize: 12, marginTop: 4 }}>{timestampText(item.timestamp)}</Text>
+        <Text style={{ color: colors.subtleText, fontSize: fontSizes.caption, marginTop: 4 }}>{timestampText(item.timestamp)}</Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={tint} />
     </Pressable>
@@ -80,9 +80,9 @@ export function SendMoneyScannedAddressesHistory() {
           style={{ opacity: clearDisabled ? 0.6 : 1, minWidth: 44, alignItems: 'flex-end' }}
         >
           {isClearingHistory ? (
-            <ActivityIndicator size="small" color="red" />
+            <ActivityIndicator size="small" color={FIXED_COLORS.alertText} />
           ) : (
-            <Text style={{ color: 'red', fontWeight: '600', opacity: empty ? 0.5 : 1 }}>{t('AddressHistoryScreen.Clear')}</Text>
+            <Text style={{ color: FIXED_COLORS.alertText, fontWeight: '600', opacity: empty ? 0.5 : 1 }}>{t('AddressHistoryScreen.Clear')}</Text>
           )}
         </Pressable>
       </View>
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, padding: 16 },
   centered: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', flex: 1, textAlign: 'center' },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold', flex: 1, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth },
   rowText: { flex: 1, marginRight: 10 },
   emptyList: { flexGrow: 1 },

@@ -17,7 +17,7 @@ import { onSignOut } from '@/state/signOutRegistry';
 import { useWalletStore } from '@/state/useWalletStore';
 import { useScanStore } from '@/state/useScanStore';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 import { OtpSheetFrame, useOtpSheet, type OtpVerification } from '../otpSheet';
 
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   summary: { marginTop: 18 },
   assetRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
   logo: { width: 32, height: 32, borderRadius: 16 },
-  assetName: { fontSize: 16, fontWeight: 'bold' },
+  assetName: { fontSize: fontSizes.subtitle, fontWeight: 'bold' },
   box: { borderWidth: 1, borderRadius: 12, padding: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 10 },

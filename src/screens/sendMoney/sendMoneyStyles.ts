@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { FIXED_COLORS, fontSizes } from '@/ui/theme';
 import type { ColorPalette } from '@/ui/theme';
 
 /** The send bar's distance from the screen's lower edge, above the tab bar. */
@@ -37,15 +38,15 @@ export function getStyles(colors: ColorPalette, platform: string) {
       paddingHorizontal: 14,
     },
     // Space on both sides of the text, so it holds whichever way the language runs.
-    assetButtonText: { color: colors.text, fontSize: 16, flex: 1, marginHorizontal: 8 },
+    assetButtonText: { color: colors.text, fontSize: fontSizes.subtitle, flex: 1, marginHorizontal: 8 },
     logo: { width: 25, height: 25, marginRight: 2 },
-    input: { flex: 1, color: colors.text, fontSize: 16, paddingVertical: 12 },
+    input: { flex: 1, color: colors.text, fontSize: fontSizes.subtitle, paddingVertical: 12 },
     maxButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: colors.primary },
-    maxLabel: { color: '#000', fontWeight: 'bold' },
+    maxLabel: { color: FIXED_COLORS.onPrimary, fontWeight: 'bold' },
     balanceLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-    balanceText: { color: colors.subtleText, fontSize: 13 },
-    error: { color: 'red', fontSize: 12, marginTop: 6 },
-    addressInput: { flex: 1, color: colors.text, fontSize: 14, paddingVertical: 12, marginRight: ADDRESS_BUTTONS_ROOM - 70 },
+    balanceText: { color: colors.subtleText, fontSize: fontSizes.footnote },
+    error: { color: FIXED_COLORS.alertText, fontSize: fontSizes.caption, marginTop: 6 },
+    addressInput: { flex: 1, color: colors.text, fontSize: fontSizes.body, paddingVertical: 12, marginRight: ADDRESS_BUTTONS_ROOM - 70 },
     addressTools: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     toolButton: {
       width: 32,
@@ -75,6 +76,6 @@ export function getStyles(colors: ColorPalette, platform: string) {
       justifyContent: 'center',
       backgroundColor: colors.primary,
     },
-    sendLabel: { color: '#000', fontWeight: 'bold', fontSize: 16 },
+    sendLabel: { color: FIXED_COLORS.onPrimary, fontWeight: 'bold', fontSize: fontSizes.subtitle },
   });
 }

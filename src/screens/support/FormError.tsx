@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Text } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
-const ERROR_GROUND = '#F8D7DA';
-const ERROR_TEXT = '#D32F2F';
+const ERROR_GROUND = FIXED_COLORS.formErrorGround;
+const ERROR_TEXT = FIXED_COLORS.formErrorText;
 
 /** A pale red banner with an error icon and the message; nothing at all for an empty message. */
 export function FormError({ message, testID }: { message: string; testID?: string }) {
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 14,
   },
-  text: { flex: 1, color: ERROR_TEXT, marginLeft: 8, fontSize: 14 },
+  text: { flex: 1, color: ERROR_TEXT, marginLeft: 8, fontSize: fontSizes.body },
 });

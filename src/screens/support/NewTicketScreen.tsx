@@ -19,6 +19,8 @@ import { useUser } from '@/state/AuthProvider';
 import { useRequest } from '@/state/useRequest';
 import {
   dismissKeyboardOutsideFields,
+  FIXED_COLORS,
+  fontSizes,
   PageHeader,
   Text,
   TextInput,
@@ -32,7 +34,7 @@ import { capText, INVALID_INPUT, TICKET_LIMITS, ticketFormProblem } from './supp
 
 type Props = NativeStackScreenProps<MainStackParamList, 'NewTicketScreen'>;
 
-const SUBMIT_COLOR = '#FFD700';
+const SUBMIT_COLOR = FIXED_COLORS.primary;
 
 /** "NewTicketScreen": subject and description within their limits; a created ticket opens its conversation. */
 export function NewTicketScreen({ navigation }: Props) {
@@ -124,7 +126,7 @@ export function NewTicketScreen({ navigation }: Props) {
             onPress={() => void handleSubmit()}
             style={styles.submit}
           >
-            {busy ? <ActivityIndicator color="#000" /> : <Text style={styles.submitText}>{t('supportPage.createTicket')}</Text>}
+            {busy ? <ActivityIndicator color={FIXED_COLORS.onPrimary} /> : <Text style={styles.submitText}>{t('supportPage.createTicket')}</Text>}
           </TouchableOpacity>
         </View>
       </KeyboardAvoidingView>
@@ -138,10 +140,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: 6 },
   content: { padding: 16 },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: fontSizes.callout },
   description: { height: 140 },
-  counter: { textAlign: 'right', fontSize: 12, marginTop: 4, marginBottom: 14 },
+  counter: { textAlign: 'right', fontSize: fontSizes.caption, marginTop: 4, marginBottom: 14 },
   bottom: { padding: 16 },
   submit: { backgroundColor: SUBMIT_COLOR, borderRadius: 9999, paddingVertical: 14, alignItems: 'center' },
-  submitText: { color: '#000', fontSize: 15, fontWeight: '600' },
+  submitText: { color: FIXED_COLORS.onPrimary, fontSize: fontSizes.callout, fontWeight: '600' },
 });

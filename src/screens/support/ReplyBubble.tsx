@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TicketReply } from '@/services/support';
-import { Text, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text, useTheme } from '@/ui';
 
 import { shownDateTime } from './supportRules';
 
-const OWN = { backgroundColor: '#FFD70010', borderColor: '#FFD70070' };
-const SUPPORT = { backgroundColor: '#fff1f2', borderColor: '#fca5a5' };
-const SUPPORT_TEXT = '#18181B';
+const OWN = { backgroundColor: FIXED_COLORS.ownReplyGround, borderColor: FIXED_COLORS.ownReplyEdge };
+const SUPPORT = { backgroundColor: FIXED_COLORS.supportReplyGround, borderColor: FIXED_COLORS.supportReplyEdge };
+const SUPPORT_TEXT = FIXED_COLORS.supportReplyText;
 
 /** One message: the user's own at the right in gold, support's at the left in pale red. Texts are plain text. */
 export function ReplyBubble({ reply, own }: { reply: TicketReply; own: boolean }) {
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '78%', borderWidth: 1, borderRadius: 14, padding: 10, marginBottom: 10 },
   own: { alignSelf: 'flex-end' },
   support: { alignSelf: 'flex-start' },
-  message: { fontSize: 14 },
-  time: { fontSize: 10, textAlign: 'right', marginTop: 6 },
-  author: { fontSize: 10, color: '#9CA3AF', marginTop: 2 },
+  message: { fontSize: fontSizes.body },
+  time: { fontSize: fontSizes.micro, textAlign: 'right', marginTop: 6 },
+  author: { fontSize: fontSizes.micro, color: FIXED_COLORS.mutedText, marginTop: 2 },
 });

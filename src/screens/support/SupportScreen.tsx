@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { getSupportTickets, type SupportTicket } from '@/services/support';
 import { useRequest } from '@/state/useRequest';
-import { PageHeader, Text, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, PageHeader, Text, useTheme } from '@/ui';
 import { PullRefreshControl } from '@/ui/PullRefreshControl';
 import { Ionicons } from '@/ui/icons';
 
@@ -16,8 +16,8 @@ import { getStatusStyles, shownDate, sortTickets } from './supportRules';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'SupportScreen'>;
 
-const REFRESH_COLOR = '#FFD700';
-const ERROR_COLOR = '#F44336';
+const REFRESH_COLOR = FIXED_COLORS.primary;
+const ERROR_COLOR = FIXED_COLORS.supportErrorText;
 const LOADING_PLACEHOLDERS = 5;
 /** Shown for a failure that carries no message of its own. */
 export const UNKNOWN_ERROR_TEXT = 'Something went wrong. Please try again.';
@@ -126,7 +126,7 @@ export function SupportScreen({ navigation }: Props) {
                 onPress={() => navigation.push('NewTicketScreen')}
                 style={[styles.plus, { backgroundColor: colors.primary }]}
               >
-                <Ionicons name="add" size={22} color="#000" />
+                <Ionicons name="add" size={22} color={FIXED_COLORS.onPrimary} />
               </TouchableOpacity>
             }
           />
@@ -147,11 +147,11 @@ const styles = StyleSheet.create({
   error: { color: ERROR_COLOR, textAlign: 'center', marginTop: 24 },
   empty: { textAlign: 'center', marginTop: 24 },
   card: { borderRadius: 12, borderWidth: 1, padding: 14, marginBottom: 12 },
-  subject: { fontSize: 15, fontWeight: '600', marginBottom: 10 },
+  subject: { fontSize: fontSizes.callout, fontWeight: '600', marginBottom: 10 },
   cardFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { fontSize: 11, fontWeight: '700' },
-  date: { fontSize: 12 },
+  pillText: { fontSize: fontSizes.tiny, fontWeight: '700' },
+  date: { fontSize: fontSizes.caption },
 });

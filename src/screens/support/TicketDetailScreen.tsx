@@ -23,7 +23,7 @@ import {
 } from '@/services/support';
 import { useUser } from '@/state/AuthProvider';
 import { useRequest } from '@/state/useRequest';
-import { Text, TextInput, toastError, toastSuccess, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text, TextInput, toastError, toastSuccess, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { ReplyBubble } from './ReplyBubble';
@@ -41,9 +41,9 @@ import { TicketNotFound } from './TicketNotFound';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'TicketDetailScreen'>;
 
-const GOLD = '#FFD700';
-const OPEN_BADGE = '#22c55e';
-const OTHER_BADGE = '#ef4444';
+const GOLD = FIXED_COLORS.primary;
+const OPEN_BADGE = FIXED_COLORS.successMark;
+const OTHER_BADGE = FIXED_COLORS.closedBadge;
 const REPLY_MIN_HEIGHT = 50;
 const REPLY_MAX_HEIGHT = 110;
 
@@ -242,7 +242,7 @@ export function TicketDetailScreen({ route, navigation }: Props) {
                     onPress={() => void handleReplySubmit()}
                     style={[styles.send, canSend ? null : styles.half]}
                   >
-                    {loading ? <ActivityIndicator color="#000" /> : <Ionicons name="send" size={20} color="#000" />}
+                    {loading ? <ActivityIndicator color={FIXED_COLORS.onPrimary} /> : <Ionicons name="send" size={20} color={FIXED_COLORS.onPrimary} />}
                   </TouchableOpacity>
                 </View>
                 <Text testID="ticket.reply.count" style={[styles.counter, { color: colors.subtleText }]}>
@@ -273,22 +273,22 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', marginLeft: 14 },
+  title: { flex: 1, fontSize: fontSizes.heading, fontWeight: '600', marginLeft: 14 },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 10 },
-  badgeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
-  errorBox: { backgroundColor: '#FDECEC', borderRadius: 10, padding: 10, marginHorizontal: 16, marginTop: 12 },
-  errorText: { color: '#D32F2F', fontSize: 14 },
+  badgeText: { color: FIXED_COLORS.onBadge, fontWeight: '700', fontSize: fontSizes.caption },
+  errorBox: { backgroundColor: FIXED_COLORS.ticketErrorGround, borderRadius: 10, padding: 10, marginHorizontal: 16, marginTop: 12 },
+  errorText: { color: FIXED_COLORS.formErrorText, fontSize: fontSizes.body },
   content: { padding: 16 },
   card: { borderRadius: 12, borderWidth: 1, padding: 14, marginBottom: 16 },
-  subject: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
-  description: { fontSize: 14 },
-  heading: { fontSize: 15, fontWeight: '600', marginBottom: 10 },
+  subject: { fontSize: fontSizes.subtitle, fontWeight: '700', marginBottom: 6 },
+  description: { fontSize: fontSizes.body },
+  heading: { fontSize: fontSizes.callout, fontWeight: '600', marginBottom: 10 },
   received: { alignSelf: 'center', maxWidth: '75%', borderRadius: 14, padding: 10, marginBottom: 12 },
-  receivedText: { fontSize: 13, textAlign: 'center' },
-  receivedTime: { fontSize: 10, textAlign: 'center', marginTop: 4 },
+  receivedText: { fontSize: fontSizes.footnote, textAlign: 'center' },
+  receivedTime: { fontSize: fontSizes.micro, textAlign: 'center', marginTop: 4 },
   replyBar: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth },
   replyRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  replyInput: { flex: 1, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
+  replyInput: { flex: 1, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 10, fontSize: fontSizes.body },
   send: {
     width: 46,
     height: 46,
@@ -299,6 +299,6 @@ const styles = StyleSheet.create({
     marginLeft: 10,
   },
   half: { opacity: 0.5 },
-  counter: { fontSize: 11, textAlign: 'right', marginTop: 4 },
-  overlay: { backgroundColor: '#0008', alignItems: 'center', justifyContent: 'center', zIndex: 50 },
+  counter: { fontSize: fontSizes.tiny, textAlign: 'right', marginTop: 4 },
+  overlay: { backgroundColor: FIXED_COLORS.sendingScrim, alignItems: 'center', justifyContent: 'center', zIndex: 50 },
 });

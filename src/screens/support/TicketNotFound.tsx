@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomButton, Text, useTheme } from '@/ui';
+import { CustomButton, fontSizes, Text, useTheme } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 /** In place of a ticket that does not exist (or is another user's): a short text and "Go Back". */
@@ -20,7 +20,7 @@ export function TicketNotFound({ onGoBack }: { onGoBack: () => void }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: '600', marginTop: 12 },
-  message: { fontSize: 14, textAlign: 'center', marginTop: 6, marginBottom: 20 },
+  title: { fontSize: fontSizes.heading, fontWeight: '600', marginTop: 12 },
+  message: { fontSize: fontSizes.body, textAlign: 'center', marginTop: 6, marginBottom: 20 },
   button: { width: '60%' },
 });

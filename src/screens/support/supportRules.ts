@@ -1,4 +1,5 @@
 import type { SupportTicket, TicketReply } from '@/services/support';
+import { FIXED_COLORS } from '@/ui/theme';
 
 /** Lengths in UTF-16 code units, as the counters show them and the inputs cap them. */
 export const TICKET_LIMITS = {
@@ -27,12 +28,12 @@ export interface StatusStyles {
 /** The pill of a ticket status, compared exactly: "Open" and "pending" are unknown. */
 export function getStatusStyles(status: unknown): StatusStyles {
   if (status === 'open') {
-    return { backgroundColor: '#4CAF50', textColor: '#FFFFFF', labelKey: 'logged.support.ticket.open', label: 'OPEN' };
+    return { backgroundColor: FIXED_COLORS.ticketOpen, textColor: FIXED_COLORS.onBadge, labelKey: 'logged.support.ticket.open', label: 'OPEN' };
   }
   if (status === 'closed') {
-    return { backgroundColor: '#F44336', textColor: '#FFFFFF', labelKey: 'logged.support.ticket.closed', label: 'CLOSED' };
+    return { backgroundColor: FIXED_COLORS.ticketClosed, textColor: FIXED_COLORS.onBadge, labelKey: 'logged.support.ticket.closed', label: 'CLOSED' };
   }
-  return { backgroundColor: '#9E9E9E', textColor: '#FFFFFF', labelKey: null, label: UNKNOWN_STATUS_LABEL };
+  return { backgroundColor: FIXED_COLORS.ticketUnknown, textColor: FIXED_COLORS.onBadge, labelKey: null, label: UNKNOWN_STATUS_LABEL };
 }
 
 function timeOf(text: unknown): number {

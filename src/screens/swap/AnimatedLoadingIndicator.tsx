@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { FIXED_COLORS, fontSizes } from '@/ui/theme';
 
-const GOLD = '#FFD700';
+const GOLD = FIXED_COLORS.primary;
 const HALF_MS = 800;
 
 /** A gold "Loading" pill that pulses for as long as it is shown. */
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: 'rgba(255, 215, 0, 0.1)',
-    borderColor: 'rgba(255, 215, 0, 0.2)',
+    backgroundColor: FIXED_COLORS.primaryWash,
+    borderColor: FIXED_COLORS.primaryEdge,
   },
-  word: { color: GOLD, fontSize: 13, marginLeft: 2 },
-  dot: { color: GOLD, fontSize: 13 },
+  word: { color: GOLD, fontSize: fontSizes.footnote, marginLeft: 2 },
+  dot: { color: GOLD, fontSize: fontSizes.footnote },
 });

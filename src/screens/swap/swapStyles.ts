@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, type ColorPalette } from '@/ui/theme';
 
 /** Room under the content for the tab bar that lies over the screen's bottom. */
 const TAB_BAR_ROOM = 120;
@@ -16,10 +16,10 @@ export function getStyles(colors: ColorPalette) {
       borderRadius: 10,
       backgroundColor: colors.errorBackground,
     },
-    bannerText: { fontSize: 10, color: colors.error },
+    bannerText: { fontSize: fontSizes.micro, color: colors.error },
     content: { padding: 16, paddingBottom: TAB_BAR_ROOM },
     countdownRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 16 },
-    countdownLabel: { fontSize: 14, color: colors.subtleText },
+    countdownLabel: { fontSize: fontSizes.body, color: colors.subtleText },
     spacer: { flex: 1 },
     countdownValue: { fontWeight: '600' },
     statusDot: { width: 8, height: 8, borderRadius: 4 },
@@ -30,7 +30,7 @@ export function getStyles(colors: ColorPalette) {
       borderRadius: 20,
       padding: 16,
     },
-    sectionLabel: { fontSize: 14, color: colors.subtleText, marginBottom: 8 },
+    sectionLabel: { fontSize: fontSizes.body, color: colors.subtleText, marginBottom: 8 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     selector: {
       flexDirection: 'row',
@@ -44,7 +44,7 @@ export function getStyles(colors: ColorPalette) {
       backgroundColor: colors.card,
     },
     selectorLogo: { width: 24, height: 24 },
-    selectorText: { fontSize: 14, fontWeight: '600', color: colors.text },
+    selectorText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
     plus: {
       width: 22,
       height: 22,
@@ -55,7 +55,7 @@ export function getStyles(colors: ColorPalette) {
     },
     // The field draws no focus ring of its own (browsers would add one).
     amount: { flex: 1, minWidth: 0, fontSize: 36, fontWeight: '300', padding: 0, textAlign: 'right', color: colors.text, outlineWidth: 0 },
-    balance: { fontSize: 13, color: colors.subtleText, marginTop: 8 },
+    balance: { fontSize: fontSizes.footnote, color: colors.subtleText, marginTop: 8 },
     percentages: { flexDirection: 'row', gap: 8, marginTop: 12 },
     percentButton: {
       flex: 1,
@@ -66,10 +66,10 @@ export function getStyles(colors: ColorPalette) {
       borderColor: colors.border,
     },
     percentChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-    percentText: { fontSize: 13, color: colors.text },
-    percentChosenText: { color: '#000', fontWeight: '600' },
+    percentText: { fontSize: fontSizes.footnote, color: colors.text },
+    percentChosenText: { color: FIXED_COLORS.onPrimary, fontWeight: '600' },
     faded: { opacity: 0.5 },
-    error: { fontSize: 14, color: colors.error, marginTop: 6 },
+    error: { fontSize: fontSizes.body, color: colors.error, marginTop: 6 },
     flip: {
       alignSelf: 'center',
       width: 44,
@@ -81,7 +81,7 @@ export function getStyles(colors: ColorPalette) {
       backgroundColor: colors.iconBackground,
     },
     rateLine: { marginTop: 16, alignItems: 'center', minHeight: 30, justifyContent: 'center' },
-    rateText: { fontSize: 14, color: colors.text, textAlign: 'center' },
+    rateText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
     submit: {
       marginTop: 20,
       height: 52,
@@ -91,6 +91,6 @@ export function getStyles(colors: ColorPalette) {
       backgroundColor: colors.primary,
     },
     submitBusy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    submitText: { fontSize: 16, fontWeight: '600', color: '#000' },
+    submitText: { fontSize: fontSizes.subtitle, fontWeight: '600', color: FIXED_COLORS.onPrimary },
   });
 }

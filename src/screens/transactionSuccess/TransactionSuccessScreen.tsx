@@ -9,7 +9,7 @@ import type { TransactionRecord } from '@/services/orders';
 import { useRequest } from '@/state/useRequest';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { fetchWithRetry } from './fetchWithRetry';
 import { statusRow } from './transactionStatus';
@@ -65,7 +65,7 @@ function HomeButton({ testID }: { testID: string }) {
   const goHome = useGoHome();
   return (
     <Pressable testID={testID} role="button" onPress={goHome} style={[styles.homeButton, { backgroundColor: colors.primary }]}>
-      <Feather name="home" size={18} color="#000000" />
+      <Feather name="home" size={18} color={FIXED_COLORS.onPrimary} />
       <Text style={styles.homeText}>{t('sidebar.dashboard')}</Text>
     </Pressable>
   );
@@ -190,12 +190,12 @@ export default TransactionSuccessScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
-  notFound: { fontSize: 16 },
+  notFound: { fontSize: fontSizes.subtitle },
   scroll: { alignItems: 'center', padding: 20, paddingTop: 48 },
   statusPicture: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  statusText: { fontSize: 24, fontWeight: '700', marginTop: 14, marginBottom: 24, textAlign: 'center' },
+  statusText: { fontSize: fontSizes.largeTitle, fontWeight: '700', marginTop: 14, marginBottom: 24, textAlign: 'center' },
   card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 16 },
-  cardTitle: { fontSize: 17, fontWeight: '700', marginBottom: 8, textAlign: 'left' },
+  cardTitle: { fontSize: fontSizes.headline, fontWeight: '700', marginBottom: 8, textAlign: 'left' },
   detailRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,12 +204,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     gap: 12,
   },
-  detailLabel: { fontSize: 14, textAlign: 'left' },
+  detailLabel: { fontSize: fontSizes.body, textAlign: 'left' },
   detailValue: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, justifyContent: 'flex-end' },
-  detailText: { fontSize: 14, fontWeight: '500', flexShrink: 1 },
+  detailText: { fontSize: fontSizes.body, fontWeight: '500', flexShrink: 1 },
   assetLogo: { width: 28, height: 28, borderRadius: 14 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontSize: 12, fontWeight: '700' },
+  pillText: { fontSize: fontSizes.caption, fontWeight: '700' },
   footer: { padding: 20 },
   homeButton: {
     flexDirection: 'row',
@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     alignSelf: 'stretch',
   },
-  homeText: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  homeText: { color: FIXED_COLORS.onPrimary, fontSize: fontSizes.subtitle, fontWeight: '700' },
 });

@@ -16,13 +16,13 @@ import { useWalletStore } from '@/state/useWalletStore';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { optionFeeText } from './feeText';
 import { WithdrawalForm } from './forms/WithdrawalForm';
 import { memberFor } from './forms/withdrawalMembers';
 
-const FALLBACK_PRIMARY = '#FFD700';
+const FALLBACK_PRIMARY = FIXED_COLORS.primary;
 const ENTRY_MS = 500;
 
 function Badge({ children, testID }: { children: React.ReactNode; testID?: string }) {
@@ -227,20 +227,20 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16 },
   messageCard: { alignItems: 'center', width: '100%' },
-  message: { fontSize: 16, marginTop: 12, textAlign: 'center' },
+  message: { fontSize: fontSizes.subtitle, marginTop: 12, textAlign: 'center' },
   retry: { marginTop: 16, borderRadius: 10, overflow: 'hidden' },
   retryGradient: { paddingHorizontal: 24, paddingVertical: 12 },
-  retryText: { color: '#000000', fontWeight: '600' },
+  retryText: { color: FIXED_COLORS.onPrimary, fontWeight: '600' },
   assetRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   assetPicture: { width: 36, height: 36, borderRadius: 18, justifyContent: 'center', alignItems: 'center' },
   assetImage: { width: 28, height: 28, borderRadius: 14 },
-  assetName: { fontSize: 16 },
+  assetName: { fontSize: fontSizes.subtitle },
   divider: { height: 1, marginVertical: 12, opacity: 0.6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  rowLabel: { fontSize: 14 },
-  balance: { fontSize: 18, fontWeight: 'bold' },
+  rowLabel: { fontSize: fontSizes.body },
+  balance: { fontSize: fontSizes.heading, fontWeight: 'bold' },
   badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, gap: 6, flexShrink: 1 },
-  badgeText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  badgeText: { fontSize: fontSizes.footnote, fontWeight: '600', flexShrink: 1 },
   optionPicture: { width: 18, height: 18, justifyContent: 'center', alignItems: 'center' },
   // the option's picture rule draws in a 50 by 50 box
   optionPictureScale: { transform: [{ scale: 0.36 }] },

@@ -15,7 +15,7 @@ import { OtpSheetFrame, useOtpSheet, type OtpVerification } from '@/screens/otpS
 import { onSignOut } from '@/state/signOutRegistry';
 import { useWalletStore } from '@/state/useWalletStore';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 export interface WithdrawalOtpModalProps {
   visible: boolean;
@@ -130,11 +130,11 @@ export function WithdrawalOtpModal({
 const styles = StyleSheet.create({
   summary: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  label: { fontSize: 14 },
-  value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  label: { fontSize: fontSizes.body },
+  value: { fontSize: fontSizes.body, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   separator: { height: 1, marginVertical: 4 },
   addressField: { borderRadius: 8, padding: 10 },
-  address: { color: '#000', textAlign: 'center' },
+  address: { color: FIXED_COLORS.onPrimary, textAlign: 'center' },
 });
 
 export default WithdrawalOtpModal;

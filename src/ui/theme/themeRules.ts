@@ -1,4 +1,4 @@
-import type { ColorPalette } from './colors';
+import { shadesFor, type ColorPalette } from './colors';
 
 /** The only theme names the app ever holds. */
 export type ThemeName = 'light' | 'dark';
@@ -31,7 +31,7 @@ export function themeRules(theme: string, colors: ColorPalette): ThemeRules {
   return {
     statusBarStyle: dark ? 'light-content' : 'dark-content',
     accent: dark ? colors.primary : colors.primaryDark,
-    strongText: dark ? colors.primaryLight : '#000',
+    strongText: shadesFor(theme).strongText,
     headerArt: dark ? 'hyroglphGold' : 'hyroglphBlack',
     themeRowLabelKey: dark ? 'logged.topBar.dark' : 'logged.topBar.light',
     focusRing: dark ? colors.primary : colors.accent,

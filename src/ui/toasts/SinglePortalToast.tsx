@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Text } from '../Text';
+import { FIXED_COLORS, fontSizes } from '../theme';
 
 export interface SinglePortalToastProps {
   visible: boolean;
@@ -115,7 +116,7 @@ export function SinglePortalToast({ visible, type, text1, text2, onHide }: Singl
             alignItems: 'center',
             padding: 15,
             borderRadius: 30,
-            backgroundColor: success ? '#4CAF50' : '#FF5252',
+            backgroundColor: success ? FIXED_COLORS.toastSuccess : FIXED_COLORS.toastError,
           },
           motion,
         ]}
@@ -123,12 +124,12 @@ export function SinglePortalToast({ visible, type, text1, text2, onHide }: Singl
         <MaterialCommunityIcons
           name={success ? 'check-circle' : 'alert-circle'}
           size={24}
-          color="#FFF"
+          color={FIXED_COLORS.onBadge}
           style={{ marginRight: 10 }}
         />
         <View style={{ flex: 1 }}>
-          <Text style={{ color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' }}>{text1}</Text>
-          {text2 ? <Text style={{ color: '#FFFFFF', fontSize: 10, marginTop: 5 }}>{text2}</Text> : null}
+          <Text style={{ color: FIXED_COLORS.onBadge, fontSize: fontSizes.caption, fontWeight: 'bold' }}>{text1}</Text>
+          {text2 ? <Text style={{ color: FIXED_COLORS.onBadge, fontSize: fontSizes.micro, marginTop: 5 }}>{text2}</Text> : null}
         </View>
       </Animated.View>
     </GestureDetector>

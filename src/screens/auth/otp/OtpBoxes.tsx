@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { View, type TextInput as NativeTextInput } from 'react-native';
 
-import { TextInput, themeRules, useTheme } from '@/ui';
+import { FIXED_COLORS, TextInput, themeRules, useTheme } from '@/ui';
 
 import { OTP_LENGTH, type OtpCode } from './useOtpCode';
 
 /** Bottom border of the box that has the focus. */
-export const OTP_FOCUS_COLOR = '#FFD700';
+export const OTP_FOCUS_COLOR = FIXED_COLORS.primary;
 export const OTP_BOX_SIZE = 50;
 
 /**

@@ -1,12 +1,12 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { CustomButton, Text, useTheme } from '@/ui';
+import { CustomButton, FIXED_COLORS, Text, useTheme } from '@/ui';
 
 import { AUTH_ERROR_COLOR } from '../authStyles';
 import { OtpBoxes } from './OtpBoxes';
 import type { OtpCode } from './useOtpCode';
 
-const SPINNER_COLOR = '#ffd700';
+const SPINNER_COLOR = FIXED_COLORS.primary;
 
 export interface OtpCodePanelProps {
   otp: OtpCode;

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 
-import { FlagText, PhoneColumn, Text, TextInput, useTheme, type ColorPalette } from '@/ui';
+import { FlagText, fontSizes, PhoneColumn, Text, TextInput, useTheme, type ColorPalette } from '@/ui';
 import { Feather } from '@/ui/icons';
 
 import { countryByName, filterCountries, type CountryEntry } from './countries';
@@ -144,7 +144,7 @@ export function CustomCountrySelector({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, marginBottom: 8 },
+  label: { fontSize: fontSizes.subtitle, marginBottom: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 48,
   },
-  flag: { fontSize: 24, marginRight: 8 },
-  fieldText: { fontSize: 16, flex: 1 },
+  flag: { fontSize: fontSizes.largeTitle, marginRight: 8 },
+  fieldText: { fontSize: fontSizes.subtitle, flex: 1 },
   chevron: { marginLeft: 'auto' },
   sheet: { flex: 1, paddingTop: 48 },
   header: {
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     borderBottomWidth: 1,
   },
-  title: { fontSize: 20 },
+  title: { fontSize: fontSizes.title },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 9999,
   },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 10, marginLeft: 8 },
+  searchInput: { flex: 1, fontSize: fontSizes.subtitle, paddingVertical: 10, marginLeft: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,8 +183,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderBottomWidth: 1,
   },
-  rowName: { fontSize: 16 },
-  code: { fontSize: 14, marginLeft: 8 },
+  rowName: { fontSize: fontSizes.subtitle },
+  code: { fontSize: fontSizes.body, marginLeft: 8 },
 });
 
 export default CustomCountrySelector;

@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/services/logger';
-import { Text, useTheme } from '@/ui';
+import { FIXED_COLORS, fontSizes, Text, useTheme } from '@/ui';
 
 import { estimatePasswordStrength, loadPasswordEstimator, passwordEstimatorReady } from './passwordStrength';
 import { getStrengthColor, PASSWORD_RULES, RULE_MET_COLOR, RULE_UNMET_COLOR } from './passwordRules';
 
 export const BAR_ANIMATION_MS = 300;
 export const FADE_STEP_MS = 150;
-const SUGGESTION_COLOR = '#6b7280';
+const SUGGESTION_COLOR = FIXED_COLORS.suggestionText;
 
 export interface PasswordStrengthMeterProps {
   password: string;
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
     marginBottom: 12,
-    shadowColor: '#000',
+    shadowColor: FIXED_COLORS.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   rowGap: { marginTop: 8 },
   rule: { width: '50%', paddingHorizontal: 4 },
-  ruleText: { fontSize: 12 },
-  suggestion: { fontSize: 12, color: SUGGESTION_COLOR, marginTop: 4 },
+  ruleText: { fontSize: fontSizes.caption },
+  suggestion: { fontSize: fontSizes.caption, color: SUGGESTION_COLOR, marginTop: 4 },
 });
 
 export default PasswordStrengthMeter;

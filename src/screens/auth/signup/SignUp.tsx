@@ -19,7 +19,17 @@ import {
 import { icons, images } from '@/data/constants';
 import { checkIfEmailExistsInSystem, EMAIL_EXISTS, signUp, type SignUpForm } from '@/services/account';
 import { errorField, errorText, isRequestFailure } from '@/services/serviceError';
-import { CustomButton, InputField, Text, themeRules, toastError, useScreenSize, useTheme } from '@/ui';
+import {
+  CustomButton,
+  FIXED_COLORS,
+  fontSizes,
+  InputField,
+  Text,
+  themeRules,
+  toastError,
+  useScreenSize,
+  useTheme,
+} from '@/ui';
 
 import type { AuthStackParamList } from '../authRoutes';
 import { authLinkColor } from '../authStyles';
@@ -39,8 +49,8 @@ export const SLIDE_DISTANCE = 300;
 const HEADER_PICTURE_RATIO = 1000 / 333;
 export const SLIDE_HALF_MS = 180;
 const SLIDE_EASING = Easing.out(Easing.ease);
-const CURRENT_DOT = '#FFCC00';
-const OTHER_DOT = '#374151';
+const CURRENT_DOT = FIXED_COLORS.stepDotCurrent;
+const OTHER_DOT = FIXED_COLORS.stepDotOther;
 
 type Step = 1 | 2 | 3 | 4 | 5;
 const STEPS: readonly Step[] = [1, 2, 3, 4, 5];
@@ -371,7 +381,7 @@ const styles = StyleSheet.create({
   header: { width: '100%', height: 250 },
   // At its own proportions from the top: at phone widths it ends well above the title.
   headerPicture: { position: 'absolute', top: 0, left: 0 },
-  title: { position: 'absolute', left: 20, bottom: 20, fontSize: 24, fontWeight: '500' },
+  title: { position: 'absolute', left: 20, bottom: 20, fontSize: fontSizes.largeTitle, fontWeight: '500' },
   body: { paddingHorizontal: 20, paddingTop: 24 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   buttonSlot: { flex: 1 },

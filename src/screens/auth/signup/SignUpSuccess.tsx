@@ -5,13 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StatusBar, StyleSheet, View } from 'react-native';
 
 import { icons, images } from '@/data/constants';
-import { CustomButton, Text, themeRules, useTheme } from '@/ui';
+import { CustomButton, FIXED_COLORS, fontSizes, Text, themeRules, useTheme } from '@/ui';
 
 import type { AuthStackParamList } from '../authRoutes';
 
 /** Lengths of the entrance steps: picture, then icon, then title and button together. */
 export const ENTRANCE_MS = { picture: 800, icon: 600, title: 500, button: 700 } as const;
-const SUCCESS_GREEN = '#22c55e';
+const SUCCESS_GREEN = FIXED_COLORS.successMark;
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'SignUpSuccess'>;
 
@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconPicture: { width: '100%', height: '100%', tintColor: '#ffffff' },
+  iconPicture: { width: '100%', height: '100%', tintColor: FIXED_COLORS.onSuccessMark },
   titleBlock: { marginBottom: 32 },
-  title: { fontSize: 24, textAlign: 'center' },
+  title: { fontSize: fontSizes.largeTitle, textAlign: 'center' },
   buttonBlock: { width: '100%', marginTop: 12 },
 });
 

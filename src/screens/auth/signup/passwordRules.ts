@@ -1,3 +1,5 @@
+import { FIXED_COLORS } from '@/ui/theme';
+
 /** The characters that count as special in a password: exactly these 20. */
 export const SPECIAL_CHARACTERS = '!@#$%^&*(),.?":{}|<>';
 
@@ -45,9 +47,15 @@ export function meetsCharacterRules(password: string): boolean {
   );
 }
 
-export const STRENGTH_COLORS = ['#FF3B30', '#FF9500', '#FFD60A', '#34C759', '#34C759'] as const;
-export const RULE_MET_COLOR = '#34C759';
-export const RULE_UNMET_COLOR = '#FF3B30';
+export const STRENGTH_COLORS = [
+  FIXED_COLORS.strengthWeak,
+  FIXED_COLORS.strengthFair,
+  FIXED_COLORS.strengthGood,
+  FIXED_COLORS.strengthStrong,
+  FIXED_COLORS.strengthStrong,
+] as const;
+export const RULE_MET_COLOR = FIXED_COLORS.strengthStrong;
+export const RULE_UNMET_COLOR = FIXED_COLORS.strengthWeak;
 
 /** The bar's colour for the shown score; red whenever a rule is unmet or the score is out of range. */
 export function getStrengthColor(score: number, allRulesMet: boolean): string {

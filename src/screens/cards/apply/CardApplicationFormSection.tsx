@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { CardProgramme } from '@/data/constants';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 import { AssetSelector, BalanceLine, orderStyles, SummaryBox, SummaryRow } from '../orders/OrderParts';
 import type { useCardApplication } from './useCardApplication';
@@ -68,10 +68,10 @@ export function CardApplicationFormSection({ application, programme }: { applica
         <Text style={[orderStyles.suffix, { color: colors.subtleText }]}>USD</Text>
       </View>
       <View style={{ marginTop: 6, gap: 2 }}>
-        <Text testID="cardApply.holdings" style={{ fontSize: 12, color: colors.subtleText }}>
+        <Text testID="cardApply.holdings" style={{ fontSize: fontSizes.caption, color: colors.subtleText }}>
           {`${t('AssetPage.HoldingsValue', { defaultValue: 'Holdings Value' })}: ${application.valueForOperations.toFixed(4, BigNumber.ROUND_HALF_UP)} USD`}
         </Text>
-        <Text style={{ fontSize: 12, color: colors.subtleText }}>
+        <Text style={{ fontSize: fontSizes.caption, color: colors.subtleText }}>
           {`${t('cardPage.maxRecharge', { defaultValue: 'Max deposit amount' })}: ${programme?.maxDeposit ?? 0} USD`}
         </Text>
       </View>
@@ -92,7 +92,7 @@ export function CardApplicationFormSection({ application, programme }: { applica
 
       <Text style={[orderStyles.fieldLabel, { color: colors.text }]}>
         {`${affiliateLabel} `}
-        <Text style={{ fontSize: 12, color: colors.subtleText }}>{`(${t('cardPage.optional', { defaultValue: 'Optional' })})`}</Text>
+        <Text style={{ fontSize: fontSizes.caption, color: colors.subtleText }}>{`(${t('cardPage.optional', { defaultValue: 'Optional' })})`}</Text>
       </Text>
       <View style={frame(false)}>
         <TextInput

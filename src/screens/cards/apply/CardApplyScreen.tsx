@@ -18,7 +18,7 @@ import { tavroCardsIssuanceFees } from '@/data/constants';
 import { useUser } from '@/state/AuthProvider';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 import { START_WINDOW_WIDTH } from '@/ui/windowWidth';
 
 import type { MainStackParamList } from '../../home/mainRoutes';
@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
   dot: { width: 8, height: 8, borderRadius: 5 },
   fees: { alignSelf: 'center', marginTop: 12, borderWidth: 1, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 6 },
-  feesText: { fontSize: 14, fontWeight: '600' },
+  feesText: { fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { cardDetails } from '@/data/cardDetails';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 export const LABEL_SLOT_WIDTH = 120;
 
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 12 },
   slot: { width: LABEL_SLOT_WIDTH, height: 40, paddingHorizontal: 6 },
   pill: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  text: { fontSize: 10, flexShrink: 1 },
-  currentText: { color: '#000', fontWeight: '600' },
+  text: { fontSize: fontSizes.micro, flexShrink: 1 },
+  currentText: { color: FIXED_COLORS.onPrimary, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { CardProgramme } from '@/data/constants';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 import { badgesForTheme } from '../badges';
 import { FeatureGrid } from '../faces';
@@ -95,11 +95,11 @@ export function ProgrammeFeatures({ programme, onOpenMerchants }: ProgrammeFeatu
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, marginTop: 12 },
-  title: { fontSize: 17, fontWeight: '700', marginBottom: 10 },
+  title: { fontSize: fontSizes.headline, fontWeight: '700', marginBottom: 10 },
   facts: { flexDirection: 'row', gap: 8 },
   fact: { flex: 1, minHeight: 90, borderWidth: 1, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  factHeader: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
-  factText: { fontSize: 12, textAlign: 'center' },
+  factHeader: { fontSize: fontSizes.caption, fontWeight: '700', textAlign: 'center' },
+  factText: { fontSize: fontSizes.caption, textAlign: 'center' },
   extras: { marginTop: 14 },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   badge: { minWidth: 68, minHeight: 68, borderWidth: 1, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { FIXED_COLORS, fontSizes } from '@/ui/theme';
 
 export interface QuorvelUsaDisclaimerProps {
   isVisible: boolean;
@@ -23,15 +24,15 @@ export function QuorvelUsaDisclaimer({ isVisible, onClose }: QuorvelUsaDisclaime
         })}
       </Text>
       <TouchableOpacity testID="cardApply.disclaimer.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-        <Ionicons name="close" size={20} color="#fff" />
+        <Ionicons name="close" size={20} color={FIXED_COLORS.onDisclaimer} />
       </TouchableOpacity>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#8B0000', borderRadius: 8, padding: 16, marginBottom: 10, marginHorizontal: 16 },
-  title: { color: '#fff', fontSize: 14, fontWeight: '600', marginBottom: 4, paddingRight: 24 },
-  message: { color: '#fff', fontSize: 10, paddingRight: 24 },
+  box: { backgroundColor: FIXED_COLORS.disclaimerGround, borderRadius: 8, padding: 16, marginBottom: 10, marginHorizontal: 16 },
+  title: { color: FIXED_COLORS.onDisclaimer, fontSize: fontSizes.body, fontWeight: '600', marginBottom: 4, paddingRight: 24 },
+  message: { color: FIXED_COLORS.onDisclaimer, fontSize: fontSizes.micro, paddingRight: 24 },
   close: { position: 'absolute', top: 8, right: 8, padding: 4 },
 });

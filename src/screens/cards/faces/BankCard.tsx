@@ -2,17 +2,18 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import linesPattern from '@/assets/icons/lines.png';
 import { images } from '@/data/constants';
+import { FIXED_COLORS } from '@/ui/theme';
 
 import { CardFaceContent, FACE_HEIGHT, FACE_WIDTH, type CardFaceLook } from './CardFaceContent';
 import { brandLogoFor, type CardFaceProps } from './cardFaceTexts';
 
-const GOLD = '#FFD700';
+const GOLD = FIXED_COLORS.primary;
 const GOLD_SHARE = 0.7;
 
 const LOOK: CardFaceLook = {
-  text: { color: '#000' },
+  text: { color: FIXED_COLORS.cardFaceInk },
   expiry: { color: GOLD },
-  code: { color: '#000' },
+  code: { color: FIXED_COLORS.cardFaceInk },
   eyeColor: GOLD,
 };
 
@@ -47,7 +48,7 @@ export function BankCard(props: CardFaceProps) {
 const styles = StyleSheet.create({
   face: { width: FACE_WIDTH, height: FACE_HEIGHT, borderRadius: 20, overflow: 'hidden', backgroundColor: GOLD },
   gold: { position: 'absolute', left: 0, top: 0, bottom: 0, width: FACE_WIDTH * GOLD_SHARE, backgroundColor: GOLD },
-  black: { position: 'absolute', right: 0, top: 0, bottom: 0, width: FACE_WIDTH * (1 - GOLD_SHARE), backgroundColor: '#000' },
+  black: { position: 'absolute', right: 0, top: 0, bottom: 0, width: FACE_WIDTH * (1 - GOLD_SHARE), backgroundColor: FIXED_COLORS.cardFaceInk },
   decoration: { position: 'absolute', top: 0, left: FACE_WIDTH * GOLD_SHARE - 80, width: 80, height: 150 },
   lines: { position: "absolute", left: 0, right: 0, bottom: 0, height: 50, pointerEvents: "none" },
   brand: { position: 'absolute', width: 30, height: 30, bottom: 5, right: 15 },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { fontSizes } from '@/ui/theme';
 
 import type { CardFaceProps } from './cardFaceTexts';
 import { useCardFace } from './useCardFace';
@@ -85,11 +86,11 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: 15 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 14 },
   shrink: { flexShrink: 1, marginRight: 10 },
-  balance: { fontSize: 20, fontWeight: '700' },
-  name: { fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
-  expiry: { fontSize: 14, fontWeight: '600' },
+  balance: { fontSize: fontSizes.title, fontWeight: '700' },
+  name: { fontSize: fontSizes.callout, fontWeight: '600', letterSpacing: 0.5 },
+  expiry: { fontSize: fontSizes.body, fontWeight: '600' },
   numberTouch: { alignSelf: 'flex-start' },
-  number: { fontSize: 18, fontWeight: '700', letterSpacing: 1.5 },
+  number: { fontSize: fontSizes.heading, fontWeight: '700', letterSpacing: 1.5 },
   codeTouch: { alignSelf: 'flex-start', flexDirection: 'row', marginTop: 10 },
-  code: { fontSize: 13, fontWeight: '600' },
+  code: { fontSize: fontSizes.footnote, fontWeight: '600' },
 });

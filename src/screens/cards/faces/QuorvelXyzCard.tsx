@@ -3,18 +3,19 @@ import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 
 import xyzLogo from '@/assets/images/QuorvelXyzLogo.png';
 import { Text } from '@/ui/Text';
+import { FIXED_COLORS, fontSizes } from '@/ui/theme';
 
 import { CardFaceContent, FACE_HEIGHT, FACE_WIDTH, type CardFaceLook } from './CardFaceContent';
 import { brandLogoFor, hasNfcMark, type CardFaceProps } from './cardFaceTexts';
 
 const WHITE_TEXT: TextStyle = {
-  color: '#FFF',
-  textShadowColor: 'rgba(0, 0, 0, 0.3)',
+  color: FIXED_COLORS.onCardFace,
+  textShadowColor: FIXED_COLORS.cardTextShadow,
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 2,
 };
 
-const LOOK: CardFaceLook = { text: WHITE_TEXT, expiry: WHITE_TEXT, code: WHITE_TEXT, eyeColor: '#FFFFFF' };
+const LOOK: CardFaceLook = { text: WHITE_TEXT, expiry: WHITE_TEXT, code: WHITE_TEXT, eyeColor: FIXED_COLORS.cardFaceEye };
 
 export interface QuorvelXyzCardProps extends CardFaceProps {
   /** false leaves the balance line empty; true when left out */
@@ -28,7 +29,7 @@ export function QuorvelXyzCard({ showBalance = true, ...props }: QuorvelXyzCardP
     <View testID="cardFace.xyz" style={styles.shadow}>
       <View style={styles.face}>
         <LinearGradient
-          colors={['#60a5fa', '#1d4ed8', '#be185d']}
+          colors={[FIXED_COLORS.xyzFaceStart, FIXED_COLORS.xyzFaceMiddle, FIXED_COLORS.xyzFaceEnd]}
           locations={[0, 0.5, 1]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     width: FACE_WIDTH,
     height: FACE_HEIGHT,
     borderRadius: 20,
-    shadowColor: '#000',
+    shadowColor: FIXED_COLORS.shadow,
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.25,
     shadowRadius: 12,
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
   face: { width: FACE_WIDTH, height: FACE_HEIGHT, borderRadius: 20, overflow: 'hidden' },
   logo: { position: "absolute", top: 0, left: 50, width: 200, height: 200, opacity: 0.6, pointerEvents: "none" },
   corner: { position: 'absolute', right: 15, bottom: 10, flexDirection: 'row', alignItems: 'center' },
-  nfc: { fontSize: 10, fontWeight: '700', marginRight: 6 },
+  nfc: { fontSize: fontSizes.micro, fontWeight: '700', marginRight: 6 },
   brand: { width: 45, height: 32 },
 });

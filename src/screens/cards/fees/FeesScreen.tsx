@@ -12,7 +12,7 @@ import { DOCS_LINK } from '@/ui/config';
 import { InAppBrowser } from '@/ui';
 import { PageHeader } from '@/ui/PageHeader';
 import { Text } from '@/ui/Text';
-import { useTheme, type ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme, type ColorPalette } from '@/ui/theme';
 
 /** The terms of service on the documentation site. */
 export const TERMS_OF_SERVICE_URL = `${DOCS_LINK}/important/terms-of-service`;
@@ -149,21 +149,21 @@ const styles = StyleSheet.create({
   panel: {
     borderRadius: 16,
     padding: 14,
-    shadowColor: '#000',
+    shadowColor: FIXED_COLORS.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   panelHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  panelTitle: { fontSize: 16, fontWeight: '700' },
+  panelTitle: { fontSize: fontSizes.subtitle, fontWeight: '700' },
   table: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', borderBottomWidth: 1 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 4 },
-  cellText: { fontSize: 14, textAlign: 'center' },
+  cellText: { fontSize: fontSizes.body, textAlign: 'center' },
   headerText: { fontWeight: '600' },
   nameCell: { alignItems: 'center', gap: 4 },
-  cardName: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  cardName: { fontSize: fontSizes.body, fontWeight: '500', textAlign: 'center' },
   terms: { alignItems: 'center', paddingVertical: 8 },
-  termsText: { textDecorationLine: 'underline', fontSize: 14 },
+  termsText: { textDecorationLine: 'underline', fontSize: fontSizes.body },
 });

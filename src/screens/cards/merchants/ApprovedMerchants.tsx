@@ -8,7 +8,7 @@ import { logger } from '@/services/logger';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { SHEET_DIALOG_PROPS, SheetBackdrop, SheetDialog } from '@/ui/SheetDialog';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { fontSizes, useTheme } from '@/ui/theme';
 
 import { QuorvelEstoniaSites, QuorvelHKSites, QuorvelUsaSites, QuorvelXYZSites, type MerchantSite } from './merchantSites';
 
@@ -154,11 +154,11 @@ export const ApprovedMerchantsForQuorvelXYZ = (props: ApprovedMerchantsProps) =>
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 16 },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: fontSizes.heading, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginBottom: 8 },
   scroll: { paddingBottom: 40 },
   box: { borderWidth: 1, borderRadius: 10, padding: 10, marginVertical: 8 },
-  boxText: { textAlign: 'center', fontSize: 14, fontWeight: '500' },
+  boxText: { textAlign: 'center', fontSize: fontSizes.body, fontWeight: '500' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   tile: { borderWidth: 1, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center', gap: 8 },
   name: { fontWeight: '500', textAlign: 'center' },

@@ -7,7 +7,7 @@ import { assetLogos } from '@/data/assets';
 import { shortestDecimalText } from '@/data/decimalText';
 import type { ApiError } from '@/services/errors';
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, shadesFor, useTheme } from '@/ui/theme';
 
 import { CARD_ERROR_DEFAULTS } from './cardOrderErrors';
 
@@ -52,8 +52,8 @@ export function SummaryRow({ label, value, testID, highlighted }: { label: strin
   const { colors } = useTheme();
   return (
     <View style={[styles.summaryRow, highlighted && { backgroundColor: colors.primaryLight }]}>
-      <Text style={[styles.summaryLabel, { color: highlighted ? '#000' : colors.subtleText }]}>{label}</Text>
-      <Text testID={testID} style={[styles.summaryValue, { color: highlighted ? '#000' : colors.text }]}>
+      <Text style={[styles.summaryLabel, { color: highlighted ? FIXED_COLORS.onPrimary : colors.subtleText }]}>{label}</Text>
+      <Text testID={testID} style={[styles.summaryValue, { color: highlighted ? FIXED_COLORS.onPrimary : colors.text }]}>
         {value}
       </Text>
     </View>
@@ -80,9 +80,9 @@ export function OrderErrorBanner({ error, onRetry, testID }: { error: ApiError |
   const { t } = useTranslation();
   const { colors } = useTheme();
   if (!error) return null;
-  const color = colors.error || '#d32f2f';
+  const color = colors.error;
   return (
-    <View testID={testID} style={[styles.banner, { backgroundColor: colors.errorBackground || '#ffeeee' }]}>
+    <View testID={testID} style={[styles.banner, { backgroundColor: colors.errorBackground }]}>
       <Text style={[styles.bannerText, { color }]}>{error.message}</Text>
       {onRetry && error.retryable ? (
         <TouchableOpacity testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} style={[styles.retry, { borderColor: color }]}>
@@ -109,9 +109,9 @@ export function SubmitBar(props: { testID: string; label: string; busy: boolean;
         style={[styles.submit, { backgroundColor: background }, fadeWhenDisabled && disabled && styles.faded]}
       >
         {busy ? (
-          <ActivityIndicator testID={`${testID}.busy`} size="small" color={theme === 'dark' ? '#FFD700' : '#000'} />
+          <ActivityIndicator testID={`${testID}.busy`} size="small" color={shadesFor(theme).strongIcon} />
         ) : (
-          <Text style={[styles.submitText, { color: disabled && !fadeWhenDisabled ? colors.subtleText : '#000' }]}>{label}</Text>
+          <Text style={[styles.submitText, { color: disabled && !fadeWhenDisabled ? colors.subtleText : FIXED_COLORS.onPrimary }]}>{label}</Text>
         )}
       </TouchableOpacity>
     </View>
@@ -119,33 +119,33 @@ export function SubmitBar(props: { testID: string; label: string; busy: boolean;
 }
 
 export const orderStyles = StyleSheet.create({
-  fieldLabel: { fontSize: 14, fontWeight: '500', marginTop: 14, marginBottom: 6 },
+  fieldLabel: { fontSize: fontSizes.body, fontWeight: '500', marginTop: 14, marginBottom: 6 },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
-  suffix: { fontSize: 14, fontWeight: '600', marginLeft: 8 },
-  message: { fontSize: 12, marginTop: 4 },
-  section: { fontSize: 17, fontWeight: '700', marginTop: 20, marginBottom: 4 },
+  input: { flex: 1, fontSize: fontSizes.subtitle, paddingVertical: 10 },
+  suffix: { fontSize: fontSizes.body, fontWeight: '600', marginLeft: 8 },
+  message: { fontSize: fontSizes.caption, marginTop: 4 },
+  section: { fontSize: fontSizes.headline, fontWeight: '700', marginTop: 20, marginBottom: 4 },
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '500', marginTop: 14, marginBottom: 6 },
+  label: { fontSize: fontSizes.body, fontWeight: '500', marginTop: 14, marginBottom: 6 },
   selector: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48 },
-  selectorText: { fontSize: 16 },
+  selectorText: { fontSize: fontSizes.subtitle },
   logo: { width: 26, height: 26, borderRadius: 13 },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  small: { fontSize: 12 },
+  small: { fontSize: fontSizes.caption },
   summary: { borderWidth: 1, borderRadius: 12, overflow: 'hidden', marginTop: 18 },
   summaryTitle: { paddingVertical: 8, paddingHorizontal: 12 },
-  summaryTitleText: { color: '#000', fontWeight: '700', fontSize: 14 },
+  summaryTitleText: { color: FIXED_COLORS.onPrimary, fontWeight: '700', fontSize: fontSizes.body },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 9, paddingHorizontal: 12, gap: 10 },
-  summaryLabel: { fontSize: 13, flexShrink: 1 },
-  summaryValue: { fontSize: 13, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
+  summaryLabel: { fontSize: fontSizes.footnote, flexShrink: 1 },
+  summaryValue: { fontSize: fontSizes.footnote, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
   banner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14, marginHorizontal: 16, marginBottom: 8, borderRadius: 10, gap: 10 },
-  bannerText: { flex: 1, fontSize: 10, fontWeight: '500' },
+  bannerText: { flex: 1, fontSize: fontSizes.micro, fontWeight: '500' },
   retry: { borderWidth: 1, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 10 },
-  retryText: { fontSize: 12, fontWeight: '600' },
+  retryText: { fontSize: fontSizes.caption, fontWeight: '600' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 24, borderTopWidth: StyleSheet.hairlineWidth },
   submit: { height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  submitText: { fontSize: 16, fontWeight: '700' },
+  submitText: { fontSize: fontSizes.subtitle, fontWeight: '700' },
   faded: { opacity: 0.6 },
 });

@@ -7,7 +7,7 @@ import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MappedCard } from '@/data/cards';
 import { copyToClipboard } from '@/data/clipboard';
 import { Text } from '@/ui/Text';
-import { themeRules, useTheme } from '@/ui/theme';
+import { fontSizes, themeRules, useTheme } from '@/ui/theme';
 
 import { CardSheet } from './CardSheet';
 import { cardInfoRows, HIDDEN_VALUE, type CardInfoRow } from './cardInfoRows';
@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   iconCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   body: { flex: 1 },
-  label: { fontSize: 13, marginBottom: 4 },
+  label: { fontSize: fontSizes.footnote, marginBottom: 4 },
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  value: { flex: 1, fontSize: 16, fontWeight: '600', marginRight: 8 },
+  value: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '600', marginRight: 8 },
   dimmed: { opacity: 0.4 },
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';
 
 import { CardSheet } from './CardSheet';
 
@@ -57,9 +57,9 @@ export function HowToUseCards({ isVisible, onClose }: HowToUseCardsProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 40 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D1D5DB', marginBottom: 10 },
+  title: { fontSize: fontSizes.heading, fontWeight: '600', marginBottom: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: FIXED_COLORS.sheetDivider, marginBottom: 10 },
   item: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   itemIcon: { marginRight: 10, marginTop: 1 },
-  itemText: { flex: 1, fontSize: 15, lineHeight: 21 },
+  itemText: { flex: 1, fontSize: fontSizes.callout, lineHeight: 21 },
 });

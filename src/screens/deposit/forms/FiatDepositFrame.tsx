@@ -12,6 +12,7 @@ import type { LocalDepositOption } from '@/data/paymentOptions';
 import type { ApiError } from '@/services/errors';
 import { OrderMemory, refusalOf } from '@/services/idempotency';
 import { createFiatDeposit, type FiatDepositData } from '@/services/orders';
+import { fiatDepositFormStyles, type FiatDepositFormStyles } from '@/screens/forms/formStyles';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
 import { useRequest } from '@/state/useRequest';
@@ -20,7 +21,7 @@ import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { Tooltip } from '@/ui/Tooltip';
 import { Ionicons, MaterialIcons } from '@/ui/icons';
-import { useTheme, type ColorPalette } from '@/ui/theme';
+import { FIXED_COLORS, useTheme, type ColorPalette } from '@/ui/theme';
 
 import { amountFits, amountValue, filterAmount } from '../amountInput';
 import { TRX_ID_HELP_LINK } from './config';
@@ -35,7 +36,6 @@ import {
   type FiatDepositValues,
 } from './fiatDepositSchema';
 import { atMost, filterTransactionId, keptAfterFilter } from './walletNumbers';
-import { getStyles } from './getStyles';
 
 /** What the deposit page gives every member of the family. */
 export interface FiatDepositFormProps {
@@ -86,7 +86,7 @@ export function amountRefusal(
 interface SummaryRowProps {
   label: string;
   value: string;
-  styles: ReturnType<typeof getStyles>;
+  styles: FiatDepositFormStyles;
   colors: ColorPalette;
   highlighted?: boolean;
   testID?: string;
@@ -117,7 +117,7 @@ export function FiatDepositFrame({
 }: FiatDepositFormProps & { member: FiatDepositMember }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const styles = getStyles(colors);
+  const styles = fiatDepositFormStyles;
   const { user } = useUser();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
 
@@ -220,7 +220,7 @@ export function FiatDepositFrame({
   const errorLine = (message: string | undefined, testID: string) =>
     message ? (
       <View style={styles.errorRow} testID={testID}>
-        <MaterialIcons name="error-outline" size={14} color="#D32F2F" />
+        <MaterialIcons name="error-outline" size={14} color={FIXED_COLORS.formErrorText} />
         <Text style={styles.errorText}>{message}</Text>
       </View>
     ) : null;
@@ -365,10 +365,10 @@ export function FiatDepositFrame({
           style={styles.submitGradient}
         >
           {busy ? (
-            <ActivityIndicator size="small" color="#000000" />
+            <ActivityIndicator size="small" color={FIXED_COLORS.onPrimary} />
           ) : (
             <>
-              <Ionicons name="arrow-forward" size={18} color="#000000" />
+              <Ionicons name="arrow-forward" size={18} color={FIXED_COLORS.onPrimary} />
               <Text style={styles.submitText}>{t('assetDepositPage.deposit')}</Text>
             </>
           )}

@@ -6,6 +6,7 @@ import { ActivityIndicator, TouchableOpacity, View, type ImageSourcePropType } f
 import { filterAmountInput, limitDecimals } from '@/data/amountFilter';
 import { assetIdToDecimalValue } from '@/data/assets';
 import { shortestDecimalText } from '@/data/decimalText';
+import { withdrawalFormStyles } from '@/screens/forms/formStyles';
 import { getDeviceInfo, type DeviceProfile } from '@/services/device';
 import { logger } from '@/services/logger';
 import type { WithdrawalClientData } from '@/services/withdraw';
@@ -14,10 +15,9 @@ import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { Tooltip } from '@/ui/Tooltip';
 import { Ionicons } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { FIXED_COLORS, useTheme } from '@/ui/theme';
 
 import WithdrawalOtpModal from '../WithdrawalOtpModal';
-import { getStyles } from './getStyles';
 import { tonStyles } from './tonStyles';
 import type { SummaryLine, WithdrawalMember } from './withdrawalMembers';
 import {
@@ -53,7 +53,7 @@ const EMPTY = { amount: '', destination: '', memo: '' };
 export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymbol, withdrawOption }: WithdrawalFormProps & { member: WithdrawalMember }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const styles = member.rowSummary ? tonStyles : getStyles(colors);
+  const styles = member.rowSummary ? tonStyles : withdrawalFormStyles;
   const { user } = useUser();
 
   const [values, setValues] = useState(EMPTY);
@@ -330,10 +330,10 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
       >
         <LinearGradient colors={[colors.primary, colors.primaryDark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.gradient}>
           {busy ? (
-            <ActivityIndicator size="small" color="#000000" />
+            <ActivityIndicator size="small" color={FIXED_COLORS.onPrimary} />
           ) : (
             <>
-              <Ionicons name="send" size={18} color="#000000" style={styles.buttonIcon} />
+              <Ionicons name="send" size={18} color={FIXED_COLORS.onPrimary} style={styles.buttonIcon} />
               <Text style={styles.submitButtonText}>{t('logged.sendPage.submit')}</Text>
             </>
           )}

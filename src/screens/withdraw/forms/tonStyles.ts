@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { getStyles } from './getStyles';
+import { withdrawalFormStyles as base } from '@/screens/forms/formStyles';
 
-const base = getStyles({} as never);
 const row = { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' } as const;
 
 /** The TON form's own copy: summary lines lay label and value side by side; no information line. */
