@@ -6,7 +6,7 @@ import '@/services/TokenService';
 import '@/state/backgroundFetch';
 
 import { pushMessaging } from '@/platform/push';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 // The system shows such messages by itself; the app stores nothing.
 pushMessaging.setBackgroundMessageHandler(async (message) => {

@@ -1,6 +1,6 @@
 import { applyStartupLanguage } from '@/i18n';
 import { storage } from '@/platform/storage';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 export const ONBOARDING_KEY = 'hasCompletedOnboarding';
 

@@ -5,7 +5,7 @@ import { secureStore, withSecureStoreLock } from '@/platform/secureStore';
 import { takeSessionTicket } from '@/state/sessionGeneration';
 
 import { API_LINK, GlobalRequestTimeOut } from './config';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { readTokenEntry as readEntry, TOKEN_KEYS } from './tokenEntries';
 
 /** The app-wide event emitted when the back end no longer accepts the session. */

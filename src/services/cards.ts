@@ -11,7 +11,7 @@ import { isRecord } from '@/data/helpers';
 import { GlobalRequestTimeOut } from './config';
 import { idempotencyHeaders, isOutcomeUnknown, newIdempotencyKey, refusalOf } from './idempotency';
 import { logError } from './logError';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { answerOf, errorText, failureKind, messageOf } from './serviceError';
 import { apiClient, TokenService } from './TokenService';
 

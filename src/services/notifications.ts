@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { hasUser, GetLoggedInUser } from './session';
 import { apiClient } from './TokenService';
 

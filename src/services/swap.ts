@@ -12,7 +12,7 @@ import { isRecord } from '@/data/helpers';
 import type { DeviceProfile } from './device';
 import { idempotencyHeaders, OrderMemory } from './idempotency';
 import { logError } from './logError';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { errorText, messageOf } from './serviceError';
 import { apiClient, TokenService } from './TokenService';
 

@@ -13,7 +13,7 @@ import {
 
 import { storage } from '@/platform/storage';
 import { logError } from '@/services/logError';
-import { describeFailure, logger } from '@/services/logger';
+import { describeFailure, logger } from '@/lib/logger';
 import {
   hasUser,
   saveToken,

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { fetchCurrencyPreference } from '@/services/currency';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { useUser } from '@/state/AuthProvider';
 import { isSessionCurrent, takeSessionTicket } from '@/state/sessionGeneration';
 

@@ -1,6 +1,6 @@
 import { PUSH_TOKEN_KEY, removePushToken } from '@/notifications/pushTokens';
 import { storage } from '@/platform/storage';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { SESSION_STORAGE_KEYS, SignOut } from '@/services/session';
 import { removeAllTokens, TokenService } from '@/services/TokenService';
 import { endSessionGeneration } from '@/state/sessionGeneration';

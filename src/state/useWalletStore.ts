@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { assetIdToCurrencyCode } from '@/data/assets';
 import { valueAtPrice } from '@/data/calculateAssetValues';
 import { logError } from '@/services/logError';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { messageOf } from '@/services/serviceError';
 import {
   fetchBalances,

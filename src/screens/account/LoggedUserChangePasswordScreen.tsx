@@ -26,7 +26,7 @@ import {
 } from '@/services/account';
 import { GlobalRequestTimeOut } from '@/services/config';
 import { logError } from '@/services/logError';
-import { describeFailure } from '@/services/logger';
+import { describeFailure } from '@/lib/logger';
 import { useClientData } from '@/services/useClientData';
 import { useAuth } from '@/state/AuthProvider';
 import { useWalletStore } from '@/state/useWalletStore';

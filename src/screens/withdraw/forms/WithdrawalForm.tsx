@@ -7,7 +7,7 @@ import { filterAmountInput, limitDecimals } from '@/data/amountFilter';
 import { assetIdToDecimalValue } from '@/data/assets';
 import { shortestDecimalText } from '@/data/decimalText';
 import { getDeviceInfo, type DeviceProfile } from '@/services/device';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import type { WithdrawalClientData } from '@/services/withdraw';
 import { useUser } from '@/state/AuthProvider';
 import { Text } from '@/ui/Text';
