@@ -1,7 +1,6 @@
-// The program-wide modules beyond the first screen: the app-wide decimals, the token service with its HTTP
-// client, the background session check (whose task must be defined when the program loads in a headless start)
-// and the handler of push messages received in the background.
-import '@/data/decimals';
+// The program-wide modules beyond the first screen: the token service with its HTTP client, the background
+// session check (whose task must be defined when the program loads in a headless start) and the handler of
+// push messages received in the background.
 import '@/services/TokenService';
 import '@/state/backgroundFetch';
 

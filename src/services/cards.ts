@@ -1,7 +1,4 @@
-// Sets the app-wide decimal configuration before anything below computes with it.
-import '@/data/decimals';
-
-import BigNumber from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 
 import type { AssetHolding } from '@/data/calculateAssetValues';
 import type { MappedCard } from '@/data/cards';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Animated, Easing, Image, ScrollView, StyleSheet, Tou
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetLogosById, type AssetEntry } from '@/data/assets';
-import { copyToClipboard } from '@/data/clipboard';
+import { copyToClipboard } from '@/ui/clipboard';
 import { sleep } from '@/data/helpers';
 import { findDepositOption, type LocalDepositOption } from '@/data/paymentOptions';
 import { lookupDepositAddress, OWN_ADDRESS_OPTION } from '@/services/deposit';
