@@ -8,7 +8,7 @@ import { logError } from '@/services/logError';
 import { logger } from '@/lib/logger';
 import { apiClient } from '@/services/TokenService';
 
-import { PUSH_TOKEN_KEY, PUSH_TOKEN_PATHS, sessionToken } from './pushTokens';
+import { PUSH_TOKEN_KEY, PUSH_TOKEN_PATHS, sessionToken } from '@/services/pushTokens';
 
 const SAVE_PATH = PUSH_TOKEN_PATHS.save;
 const REMOVE_PATH = PUSH_TOKEN_PATHS.remove;

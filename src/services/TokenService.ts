@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 
 import { appEvents } from '@/platform/events';
 import { secureStore, withSecureStoreLock } from '@/platform/secureStore';
-import { takeSessionTicket } from '@/state/sessionGeneration';
+import { takeSessionTicket } from '@/services/sessionGeneration';
 
 import { API_LINK, GlobalRequestTimeOut } from './config';
 import { logger } from '@/lib/logger';

@@ -9,7 +9,7 @@ import {
   SessionEndedError,
   takeSessionTicket,
   type SessionTicket,
-} from '@/state/sessionGeneration';
+} from '@/services/sessionGeneration';
 import { useNotificationStore, type NotificationRecord } from '@/state/useNotificationStore';
 
 export const NOTIFICATION_FAILURES = {

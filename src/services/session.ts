@@ -11,7 +11,7 @@ import { logError } from './logError';
 import { describeFailure, logger } from '@/lib/logger';
 import { apiClient, plainClient, TOKEN_KEYS, TokenService, UNAUTHORIZED_EVENT } from './TokenService';
 
-import { isSessionCurrent, takeSessionTicket } from '@/state/sessionGeneration';
+import { isSessionCurrent, takeSessionTicket } from '@/services/sessionGeneration';
 
 /** The signed-in user as the session endpoint returns it; fields not named here travel along unchanged. */
 export interface SessionUser {

@@ -24,7 +24,7 @@ import {
 } from '@/services/session';
 import { TokenService } from '@/services/TokenService';
 import { takeSessionCheck } from '@/state/sessionCheck';
-import { bindSessionUser } from '@/state/sessionGeneration';
+import { bindSessionUser } from '@/services/sessionGeneration';
 import { signOutUser } from '@/state/signOut';
 import { useWalletStore } from '@/state/useWalletStore';
 

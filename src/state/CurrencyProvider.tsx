@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { fetchCurrencyPreference } from '@/services/currency';
 import { logger } from '@/lib/logger';
 import { useUser } from '@/state/AuthProvider';
-import { isSessionCurrent, takeSessionTicket } from '@/state/sessionGeneration';
+import { isSessionCurrent, takeSessionTicket } from '@/services/sessionGeneration';
 
 export const MISSING_USER_ID = 'Missing user ID';
 export const CURRENCY_FETCH_FAILED = 'Failed to fetch currency preference';

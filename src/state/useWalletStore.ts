@@ -19,7 +19,7 @@ import {
   type UserTransaction,
 } from '@/services/wallet';
 import type { SessionUser } from '@/services/session';
-import { isSessionCurrent, takeSessionTicket, type SessionTicket } from '@/state/sessionGeneration';
+import { isSessionCurrent, takeSessionTicket, type SessionTicket } from '@/services/sessionGeneration';
 import { onSignOut } from '@/state/signOutRegistry';
 
 export type { BalanceRow, CardRecord, CardTransaction, UserTransaction };
