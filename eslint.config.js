@@ -111,6 +111,11 @@ const NATIVE_PACKAGES = [
 const OTHER_PATHS = [
   { regex: '^@/services/logger$', message: "The logger is '@/lib/logger'." },
   { regex: '^@/ui/toasts/toastSlot$', message: "The toast slot is '@/lib/toastSlot'." },
+  {
+    regex: '^@/ui/toasts$',
+    importNames: ['setToastRef', 'showAppToast', 'ShowToast'],
+    message: "The toast slot is '@/lib/toastSlot'.",
+  },
   { regex: '^@/data(/index)?$', message: 'Import the data module itself; there is no data barrel.' },
 ];
 const DECIMALS = {

@@ -126,6 +126,14 @@ describe('the lint refuses', () => {
     expect(messages.some((message) => message.includes(says))).toBe(true);
   });
 
+  it('src/screens importing the toast slot through the kit', async () => {
+    const messages = await layerMessages(
+      'src/screens/dashboard/Probe.tsx',
+      "import { showAppToast } from '@/ui/toasts';\nexport const probe = showAppToast;\n",
+    );
+    expect(messages.some((message) => message.includes("The toast slot is '@/lib/toastSlot'."))).toBe(true);
+  });
+
   it.each([
     ['src/screens/auth/Probe.tsx', '@/app/navigationTypes'],
     ['src/notifications/Probe.ts', '@/app/navigationTypes'],
@@ -191,6 +199,11 @@ const allowed: [string, string, 'value' | 'type'][] = [
 describe('the lint allows', () => {
   it.each(allowed)('%s importing %s (%s)', async (file, from, kind) => {
     expect(await layerMessages(file, importOf(from, kind))).toEqual([]);
+  });
+
+  it("src/screens importing the kit's toasts", async () => {
+    const source = "import { toastError } from '@/ui/toasts';\nexport const probe = toastError;\n";
+    expect(await layerMessages('src/screens/dashboard/Probe.tsx', source)).toEqual([]);
   });
 });
 
