@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The app-wide decimal settings, as the app entry sets them.
+// The app-wide decimal settings, also for the tests that take the decimal library directly.
 require('../src/data/decimals');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

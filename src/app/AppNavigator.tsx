@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AuthStack } from '@/screens/auth/AuthStack';
 
-import { inertWhenBlurred } from './inertWhenBlurred';
+import { inertWhenBlurred } from '@/ui/inertWhenBlurred';
 import { LazyMainStack } from './LazyMainStack';
 import type { RootStackParamList } from './navigationTypes';
 import type { InitialRoute } from './useInitializeApp';

@@ -7,7 +7,7 @@ import { splashScreen } from '@/platform/splash';
 import { authFormScreens } from '@/screens/auth/lazyAuthScreens';
 import { SLIDE_ENTRANCE_MS } from '@/screens/auth/carouselMotion';
 import { WelcomeScreen } from '@/screens/auth/WelcomeScreen';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { chunk } from '@/ui/chunks';
 import { useTheme } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { useSessionMonitor } from '@/state/useSessionMonitor';
+import { useSessionMonitor } from '@/app/useSessionMonitor';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { useTheme } from '@/ui/theme';
 import { BottomToastHost } from '@/ui/toasts';

@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigationContainerRef, type NavigationState } 
 import { useEffect, useState } from 'react';
 
 import { splashScreen } from '@/platform/splash';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { initBackgroundFetch } from '@/state/backgroundFetch';
 
 import { InnerApp } from './InnerApp';

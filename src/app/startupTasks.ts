@@ -1,8 +1,7 @@
 import { applyStartupLanguage } from '@/i18n';
 import { storage } from '@/platform/storage';
-import { logger } from '@/services/logger';
-
-export const ONBOARDING_KEY = 'hasCompletedOnboarding';
+import { logger } from '@/lib/logger';
+import { ONBOARDING_KEY } from '@/state/authPreferences';
 
 /** The stored language, else the device's, else English; any failure leaves English. */
 export function chooseStartLanguage(): Promise<string> {

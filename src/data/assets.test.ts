@@ -6,7 +6,7 @@ import {
   assetLogos,
   assetLogosById,
   assetNameToID,
-  getAssetSymbolById,
+  assetSymbolOfParsedId,
   isValidBlockchainNetwork,
   isValidSymbol,
 } from './assets';
@@ -51,7 +51,7 @@ describe('asset tables', () => {
   });
 });
 
-describe('getAssetSymbolById', () => {
+describe('assetSymbolOfParsedId', () => {
   it.each([
     ['402', 'BTC'],
     [402, 'BTC'],
@@ -64,7 +64,7 @@ describe('getAssetSymbolById', () => {
     [null, null],
     [undefined, null],
   ])('%p gives %p', (id, expected) => {
-    expect(getAssetSymbolById(id)).toBe(expected);
+    expect(assetSymbolOfParsedId(id)).toBe(expected);
   });
 });
 

@@ -115,7 +115,7 @@ export const assetIDToImg = keyedTable<string>({
  * The `AssetSymbol` of the asset with this id, read as a decimal number
  * (the leading number of a text: "402" and 402 both give "BTC"); null when no asset has it.
  */
-export function getAssetSymbolById(id: number | string | null | undefined): string | null {
+export function assetSymbolOfParsedId(id: number | string | null | undefined): string | null {
   if (id === null || id === undefined) return null;
   const assetId = Number.parseInt(String(id), 10);
   return Assets.find((entry) => entry.AssetID === assetId)?.AssetSymbol ?? null;

@@ -1,7 +1,4 @@
-// Sets the app-wide decimal configuration before anything below computes with it.
-import './decimals';
-
-import BigNumber from 'bignumber.js';
+import { BigNumber } from './decimals';
 
 import { Assets, type AssetEntry } from './assets';
 

@@ -2,8 +2,6 @@ import EstoniaFlag from '@/assets/flags/EstoniaFlag';
 import HongKongFlag from '@/assets/flags/HongKongFlag';
 import UsaFlag from '@/assets/flags/UsaFlag';
 
-import type { CardRecord, CardTransaction } from '@/services/wallet';
-
 import type { FlagDrawing } from './constants';
 import { keyedTable } from './keyedTable';
 
@@ -14,28 +12,36 @@ export const getCardCountryByName = keyedTable<FlagDrawing>({
   USA: UsaFlag,
 });
 
+// The fields of the back end's card records (the wallet service's `CardRecord` and
+// `CardTransaction`) that the card screens draw; the service's records fit them.
+
 /** The fields of a card transaction that the card screens draw. */
-type CardTransactionSource = Pick<
-  CardTransaction,
-  'transaction_Name' | 'transaction_Status' | 'transactionType' | 'transaction_Amount' | 'transaction_Time'
->;
+interface CardTransactionSource {
+  transaction_Name: string;
+  transaction_Status: string;
+  /** "credit" or "debit" */
+  transactionType: string;
+  transaction_Amount: number | string;
+  transaction_Time: string;
+}
 
 /** A card as the wallet store keeps it, with its transactions. */
-type CardSource = Pick<
-  CardRecord,
-  | 'CARDID PrimaryIndex'
-  | 'cardCountry'
-  | 'cardNumOne'
-  | 'cardNumTwo'
-  | 'cardNumThree'
-  | 'cardNumFour'
-  | 'fullCardNumber'
-  | 'cardBalance'
-  | 'cardName'
-  | 'expDate'
-  | 'cvv'
-  | 'affiliateCode'
-> & { transactions?: readonly CardTransactionSource[] | null };
+interface CardSource {
+  'CARDID PrimaryIndex': number | string;
+  cardCountry: string;
+  cardNumOne: string;
+  cardNumTwo: string;
+  cardNumThree: string;
+  cardNumFour: string;
+  fullCardNumber: string;
+  /** the amount followed by " USD" */
+  cardBalance: string;
+  cardName: string;
+  expDate: string;
+  cvv: string;
+  affiliateCode: string;
+  transactions?: readonly CardTransactionSource[] | null;
+}
 
 export interface MappedCardTransaction {
   title: string;

@@ -1,4 +1,4 @@
-import BigNumber from 'bignumber.js';
+import { BigNumber } from './decimals';
 
 /**
  * A value as an app-wide decimal; NaN (never a thrown error) for a text that

@@ -1,6 +1,4 @@
-import BigNumber from 'bignumber.js';
-
-import '@/data/decimals';
+import { BigNumber } from './decimals';
 
 describe('app-wide decimals', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { BigNumber } from 'bignumber.js';
+import { BigNumber } from './decimals';
 
 import { assetIdToDecimalValue } from './assets';
 

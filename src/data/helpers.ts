@@ -15,11 +15,22 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-type IdleScheduler = (callback: () => void) => unknown;
+type IdleScheduler = {
+  requestIdleCallback?: (work: () => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
 
-/** Runs `step` once the running touches and animations are done (the next idle moment). */
-export function afterInteractions(step: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof idle === 'function') idle(() => step());
-  else setTimeout(step, 0);
+/**
+ * Runs `step` once the running touches and animations are done (when the
+ * thread is next idle); where the platform cannot tell, on the next turn.
+ * Returns the cancel, which callers that never cancel may ignore.
+ */
+export function afterInteractions(step: () => void): () => void {
+  const scheduler = globalThis as IdleScheduler;
+  if (typeof scheduler.requestIdleCallback === 'function') {
+    const handle = scheduler.requestIdleCallback(() => step());
+    return () => scheduler.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
 }

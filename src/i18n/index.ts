@@ -14,7 +14,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { getDeviceLanguageCodes } from '@/platform/locales';
 import type { KeyValueStorage } from '@/platform/storage/types';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 import en from './en.json';
 import { FALLBACK_LANGUAGE, USER_LANGUAGE_KEY, languageFromDevice, resolveStartupLanguage } from './languages';

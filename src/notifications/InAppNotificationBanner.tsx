@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { Text } from '@/ui/Text';
 import { Ionicons } from '@/ui/icons';
 import { FIXED_COLORS, fontSizes, useTheme } from '@/ui/theme';

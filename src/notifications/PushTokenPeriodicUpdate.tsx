@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { appLifecycle } from '@/platform/appState';
 import { useUser } from '@/state/AuthProvider';
 
-import { handleUpdatePushTokenActivity } from './pushTokens';
+import { handleUpdatePushTokenActivity } from '@/services/pushTokens';
 
 /**
  * Keeps the device's push token marked as in use while the main stack is shown:

@@ -5,10 +5,10 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { pushMessaging } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { logError } from '@/services/logError';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { apiClient } from '@/services/TokenService';
 
-import { PUSH_TOKEN_KEY, PUSH_TOKEN_PATHS, sessionToken } from './pushTokens';
+import { PUSH_TOKEN_KEY, PUSH_TOKEN_PATHS, sessionToken } from '@/services/pushTokens';
 
 const SAVE_PATH = PUSH_TOKEN_PATHS.save;
 const REMOVE_PATH = PUSH_TOKEN_PATHS.remove;

@@ -18,7 +18,7 @@ import {
   PUSH_TOKEN_PATHS,
   removePushToken,
   TOKEN_USE_MARK_INTERVAL_MS,
-} from './pushTokens';
+} from '@/services/pushTokens';
 
 const server = withBackend();
 const TOKEN = 'device-token-7';

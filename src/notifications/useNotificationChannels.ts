@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { pushMessaging } from '@/platform/push';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 /** The channels the system posts the app's push messages in (Android; elsewhere nothing happens). */
 export const NOTIFICATION_CHANNELS = [

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { sleep } from '@/data/helpers';
 import { pushMessaging, type PushMessage } from '@/platform/push';
 import { random } from '@/platform/random';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { NotificationType, useNotificationStore, type NotificationRecord } from '@/state/useNotificationStore';
 
 import { useOpenNotificationTarget } from './useOpenNotificationTarget';

@@ -2,10 +2,10 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 
 import { appEvents } from '@/platform/events';
 import { secureStore, withSecureStoreLock } from '@/platform/secureStore';
-import { takeSessionTicket } from '@/state/sessionGeneration';
+import { takeSessionTicket } from '@/services/sessionGeneration';
 
 import { API_LINK, GlobalRequestTimeOut } from './config';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { readTokenEntry as readEntry, TOKEN_KEYS } from './tokenEntries';
 
 /** The app-wide event emitted when the back end no longer accepts the session. */

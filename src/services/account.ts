@@ -1,6 +1,6 @@
 import { GlobalRequestTimeOut } from './config';
 import { logError } from './logError';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import {
   answerOf,
   classifyFailure,

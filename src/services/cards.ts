@@ -1,7 +1,4 @@
-// Sets the app-wide decimal configuration before anything below computes with it.
-import '@/data/decimals';
-
-import BigNumber from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 
 import type { AssetHolding } from '@/data/calculateAssetValues';
 import type { MappedCard } from '@/data/cards';
@@ -11,7 +8,7 @@ import { isRecord } from '@/data/helpers';
 import { GlobalRequestTimeOut } from './config';
 import { idempotencyHeaders, isOutcomeUnknown, newIdempotencyKey, refusalOf } from './idempotency';
 import { logError } from './logError';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { answerOf, classifyFailure, errorText, toldTimeout } from './serviceError';
 import { apiClient, TokenService } from './TokenService';
 

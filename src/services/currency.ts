@@ -1,6 +1,6 @@
 import { API_LINK, GlobalRequestTimeOut } from './config';
 import { logError } from './logError';
-import { describeFailure, logger } from './logger';
+import { describeFailure, logger } from '@/lib/logger';
 import { plainFailure, type RequestFailure } from './serviceError';
 import { apiClient, plainClient, TokenService } from './TokenService';
 

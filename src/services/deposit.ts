@@ -8,7 +8,7 @@ import {
 import { isRecord } from '@/data/helpers';
 
 import { GlobalRequestTimeOut } from './config';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { answerOf, classifyFailure } from './serviceError';
 import type { SessionUser } from './session';
 import { apiClient } from './TokenService';

@@ -1,7 +1,7 @@
 import { deviceInfo } from '@/platform/deviceInfo';
 import { location as locationFacility } from '@/platform/location';
 
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { plainClient } from './TokenService';
 
 /** The device as swap and withdrawal requests and the sign-in code resend describe it. */

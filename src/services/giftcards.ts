@@ -1,6 +1,6 @@
 import { isRecord } from '@/data/helpers';
 
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { messageOf } from './serviceError';
 import { apiClient } from './TokenService';
 

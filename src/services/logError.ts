@@ -1,7 +1,7 @@
 import { deviceInfo } from '@/platform/deviceInfo';
 
 import { API_LINK } from './config';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { plainClient } from './TokenService';
 
 export interface ErrorLogRecord {

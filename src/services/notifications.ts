@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { hasUser, GetLoggedInUser } from './session';
 import { apiClient } from './TokenService';
 
@@ -9,7 +9,7 @@ import {
   SessionEndedError,
   takeSessionTicket,
   type SessionTicket,
-} from '@/state/sessionGeneration';
+} from '@/services/sessionGeneration';
 import { useNotificationStore, type NotificationRecord } from '@/state/useNotificationStore';
 
 export const NOTIFICATION_FAILURES = {

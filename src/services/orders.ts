@@ -6,7 +6,7 @@ import { isRecord, sleep } from '@/data/helpers';
 import { GlobalRequestTimeOut } from './config';
 import { idempotencyHeaders, isOutcomeUnknown, newIdempotencyKey } from './idempotency';
 import { logError } from './logError';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import {
   answerOf,
   classifyFailure,

@@ -8,10 +8,10 @@ import { storage } from '@/platform/storage';
 import { API_LINK, GlobalRequestTimeOut } from './config';
 import { getDeviceInfo } from './device';
 import { logError } from './logError';
-import { describeFailure, logger } from './logger';
+import { describeFailure, logger } from '@/lib/logger';
 import { apiClient, plainClient, TOKEN_KEYS, TokenService, UNAUTHORIZED_EVENT } from './TokenService';
 
-import { isSessionCurrent, takeSessionTicket } from '@/state/sessionGeneration';
+import { isSessionCurrent, takeSessionTicket } from '@/services/sessionGeneration';
 
 /** The signed-in user as the session endpoint returns it; fields not named here travel along unchanged. */
 export interface SessionUser {

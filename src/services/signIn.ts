@@ -4,7 +4,7 @@ import { isRecord, sleep } from '@/data/helpers';
 
 import { API_LINK, GlobalRequestTimeOut } from './config';
 import { logError } from './logError';
-import { describeFailure, logger } from './logger';
+import { describeFailure, logger } from '@/lib/logger';
 import { codeStepFailureText, passwordStepFailureText, SIGN_IN_TEXTS, SignInStepError } from './signInTexts';
 import { plainClient, TokenService } from './TokenService';
 

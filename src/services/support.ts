@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { isRecord } from '@/data/helpers';
 
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { answerOf, messageOf } from './serviceError';
 import { apiClient } from './TokenService';
 

@@ -17,7 +17,7 @@ import {
   createRateRefreshScheduler,
   executeSwap,
   fetchSwapRates,
-  getAssetSymbolById,
+  assetSymbolOfExactId,
   isSlippageAcceptable,
   SWAP_PATH,
   SWAP_TEXTS,
@@ -127,7 +127,7 @@ describe('amounts and checks', () => {
     ['constructor', ''],
     [null, ''],
   ])('the symbol of %j is %j', (id, symbol) => {
-    expect(getAssetSymbolById(id)).toBe(symbol);
+    expect(assetSymbolOfExactId(id)).toBe(symbol);
   });
 });
 
@@ -385,7 +385,7 @@ describe('quotes and what the back end credits', () => {
   const server = withBackend();
   const ids = Assets.map((asset) => String(asset.AssetID));
   const pairs = ids.flatMap((sell) => ids.filter((buy) => buy !== sell).map((buy) => [sell, buy] as const));
-  const codeOf = (id: string) => getAssetSymbolById(id);
+  const codeOf = (id: string) => assetSymbolOfExactId(id);
   const decimalsOf = (id: string) => DECIMALS_BY_ASSET_ID.get(id) ?? 8;
 
   let session: SignedIn;

@@ -1,7 +1,4 @@
-// Sets the app-wide decimal configuration before anything below computes with it.
-import '@/data/decimals';
-
-import BigNumber from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 
 import { amountForSending } from '@/data/amountFilter';
 import { shortestDecimalText, toDecimal } from '@/data/decimalText';
@@ -12,7 +9,7 @@ import { isRecord } from '@/data/helpers';
 import type { DeviceProfile } from './device';
 import { idempotencyHeaders, OrderMemory } from './idempotency';
 import { logError } from './logError';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { classifyFailure, errorText, toldTimeout } from './serviceError';
 import { apiClient, TokenService } from './TokenService';
 
@@ -113,8 +110,8 @@ const SWAP_SYMBOLS = new Map<string, string>([
   ['407', 'EGP'],
 ]);
 
-/** The currency code of an asset id (number or decimal text); "" for any other id. */
-export function getAssetSymbolById(id: number | string | null | undefined): string {
+/** The currency code of an asset id written exactly ("402" or 402; " 402" and "402abc" are not ids); "" for any other id. */
+export function assetSymbolOfExactId(id: number | string | null | undefined): string {
   return SWAP_SYMBOLS.get(String(id ?? '')) ?? '';
 }
 
@@ -229,7 +226,7 @@ export function isSlippageAcceptable(
 
 /** The current prices of a pair of asset ids. */
 export function fetchLatestRatesForAssets(payId: string | number, getId: string | number): Promise<SwapRates> {
-  return fetchSwapRates(getAssetSymbolById(payId), getAssetSymbolById(getId));
+  return fetchSwapRates(assetSymbolOfExactId(payId), assetSymbolOfExactId(getId));
 }
 
 /** The order's identity: the pair, what was typed and where, and the user. */

@@ -1,6 +1,6 @@
 import { secureStore } from '@/platform/secureStore';
 
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 
 /** Names of the secure-store entries that make up a session. */
 export const TOKEN_KEYS = {

@@ -1,7 +1,7 @@
 import { sleep } from '@/data/helpers';
 
 import { API_LINK } from './config';
-import { describeFailure, logger } from './logger';
+import { describeFailure, logger } from '@/lib/logger';
 import { plainClient } from './TokenService';
 import { unconfirmedText, verifyFailureText } from './verifyEmailTexts';
 

@@ -1,7 +1,7 @@
 import { parseStringify } from '@/data/helpers';
 
 import { logError } from './logError';
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { apiClient } from './TokenService';
 
 // The five reads that fill the wallet data store. Field names are the back end's own.

@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 import { postOtpCall, type OtpCallResult } from './otpCall';
 import { classifyFailure, isTimeout } from './serviceError';
 import { TokenService } from './TokenService';

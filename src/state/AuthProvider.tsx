@@ -13,7 +13,7 @@ import {
 
 import { storage } from '@/platform/storage';
 import { logError } from '@/services/logError';
-import { describeFailure, logger } from '@/services/logger';
+import { describeFailure, logger } from '@/lib/logger';
 import {
   hasUser,
   saveToken,
@@ -24,7 +24,7 @@ import {
 } from '@/services/session';
 import { TokenService } from '@/services/TokenService';
 import { takeSessionCheck } from '@/state/sessionCheck';
-import { bindSessionUser } from '@/state/sessionGeneration';
+import { bindSessionUser } from '@/services/sessionGeneration';
 import { signOutUser } from '@/state/signOut';
 import { useWalletStore } from '@/state/useWalletStore';
 

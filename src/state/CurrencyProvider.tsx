@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { fetchCurrencyPreference } from '@/services/currency';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { useUser } from '@/state/AuthProvider';
-import { isSessionCurrent, takeSessionTicket } from '@/state/sessionGeneration';
+import { isSessionCurrent, takeSessionTicket } from '@/services/sessionGeneration';
 
 export const MISSING_USER_ID = 'Missing user ID';
 export const CURRENCY_FETCH_FAILED = 'Failed to fetch currency preference';

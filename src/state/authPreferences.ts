@@ -1,8 +1,10 @@
-import { ONBOARDING_KEY } from '@/app/startupTasks';
 import { USER_LANGUAGE_KEY } from '@/i18n';
 import { storage } from '@/platform/storage';
 
 // What the sign-in side keeps in plain storage: the onboarding flag and the language choice.
+
+/** The plain-storage key of the onboarding flag ("true" once done). */
+export const ONBOARDING_KEY = 'hasCompletedOnboarding';
 
 /** Marks the onboarding as done; resolves once it is stored. */
 export function storeOnboardingCompleted(): Promise<void> {

@@ -1,6 +1,6 @@
 import { backgroundTasks, type BackgroundTaskResult } from '@/platform/backgroundTask';
 import { logError } from '@/services/logError';
-import { describeFailure, logger } from '@/services/logger';
+import { describeFailure, logger } from '@/lib/logger';
 import { GetLoggedInUser, UNAUTHORIZED_STATUS } from '@/services/session';
 import { signOutUser } from '@/state/signOut';
 

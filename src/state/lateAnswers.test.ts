@@ -4,7 +4,7 @@ import { GetLoggedInUser, SESSION_PATH, SESSION_STORAGE_KEYS } from '@/services/
 import { backendWithSignedInUser, secureEntries, storeSession } from '@/services/testing/sessionKit';
 import { apiClient } from '@/services/TokenService';
 import { SCAN_HISTORY_PATH } from '@/services/transfer';
-import { bindSessionUser, SessionEndedError } from '@/state/sessionGeneration';
+import { bindSessionUser, SessionEndedError } from '@/services/sessionGeneration';
 import { signOutUser } from '@/state/signOut';
 import { useAssetPickStore } from '@/state/useAssetPickStore';
 import { useNotificationStore } from '@/state/useNotificationStore';

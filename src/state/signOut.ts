@@ -1,9 +1,9 @@
-import { PUSH_TOKEN_KEY, removePushToken } from '@/notifications/pushTokens';
+import { PUSH_TOKEN_KEY, removePushToken } from '@/services/pushTokens';
 import { storage } from '@/platform/storage';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { SESSION_STORAGE_KEYS, SignOut } from '@/services/session';
 import { removeAllTokens, TokenService } from '@/services/TokenService';
-import { endSessionGeneration } from '@/state/sessionGeneration';
+import { endSessionGeneration } from '@/services/sessionGeneration';
 import { runSignOutResets } from '@/state/signOutRegistry';
 
 /** Every plain-storage entry that belongs to the signed-in user. */

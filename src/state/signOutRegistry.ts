@@ -1,6 +1,6 @@
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
-import { endSessionGeneration } from './sessionGeneration';
+import { endSessionGeneration } from '@/services/sessionGeneration';
 
 /** Empties one store or cache of the signed-in user. */
 export type SignOutReset = () => void | Promise<void>;

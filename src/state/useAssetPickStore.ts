@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { isSessionCurrent, takeSessionTicket, type SessionTicket } from './sessionGeneration';
+import { isSessionCurrent, takeSessionTicket, type SessionTicket } from '@/services/sessionGeneration';
 import { onSignOut } from './signOutRegistry';
 
 /** The asset the user tapped in the asset picker. */

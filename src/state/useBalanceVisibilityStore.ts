@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { storage } from '@/platform/storage';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 /** The key the store persists itself under. */
 export const BALANCE_VISIBILITY_STORAGE_KEY = 'balance-visibility-storage';

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { messageOf } from '@/services/serviceError';
 import { fetchScanHistoryList, postScanAddress, type ScanHistoryEntry } from '@/services/transfer';
 
-import { isSessionCurrent, takeSessionTicket } from './sessionGeneration';
+import { isSessionCurrent, takeSessionTicket } from '@/services/sessionGeneration';
 import { onSignOut } from './signOutRegistry';
 
 export type { ScanHistoryEntry };

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { assetIdToCurrencyCode } from '@/data/assets';
 import { valueAtPrice } from '@/data/calculateAssetValues';
 import { logError } from '@/services/logError';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { messageOf } from '@/services/serviceError';
 import {
   fetchBalances,
@@ -19,7 +19,7 @@ import {
   type UserTransaction,
 } from '@/services/wallet';
 import type { SessionUser } from '@/services/session';
-import { isSessionCurrent, takeSessionTicket, type SessionTicket } from '@/state/sessionGeneration';
+import { isSessionCurrent, takeSessionTicket, type SessionTicket } from '@/services/sessionGeneration';
 import { onSignOut } from '@/state/signOutRegistry';
 
 export type { BalanceRow, CardRecord, CardTransaction, UserTransaction };

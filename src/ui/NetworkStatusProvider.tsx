@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { networkReachability, type Reachability } from '@/platform/network';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 
 export interface NetworkStatus {
   isOnline: boolean;

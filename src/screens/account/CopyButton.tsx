@@ -1,6 +1,6 @@
 import { TouchableOpacity } from 'react-native';
 
-import { copyToClipboard } from '@/data/clipboard';
+import { copyToClipboard } from '@/ui/clipboard';
 import { useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { setCurrencyPrefrence } from '@/services/currency';
 import { getDeviceIdentity } from '@/services/deviceIdentity';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { useUser } from '@/state/AuthProvider';
 import { useCurrency } from '@/state/CurrencyProvider';
 import { fontSizes, PageHeader, Text, toastError, toastSuccess, useTheme } from '@/ui';

@@ -25,7 +25,7 @@ import {
   type PasswordChangeForm,
 } from '@/services/account';
 import { logError } from '@/services/logError';
-import { describeFailure } from '@/services/logger';
+import { describeFailure } from '@/lib/logger';
 import { useClientData } from '@/services/useClientData';
 import { useAuth } from '@/state/AuthProvider';
 import { useRequest } from '@/state/useRequest';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { haptics } from '@/platform/haptics';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { useAuth } from '@/state/AuthProvider';
 import { useRequest } from '@/state/useRequest';
 import { toastError } from '@/ui';

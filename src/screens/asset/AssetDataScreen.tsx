@@ -9,7 +9,7 @@ import { assetLogosById, type AssetEntry } from '@/data/assets';
 import { plainText } from '@/screens/history/amounts';
 import { transferKey, type TransferRecord } from '@/screens/history/transfer';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { useAuth } from '@/state/AuthProvider';
 import { useRequest } from '@/state/useRequest';
 import { useBalances, useCurrencyRates, useUserTransactionDataWithoutCards, useWalletStore } from '@/state/useWalletStore';

@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getAssetSymbolById } from '@/data/assets';
+import { assetSymbolOfParsedId } from '@/data/assets';
 import { getStatusColor, getStatusTextColor } from '@/data/status';
 import { plainText } from '@/screens/history/amounts';
 import { HISTORY_ROW_BOX_HEIGHT, HISTORY_ROW_GAP } from '@/screens/history/rowLayout';
@@ -28,7 +28,7 @@ function Row({ transaction, userId, t, onPress }: AssetTransferRowProps) {
   const tone = sent ? FIXED_COLORS.lossText : FIXED_COLORS.gainText;
   const status = plainText(transaction.transferStatus);
   const assetID = transaction.assetID;
-  const code = typeof assetID === 'number' || typeof assetID === 'string' ? getAssetSymbolById(assetID) : null;
+  const code = typeof assetID === 'number' || typeof assetID === 'string' ? assetSymbolOfParsedId(assetID) : null;
   return (
     <Pressable
       testID="asset.transfer"

@@ -1,4 +1,4 @@
-import { BigNumber } from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 
 import { Assets, type AssetEntry } from '@/data/assets';
 import { isSentByUser, type TransferRecord } from '@/screens/history/transfer';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { languages, type LanguageEntry } from '@/data/constants';
 import { changeLanguage } from '@/i18n';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { readStoredLanguage, storeLanguage } from '@/state/authPreferences';
 import { FlagText, fontSizes, PageHeader, useTheme } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';

@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onboarding } from '@/data/onboarding';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { CustomButton } from '@/ui/CustomButton';
 import { Text } from '@/ui/Text';
 import { fontSizes, themeRules, useTheme } from '@/ui/theme';

@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { i18n } from '@/i18n';
 import { pushMemory } from '@/platform/push/memory';
 import { storage } from '@/platform/storage/memory';
-import { PUSH_TOKEN_KEY } from '@/notifications/pushTokens';
+import { PUSH_TOKEN_KEY } from '@/services/pushTokens';
 import { MainStack } from '@/screens/home/MainStack';
 import { freshPhone, storeSession } from '@/services/testing/sessionKit';
 import { AuthProvider } from '@/state/AuthProvider';

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 
 import { targetOfData } from '@/notifications/notificationTarget';
 import { relativeAge } from '@/screens/notifications/notificationTime';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { markNotificationAsRead } from '@/services/notifications';
 import { useNotificationStore, type NotificationRecord } from '@/state/useNotificationStore';
 import { Ionicons } from '@/ui/icons';

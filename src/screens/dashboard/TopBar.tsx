@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { copyToClipboard } from '@/data/clipboard';
+import { copyToClipboard } from '@/ui/clipboard';
 import { useUser } from '@/state/AuthProvider';
 import { useNotificationStore } from '@/state/useNotificationStore';
 import { Text } from '@/ui/Text';

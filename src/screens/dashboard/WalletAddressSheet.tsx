@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { copyToClipboard } from '@/data/clipboard';
+import { copyToClipboard } from '@/ui/clipboard';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
 import { fontSizes, useTheme } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import BigNumber from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 
 import { formatAmountNumber } from '@/data/formatting';
 import type { CurrencyRates } from '@/state/useWalletStore';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { logError } from '@/services/logError';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { messageOf } from '@/services/serviceError';
 import {
   balanceVisibilityRestored,

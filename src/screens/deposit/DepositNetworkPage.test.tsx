@@ -5,7 +5,7 @@ import { i18n } from '@/i18n';
 import { clipboardContents } from '@/platform/clipboard/memory';
 import { freshPhone, storeSession } from '@/services/testing/sessionKit';
 import { useWalletStore } from '@/state/useWalletStore';
-import { setToastRef } from '@/ui/toasts';
+import { setToastRef } from '@/lib/toastSlot';
 
 import { DEMO_USERS } from '../../../devserver/seed';
 import { signIn, withBackend } from '../../../jest/backend';

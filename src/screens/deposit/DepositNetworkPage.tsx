@@ -6,12 +6,12 @@ import { ActivityIndicator, Animated, Easing, Image, ScrollView, StyleSheet, Tou
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetLogosById, type AssetEntry } from '@/data/assets';
-import { copyToClipboard } from '@/data/clipboard';
+import { copyToClipboard } from '@/ui/clipboard';
 import { sleep } from '@/data/helpers';
 import { findDepositOption, type LocalDepositOption } from '@/data/paymentOptions';
 import { lookupDepositAddress, OWN_ADDRESS_OPTION } from '@/services/deposit';
 import { OrderMemory } from '@/services/idempotency';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { defineAndCreateWeb3Wallet } from '@/services/orders';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';

@@ -1,4 +1,4 @@
-import BigNumber from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 
 /** At most this many digits in an amount, before and after the point together. */
 export const AMOUNT_MAX_DIGITS = 8;

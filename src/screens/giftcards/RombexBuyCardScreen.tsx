@@ -15,7 +15,7 @@ import { ErrorType, type ApiError } from '@/services/errors';
 import { DEFAULT_GIFT_CARD_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProduct, type GiftCardProduct, type GiftCardQuantity } from '@/services/giftcards';
 import { OrderMemory, refusalOf } from '@/services/idempotency';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { submitGiftCardOrder, type GiftCardOrderForm } from '@/services/orders';
 import { userWithoutTokens } from '@/services/session';
 import { useClientData } from '@/services/useClientData';

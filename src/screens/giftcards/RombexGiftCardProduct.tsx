@@ -8,7 +8,7 @@ import { share } from '@/platform/share';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { DEFAULT_GIFT_CARD_PICTURE } from '@/services/giftCardConfig';
 import { getGiftCardProduct, type GiftCardProduct } from '@/services/giftcards';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { useRequest } from '@/state/useRequest';
 import { FIXED_COLORS, fontSizes, PageHeader, Text, themeRules, useTheme } from '@/ui';
 import { Ionicons } from '@/ui/icons';

@@ -1,4 +1,4 @@
-import BigNumber from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 
 import { formatDecimalsBasedOnAsset } from '@/data/formatting';
 import { toDecimal } from '@/data/decimalText';

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { useUser } from '@/state/AuthProvider';
 import { useRequest } from '@/state/useRequest';
 import {

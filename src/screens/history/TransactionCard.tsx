@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getAssetSymbolById } from '@/data/assets';
+import { assetSymbolOfParsedId } from '@/data/assets';
 import { getStatusColor, getStatusTextColor } from '@/data/status';
 import { Text } from '@/ui/Text';
 import { Feather } from '@/ui/icons';
@@ -22,7 +22,7 @@ export interface TransactionCardProps {
 }
 
 const assetCode = (assetID: unknown) =>
-  typeof assetID === 'number' || typeof assetID === 'string' ? getAssetSymbolById(assetID) : null;
+  typeof assetID === 'number' || typeof assetID === 'string' ? assetSymbolOfParsedId(assetID) : null;
 
 /** The signed amount of a history row: "- 2,500 USDT" when sent, "+ 0.00001 BTC" when received. */
 export function transferAmountText(transaction: TransferRecord, sent: boolean, locale?: string): string {

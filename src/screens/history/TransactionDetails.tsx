@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getAssetSymbolById } from '@/data/assets';
-import { copyToClipboard } from '@/data/clipboard';
+import { assetSymbolOfParsedId } from '@/data/assets';
+import { copyToClipboard } from '@/ui/clipboard';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';
 import { useUser } from '@/state/AuthProvider';
 import { useRequest } from '@/state/useRequest';
@@ -46,7 +46,7 @@ function detailRows(record: TransferRecord): DetailRow[] {
       icon: 'dollar-sign',
       labelKey: 'logged.recentTransactions.table.amount',
       label: 'Amount',
-      value: `${plainText(record.transactionAmount)} ${getAssetSymbolById(assetID) ?? ''}`,
+      value: `${plainText(record.transactionAmount)} ${assetSymbolOfParsedId(assetID) ?? ''}`,
       copyable: false,
     },
     { id: 'from', icon: 'user', labelKey: 'logged.recentTransactions.table.fromAddress', label: 'Sender', value: plainText(record.transactionFromID), copyable: true },

@@ -1,4 +1,4 @@
-import { getAssetSymbolById } from '@/data/assets';
+import { assetSymbolOfParsedId } from '@/data/assets';
 import type { PrintDocument } from '@/platform/print';
 
 import { plainText } from './amounts';
@@ -43,7 +43,7 @@ export function receiptFileName(record: TransferRecord): string {
 export function receiptContent(record: TransferRecord, userId: string | null | undefined, issuer: ReceiptIssuerLines): PrintDocument {
   const amount = plainText(record.transactionAmount);
   const shownAmount = amount === '' || Number(amount) === 0 ? '0' : amount;
-  const code = getAssetSymbolById(typeof record.assetID === 'number' || typeof record.assetID === 'string' ? record.assetID : null) ?? '';
+  const code = assetSymbolOfParsedId(typeof record.assetID === 'number' || typeof record.assetID === 'string' ? record.assetID : null) ?? '';
   return {
     title: `Transaction ${plainText(record.transactionId)}`,
     heading: RECEIPT_HEADING,

@@ -1,6 +1,6 @@
 import { printer } from '@/platform/print';
 import { sharer } from '@/platform/share';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { toastError } from '@/ui/toasts';
 
 import { ReceiptIssuer, type ReceiptIssuerLines } from './receiptIssuer';

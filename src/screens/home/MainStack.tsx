@@ -30,7 +30,7 @@ import { TransactionSuccessScreen } from '@/screens/transactionSuccess/Transacti
 import { Withdraw } from '@/screens/withdraw/Withdraw';
 import { WithdrawNetworkPayment } from '@/screens/withdraw/WithdrawNetworkPayment';
 import { WithdrawNetworkScreen } from '@/screens/withdraw/WithdrawNetworkScreen';
-import { inertWhenBlurred } from '@/app/inertWhenBlurred';
+import { inertWhenBlurred } from '@/ui/inertWhenBlurred';
 import { useAuth } from '@/state/AuthProvider';
 import { CurrencyProvider } from '@/state/CurrencyProvider';
 

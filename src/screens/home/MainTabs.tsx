@@ -3,7 +3,7 @@ import { type ComponentType, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { inertWhenBlurred } from '@/app/inertWhenBlurred';
+import { inertWhenBlurred } from '@/ui/inertWhenBlurred';
 import { icons, type Picture } from '@/data/constants';
 import { haptics } from '@/platform/haptics';
 import { CardsScreen } from '@/screens/cards/CardsScreen';

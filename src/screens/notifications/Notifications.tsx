@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { targetOfData } from '@/notifications/notificationTarget';
 import { useMainNavigation } from '@/screens/dashboard/navigation';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { fetchNotifications, markAllNotificationsAsRead, markNotificationAsRead } from '@/services/notifications';
 import { useUser } from '@/state/AuthProvider';
 import { useNotificationStore, type NotificationRecord } from '@/state/useNotificationStore';

@@ -11,7 +11,7 @@ import { useRequest } from '@/state/useRequest';
 import { toastError, toastSuccess } from '@/ui/toasts';
 
 import { useOtpCode, type OtpCode } from '../auth/otp/useOtpCode';
-import { afterInteractions } from './afterInteractions';
+import { afterInteractions } from '@/data/helpers';
 import {
   codeRequestOutcome,
   expiredError,

@@ -1,7 +1,7 @@
 import { Ionicons } from '@/ui/icons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
-import BigNumber from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, ScrollView, TouchableOpacity, View } from 'react-native';

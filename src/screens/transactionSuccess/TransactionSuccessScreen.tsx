@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assetIDToName, assetLogosById, getAssetSymbolById } from '@/data/assets';
+import { assetIDToName, assetLogosById, assetSymbolOfParsedId } from '@/data/assets';
 import type { TransactionRecord } from '@/services/orders';
 import { useRequest } from '@/state/useRequest';
 import { Text } from '@/ui/Text';
@@ -78,7 +78,7 @@ function Result({ record }: { record: TransactionRecord }) {
   const motion = useEntrance();
   const assetName = assetIDToName[record.assetID] ?? '';
   const logo = assetLogosById[Number(record.assetID)];
-  const symbol = getAssetSymbolById(record.assetID);
+  const symbol = assetSymbolOfParsedId(record.assetID);
   const amount = `${String(record.transactionAmount ?? '')} ${symbol ?? ''}`.trimEnd();
 
   return (

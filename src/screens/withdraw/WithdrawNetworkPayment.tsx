@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { assetLogosById } from '@/data/assets';
 import { shortestDecimalText } from '@/data/decimalText';
 import { getAvailableWithdrawOptions, type ServerWithdrawOption } from '@/services/deposit';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { assetBySymbol, balanceBySymbol, firstParam } from '@/screens/deposit/assetRows';
 import { renderOptionImage } from '@/screens/deposit/renderOptionImage';
 import type { MainStackParamList } from '@/screens/home/mainRoutes';

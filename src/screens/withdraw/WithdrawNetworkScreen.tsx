@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { getAvailableWithdrawOptions, type ServerWithdrawOption } from '@/services/deposit';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { OptionDetail, PaymentOptionsPage, type OptionsLoad } from '@/screens/paymentOptions/PaymentOptionsPage';
 
 import { optionFeeText } from './feeText';

@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { renderWithKit, testI18n } from '../testing/renderWithKit';
 import { PortalToastProvider, usePortalToast } from './PortalToastProvider';
 import { PORTAL_TOAST_GESTURE_ID, SinglePortalToast } from './SinglePortalToast';
-import { setToastRef, showAppToast } from './toastSlot';
+import { setToastRef, showAppToast } from '@/lib/toastSlot';
 
 async function mountProvider() {
   await renderWithKit(<PortalToastProvider pill={SinglePortalToast}>{null}</PortalToastProvider>, { i18n: await testI18n() });

@@ -13,7 +13,7 @@ import {
 
 import type { SinglePortalToastProps } from './SinglePortalToast';
 
-import { setToastRef, type ShowToast } from './toastSlot';
+import { setToastRef, type ShowToast } from '@/lib/toastSlot';
 
 export interface PortalToastContextValue {
   showToast: ShowToast;

@@ -6,8 +6,6 @@ export {
   BOTTOM_TOAST_BOTTOM_OFFSET,
   BOTTOM_TOAST_TOP_OFFSET,
 } from './bottomToasts';
-export { setToastRef, showAppToast } from './toastSlot';
-export type { ShowToast } from './toastSlot';
 export { PortalToastProvider, usePortalToast } from './PortalToastProvider';
 export type { PortalToastContextValue, PortalToastProviderProps } from './PortalToastProvider';
 // The pill itself ('./SinglePortalToast') is not re-exported: the app hands it to the

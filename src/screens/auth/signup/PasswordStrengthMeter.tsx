@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { FIXED_COLORS, fontSizes, Text, useTheme } from '@/ui';
 
 import { estimatePasswordStrength, loadPasswordEstimator, passwordEstimatorReady } from './passwordStrength';

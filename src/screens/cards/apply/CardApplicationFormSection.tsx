@@ -1,4 +1,4 @@
-import BigNumber from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import type BigNumber from 'bignumber.js';
+import type { BigNumber } from '@/data/decimals';
 import type { TFunction } from 'i18next';
 
 import { toDecimal } from '@/data/decimalText';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { copyToClipboard } from '@/data/clipboard';
+import { copyToClipboard } from '@/ui/clipboard';
 
 import { cardFaceTexts, spacedNumber, type CardFaceProps } from './cardFaceTexts';
 

@@ -4,7 +4,7 @@ import { useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { useScreenSize } from '@/ui/phoneColumn';
 import { SHEET_DIALOG_PROPS, SheetBackdrop, SheetDialog } from '@/ui/SheetDialog';
 import { Text } from '@/ui/Text';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MappedCard } from '@/data/cards';
-import { copyToClipboard } from '@/data/clipboard';
+import { copyToClipboard } from '@/ui/clipboard';
 import { Text } from '@/ui/Text';
 import { fontSizes, themeRules, useTheme } from '@/ui/theme';
 

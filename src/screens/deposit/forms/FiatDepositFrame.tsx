@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import BigNumber from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';

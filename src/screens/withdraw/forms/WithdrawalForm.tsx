@@ -8,7 +8,7 @@ import { assetIdToDecimalValue } from '@/data/assets';
 import { shortestDecimalText } from '@/data/decimalText';
 import { withdrawalFormStyles } from '@/screens/forms/formStyles';
 import { getDeviceInfo, type DeviceProfile } from '@/services/device';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import type { WithdrawalClientData } from '@/services/withdraw';
 import { useUser } from '@/state/AuthProvider';
 import { Text } from '@/ui/Text';

@@ -1,4 +1,4 @@
-import BigNumber from 'bignumber.js';
+import { BigNumber } from '@/data/decimals';
 import { z } from 'zod';
 
 import { amountForSending } from '@/data/amountFilter';

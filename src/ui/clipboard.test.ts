@@ -1,6 +1,6 @@
 import { clipboardContents, resetMemoryClipboard, setClipboardFailure } from '@/platform/clipboard/memory';
 import { hapticsCalls, resetHaptics } from '@/platform/haptics/memory';
-import { setToastRef } from '@/ui/toasts';
+import { setToastRef } from '@/lib/toastSlot';
 
 import { copyToClipboard } from './clipboard';
 

@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
 import { logError } from '@/services/logError';
-import { logger } from '@/services/logger';
+import { logger } from '@/lib/logger';
 import { apiClient, TokenService } from '@/services/TokenService';
 
 /** Plain-storage entry of the device push token last registered with the server. */

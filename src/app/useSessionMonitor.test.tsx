@@ -14,7 +14,7 @@ import { expectNothingOfTheUserLeft, leaveUserTraces, type UserTraces } from '@/
 import { useWalletStore } from '@/state/useWalletStore';
 
 import type { DevServerHandle, SignedIn } from '../../jest/backend';
-import { AuthProvider } from './AuthProvider';
+import { AuthProvider } from '@/state/AuthProvider';
 import { ACTIVITY_WRITE_DELAY_MS, VALIDATION_INTERVAL_MS, useSessionMonitor } from './useSessionMonitor';
 
 const MINUTE = 60000;

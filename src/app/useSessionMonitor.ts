@@ -7,7 +7,7 @@ import { appLifecycle, type AppStatus } from '@/platform/appState';
 import { appEvents } from '@/platform/events';
 import { storage } from '@/platform/storage';
 import { logError } from '@/services/logError';
-import { describeFailure, logger } from '@/services/logger';
+import { describeFailure, logger } from '@/lib/logger';
 import { GetLoggedInUser, SESSION_STORAGE_KEYS, UNAUTHORIZED_STATUS } from '@/services/session';
 import { UNAUTHORIZED_EVENT } from '@/services/TokenService';
 import { useAuth } from '@/state/AuthProvider';
