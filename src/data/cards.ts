@@ -25,8 +25,8 @@ interface CardTransactionSource {
   transaction_Time: string;
 }
 
-/** A card as the wallet store keeps it, with its transactions. */
-interface CardSource {
+/** The fields of a card record of the back end (the wallet service's `CardRecord` extends them). */
+export interface CardFields {
   'CARDID PrimaryIndex': number | string;
   cardCountry: string;
   cardNumOne: string;
@@ -40,6 +40,10 @@ interface CardSource {
   expDate: string;
   cvv: string;
   affiliateCode: string;
+}
+
+/** A card as the wallet store keeps it, with its transactions. */
+interface CardSource extends CardFields {
   transactions?: readonly CardTransactionSource[] | null;
 }
 

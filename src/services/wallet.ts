@@ -1,3 +1,4 @@
+import type { CardFields } from '@/data/cards';
 import { parseStringify } from '@/data/helpers';
 
 import { logError } from './logError';
@@ -23,20 +24,7 @@ export interface RatesAnswer {
 }
 
 /** One payment card as the cards answer lists it. */
-export interface CardRecord {
-  'CARDID PrimaryIndex': number | string;
-  cardCountry: string;
-  cardNumOne: string;
-  cardNumTwo: string;
-  cardNumThree: string;
-  cardNumFour: string;
-  fullCardNumber: string;
-  /** the amount followed by " USD" */
-  cardBalance: string;
-  cardName: string;
-  expDate: string;
-  cvv: string;
-  affiliateCode: string;
+export interface CardRecord extends CardFields {
   [field: string]: unknown;
 }
 
