@@ -11,6 +11,7 @@ import { getDeviceInfo, type DeviceProfile } from '@/services/device';
 import { logger } from '@/lib/logger';
 import type { WithdrawalClientData } from '@/services/withdraw';
 import { useUser } from '@/state/AuthProvider';
+import { useRequest } from '@/state/useRequest';
 import { Text } from '@/ui/Text';
 import { TextInput } from '@/ui/TextInput';
 import { Tooltip } from '@/ui/Tooltip';
@@ -69,21 +70,20 @@ export function WithdrawalForm({ member, assetId, balance, assetImage, AssetSymb
   // Fiat members describe the device once for the life of the form.
   const [device, setDevice] = useState<DeviceProfile | null>(null);
   const devicePromise = useRef<Promise<DeviceProfile | null> | null>(null);
+  const deviceRead = useRequest({ timeoutMs: null });
   useEffect(() => {
     if (!member.fiat) return;
-    let live = true;
     const pending = getDeviceInfo().catch((failure: unknown) => {
       logger.failure('warn', 'Device profile unavailable:', failure);
       return null;
     });
     devicePromise.current = pending;
-    void pending.then((profile) => {
-      if (live) setDevice(profile);
+    void deviceRead.run(async ({ isCurrent }) => {
+      const profile = await pending;
+      if (isCurrent()) setDevice(profile);
     });
-    return () => {
-      live = false;
-    };
-  }, [member.fiat]);
+    return deviceRead.cancel;
+  }, [deviceRead, member.fiat]);
 
   const messages: Partial<Record<Field, string>> = {
     amount: firstMessage(amountRule, values.amount),
