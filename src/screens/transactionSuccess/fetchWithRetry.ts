@@ -14,6 +14,8 @@ export interface FetchWithRetryOptions {
   signal?: AbortSignal;
   /** the call that fetches one transaction; the service's by default */
   getDetails?: typeof getTransactionDetails;
+  /** the first retry's wait, doubled for each next one; RETRY_BASE_MS by default, tests pass less */
+  retryBaseMs?: number;
 }
 
 interface AttemptFailure {
@@ -63,7 +65,7 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
  */
 export async function fetchWithRetry(
   transactionId: string | undefined,
-  { signal, getDetails = getTransactionDetails }: FetchWithRetryOptions = {},
+  { signal, getDetails = getTransactionDetails, retryBaseMs = RETRY_BASE_MS }: FetchWithRetryOptions = {},
 ): Promise<TransactionRecord | null> {
   if (!transactionId) return null;
   const controller = new AbortController();
@@ -89,7 +91,7 @@ export async function fetchWithRetry(
       }
       if (retriable(failure) && retries < MAX_RETRIES) {
         retries += 1;
-        await wait(2 ** retries * RETRY_BASE_MS, controller.signal);
+        await wait(2 ** retries * retryBaseMs, controller.signal);
         if (controller.signal.aborted) {
           void logError('Fetch aborted or timed out', null, '');
           return null;
