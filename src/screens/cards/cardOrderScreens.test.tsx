@@ -334,6 +334,7 @@ describe('the card top-up', () => {
   });
 
   it('another asset empties the amount; leaving mid-order aborts it without a banner', async () => {
+    const post = jest.spyOn(apiClient, 'post');
     const ref = await open('CardDepositScreen', { CARDTYPE });
     await pick('cardDeposit.asset', 402);
     fireEvent.changeText(screen.getByTestId('cardDeposit.amount'), '1');
@@ -342,13 +343,20 @@ describe('the card top-up', () => {
     expect(screen.queryByTestId('cardDeposit.hint')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('cardDeposit.amount'), '5');
-    await server.failNext({ path: TOP_UP, delayMs: 1500 });
+    await server.failNext({ path: TOP_UP, hold: true });
     fireEvent.press(screen.getByTestId('cardDeposit.submit'));
     await screen.findByTestId('cardDeposit.submit.busy', {}, WAIT);
     await act(async () => {
       ref.goBack();
     });
-    await pause(2000);
+    // The order's answer is let go only now: its call has ended (aborted, or answered
+    // if leaving did not abort it) once the promise settles, and what it brought is in.
+    await server.release(TOP_UP);
+    const call = post.mock.results[post.mock.calls.findIndex(([url]) => url === TOP_UP)].value as Promise<unknown>;
+    await act(async () => {
+      await call.catch(() => undefined);
+    });
+    await pause(100);
     expect(ref.getCurrentRoute()?.name).not.toBe('TransactionSuccess');
     expect(screen.queryByTestId('cardDeposit.banner')).toBeNull();
     expect(screen.queryByText(/timed out/)).toBeNull();
