@@ -1,4 +1,5 @@
 import { connectDevServer, type DevServerHandle } from '../devserver/harness';
+import { until } from './waiting';
 
 export type { DevServerHandle };
 export { signIn, type SignedIn } from '../devserver/testClient';
@@ -18,4 +19,16 @@ export function withBackend(): DevServerHandle {
   beforeEach(() => server.reset());
   afterAll(() => server.reset());
   return server;
+}
+
+/**
+ * Lets go the call of `path` that a `hold` rule keeps waiting, once it has
+ * reached the back end (the app may still be on its way to sending it).
+ */
+export async function releaseHeld(server: DevServerHandle, path: string): Promise<void> {
+  let released = 0;
+  await until(async () => {
+    released += await server.release(path);
+    return released > 0;
+  }, `a held call of ${path}`);
 }
