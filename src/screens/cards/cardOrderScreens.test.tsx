@@ -335,6 +335,7 @@ describe('the card top-up', () => {
 
   it('another asset empties the amount; leaving mid-order aborts it without a banner', async () => {
     const post = jest.spyOn(apiClient, 'post');
+    post.mockClear();
     const ref = await open('CardDepositScreen', { CARDTYPE });
     await pick('cardDeposit.asset', 402);
     fireEvent.changeText(screen.getByTestId('cardDeposit.amount'), '1');
