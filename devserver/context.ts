@@ -39,6 +39,17 @@ export interface FaultRule {
   drop?: boolean;
   /** let the route run to its end, then cut the connection instead of answering */
   loseAnswer?: boolean;
+  /** keep the request waiting until POST /__test/release names its path, then apply the rest of the rule */
+  hold?: boolean;
+}
+
+/** A request a fault rule keeps waiting (delayMs or hold) before the route or the failure. */
+export interface WaitingRequest {
+  path: string;
+  /** goes on now: the rule's failure, or the route */
+  release(): void;
+  /** closes the connection without an answer; the route never runs */
+  cut(): void;
 }
 
 export interface DevServerOptions {
@@ -59,11 +70,16 @@ export interface DevContext {
   outbox: MailRecord[];
   requests: RequestRecord[];
   faults: FaultRule[];
+  /** requests waiting on a rule's delayMs or hold; reset cuts them */
+  waiting: Set<WaitingRequest>;
   /** the server's clock in epoch ms, moved by clockOffsetMs */
   now(): number;
   /** prints one console line; what cannot be shown as it is (see escapeForConsole) is escaped */
   log(line: string): void;
-  /** back to the seed, with empty outbox, request log and fault rules and the clock unmoved */
+  /**
+   * back to the seed, with empty outbox, request log and fault rules and the clock
+   * unmoved; requests still waiting on a rule are cut, so none runs in the next test
+   */
   reset(): void;
 }
 
@@ -94,6 +110,7 @@ export function createContext(options: DevServerOptions = {}): DevContext {
     outbox: [],
     requests: [],
     faults: [],
+    waiting: new Set(),
     now: () => Date.now() + context.clockOffsetMs,
     log,
     reset: () => {
@@ -103,6 +120,7 @@ export function createContext(options: DevServerOptions = {}): DevContext {
       context.outbox = [];
       context.requests = [];
       context.faults = [];
+      for (const request of [...context.waiting]) request.cut();
     },
   };
   return context;

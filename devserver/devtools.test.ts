@@ -51,6 +51,44 @@ describe('fault injection', () => {
     expect(answer.body).toEqual({ error: 'Injected failure' });
   });
 
+  /** Waits until `count` calls of `path` have reached the server (the log has them at once, still unanswered). */
+  async function arrived(path: string, count: number): Promise<void> {
+    const deadline = Date.now() + 10000;
+    while ((await server.requests(path)).length < count) {
+      if (Date.now() > deadline) throw new Error(`${count} calls of ${path} never arrived`);
+      await new Promise((done) => setTimeout(done, 10));
+    }
+  }
+
+  it('holds calls until they are released, then applies the rest of the rule', async () => {
+    await server.failNext({ path: SESSION, hold: true, times: 2, status: 502 });
+    const answers = [get(server.url, SESSION), get(server.url, SESSION)];
+    await arrived(SESSION, 2);
+    expect((await server.requests(SESSION)).map((request) => request.status)).toEqual([0, 0]);
+
+    expect(await server.release(SESSION)).toBe(2);
+    expect((await Promise.all(answers)).map((answer) => answer.status)).toEqual([502, 502]);
+    expect(await server.release(SESSION)).toBe(0);
+    expect((await get(server.url, SESSION)).status).toBe(401);
+  });
+
+  it.each([
+    ['held', { hold: true }],
+    ['delayed', { delayMs: 60000 }],
+  ])('a reset cuts a %s call: it gets no answer and its route never runs', async (_case, rule) => {
+    const LOGS = '/api/phone/error/logs';
+    await server.failNext({ path: LOGS, ...rule });
+    const pending = post(server.url, LOGS, { body: { message: 'late' } }).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    await arrived(LOGS, 1);
+    await server.reset();
+    expect(await pending).toBe('cut');
+    expect(await server.release(LOGS)).toBe(0);
+    expect(await server.requests(LOGS)).toEqual([]);
+  });
+
   it('drops the connection without an answer', async () => {
     await server.failNext({ path: SESSION, drop: true });
 
@@ -67,6 +105,7 @@ describe('fault injection', () => {
     ['a status out of range', { path: SESSION, status: 99 }],
     ['zero times', { path: SESSION, status: 500, times: 0 }],
     ['two ways to fail at once', { path: SESSION, drop: true, loseAnswer: true }],
+    ['a hold with a delay', { path: SESSION, hold: true, delayMs: 100 }],
   ])('refuses a rule with %s', async (_case, rule) => {
     expect((await post(server.url, '/__test/fail', { body: rule })).status).toBe(400);
   });

@@ -1,6 +1,6 @@
 import type { Request, RequestHandler, Response } from 'express';
 
-import type { DevContext, FaultRule, RequestRecord } from './context';
+import type { DevContext, FaultRule, RequestRecord, WaitingRequest } from './context';
 import { isObject } from './http';
 
 export const TEST_ROUTE_PREFIX = '/__test/';
@@ -196,9 +196,10 @@ function loseTheAnswer(req: Request, res: Response): void {
 }
 
 /**
- * Applies the rules set through POST /__test/fail: waits delayMs, then drops the
- * connection, answers with the rule's status and body, runs the route and loses
- * its answer, or (with none of these) lets the real route answer late.
+ * Applies the rules set through POST /__test/fail: waits delayMs (or, held, until
+ * POST /__test/release), then drops the connection, answers with the rule's
+ * status and body, runs the route and loses its answer, or (with none of these)
+ * lets the real route answer late.
  */
 export function injectFaults(context: DevContext): RequestHandler {
   return (req, res, next) => {
@@ -223,7 +224,27 @@ export function injectFaults(context: DevContext): RequestHandler {
         next();
       }
     };
-    if (rule.delayMs) setTimeout(act, rule.delayMs);
-    else act();
+    if (!rule.hold && !rule.delayMs) {
+      act();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      context.waiting.delete(waiting);
+    };
+    const waiting: WaitingRequest = {
+      path: req.path,
+      release: () => {
+        done();
+        act();
+      },
+      cut: () => {
+        done();
+        req.socket.destroy();
+      },
+    };
+    context.waiting.add(waiting);
+    if (!rule.hold) timer = setTimeout(waiting.release, rule.delayMs);
   };
 }

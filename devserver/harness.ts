@@ -24,6 +24,8 @@ export interface FailRule {
   drop?: boolean;
   /** run the route (its work is done, its answer kept for a repeated key), then close the connection without the answer */
   loseAnswer?: boolean;
+  /** keep the request waiting until `release(path)`; alone, the real answer comes then (not with delayMs) */
+  hold?: boolean;
 }
 
 export interface DevServerHandle {
@@ -34,6 +36,8 @@ export interface DevServerHandle {
   /** requests received (test routes aside), oldest first; only those of `path` when given */
   requests(path?: string): Promise<RequestRecord[]>;
   failNext(rule: FailRule): Promise<void>;
+  /** lets the requests of `path` held by a `hold` rule go on; answers how many there were */
+  release(path: string): Promise<number>;
   /** back to the seed data; empties the outbox, request log and fault rules, unmoves the clock */
   reset(): Promise<void>;
   /** moves the server's clock by offsetMs from real time */
@@ -185,6 +189,7 @@ export function connectDevServer(url: string, stop: () => Promise<void> = async 
     failNext: async (rule) => {
       await call('POST', '/__test/fail', rule);
     },
+    release: async (requestPath) => (await call<{ released: number }>('POST', '/__test/release', { path: requestPath })).released,
     reset: async () => {
       await call('POST', '/__test/reset', {});
     },

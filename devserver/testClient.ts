@@ -105,6 +105,7 @@ export function withDevServer(options: StartOptions = {}): DevServerHandle {
     outbox: (email) => started().outbox(email),
     requests: (path) => started().requests(path),
     failNext: (rule) => started().failNext(rule),
+    release: (path) => started().release(path),
     reset: () => started().reset(),
     setClock: (offsetMs) => started().setClock(offsetMs),
     stop: () => started().stop(),

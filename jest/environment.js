@@ -11,13 +11,28 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     super(config, context);
     this.dom = new JSDOM('', { url: 'http://localhost/', virtualConsole: new VirtualConsole() });
     const BaseXHR = this.dom.window.XMLHttpRequest;
+    // The requests still under way, which end with the test file (see teardown).
+    const open = new Set();
+    this.openRequests = open;
+    const environment = this;
     class XMLHttpRequest extends BaseXHR {
       constructor() {
         super();
+        open.add(this);
         // jsdom keeps the time-out timer of a refused request alive; clear it.
         this.addEventListener('loadend', () => {
+          open.delete(this);
           this.timeout = 0;
         });
+      }
+
+      send(body) {
+        // A request the app sends once the file has ended (a retry waking late) goes nowhere.
+        if (environment.tornDown) {
+          open.delete(this);
+          return;
+        }
+        super.send(body);
       }
     }
     this.nodeFetch = this.global.fetch;
@@ -34,6 +49,11 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
   }
 
   async teardown() {
+    // A request left running (its answer held, or a retry under way) would keep its
+    // socket and its 30 s time-out timer, and with them the jest worker, alive.
+    this.tornDown = true;
+    for (const request of this.openRequests) request.abort();
+    this.openRequests.clear();
     this.dom.window.close();
     await super.teardown();
   }

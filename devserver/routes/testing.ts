@@ -19,7 +19,7 @@ function optionalQuery(value: unknown): string | undefined {
 
 /** The rule of a POST /__test/fail body, or the text of what is wrong with it. */
 function faultRule(body: JsonObject): FaultRule | string {
-  const { path, times = 1, status, delayMs, drop, loseAnswer } = body;
+  const { path, times = 1, status, delayMs, drop, loseAnswer, hold } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (!isWholeNumber(times) || times < 1) return 'times must be a whole number of at least 1';
   if (status !== undefined && (!isWholeNumber(status) || status < 200 || status > 599)) {
@@ -30,12 +30,14 @@ function faultRule(body: JsonObject): FaultRule | string {
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
   if (loseAnswer !== undefined && typeof loseAnswer !== 'boolean') return 'loseAnswer must be true or false';
+  if (hold !== undefined && typeof hold !== 'boolean') return 'hold must be true or false';
+  if (hold && delayMs) return 'give only one of hold and delayMs';
   if ([status !== undefined, drop === true, loseAnswer === true].filter(Boolean).length > 1) {
     return 'give only one of status, drop and loseAnswer';
   }
-  if (status === undefined && !drop && !loseAnswer && !delayMs) return 'give status, drop, loseAnswer or delayMs';
+  if (status === undefined && !drop && !loseAnswer && !delayMs && !hold) return 'give status, drop, loseAnswer, delayMs or hold';
   if (body.body !== undefined && status === undefined) return 'body needs a status';
-  return { path, times, status, body: body.body, delayMs, drop, loseAnswer };
+  return { path, times, status, body: body.body, delayMs, drop, loseAnswer, hold };
 }
 
 export function testRoutes(router: Router, context: DevContext): void {
@@ -59,6 +61,18 @@ export function testRoutes(router: Router, context: DevContext): void {
     }
     context.faults.push(rule);
     res.json({ faults: context.faults });
+  });
+
+  // Lets the held requests of `path` go on, oldest first; answers how many there were.
+  router.post('/__test/release', (req, res) => {
+    const { path } = bodyOf(req);
+    if (typeof path !== 'string') {
+      badRequest(res, 'path must be a text');
+      return;
+    }
+    const held = [...context.waiting].filter((request) => request.path === path);
+    for (const request of held) request.release();
+    res.json({ released: held.length });
   });
 
   router.post('/__test/reset', (_req, res) => {

@@ -6,8 +6,8 @@ import { storeSession } from '@/services/testing/storeSession';
 import { freshPhone } from '@/services/testing/sessionKit';
 import { useWalletStore } from '@/state/useWalletStore';
 
-import { signIn, withBackend } from '../../jest/backend';
-import { pause } from '../../jest/waiting';
+import { releaseHeld, signIn, withBackend } from '../../jest/backend';
+import { pause, until } from '../../jest/waiting';
 import { App } from './App';
 
 const server = withBackend();
@@ -64,13 +64,16 @@ describe('start-up gate', () => {
   it('a stored session that the back end confirms opens on the tab bar; no sign-in screen is drawn first', async () => {
     await storage.setItem('hasCompletedOnboarding', 'true');
     await storeSession(await signIn(server));
-    // A slow back end: the gate waits for the session check.
-    await server.failNext({ path: SESSION, delayMs: 800 });
+    // A slow back end: the gate waits for the session check, held until what shows meanwhile has been seen.
+    await server.failNext({ path: SESSION, hold: true });
 
     render(<App />);
-    await pause(400);
+    await until(async () => (await server.requests(SESSION)).length > 0, 'the session check');
+    // Time to draw, had the gate not waited; the check stays held meanwhile.
+    await pause(200);
     expect(nothingDrawn()).toBe(true);
     expect(isSplashHidden()).toBe(false);
+    await releaseHeld(server, SESSION);
 
     expect(await screen.findByTestId('main.tabs', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.queryByTestId('auth.signin')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isSplashHidden, resetSplashScreen } from '@/platform/splash/memory';
 import { setSecureStoreFailure } from '@/platform/secureStore/memory';
@@ -7,7 +7,8 @@ import { storeSession } from '@/services/testing/storeSession';
 import { freshPhone } from '@/services/testing/sessionKit';
 import { useWalletStore } from '@/state/useWalletStore';
 
-import { signIn, withBackend } from '../../jest/backend';
+import { releaseHeld, signIn, withBackend } from '../../jest/backend';
+import { pause, until } from '../../jest/waiting';
 import { BootRoot } from './BootRoot';
 
 // Counts the evaluations of the part of the app that is not needed for a new user's first screen.
@@ -64,14 +65,17 @@ describe('the program root', () => {
   it('a stored session opens on the tab bar after one session check, with no sign-in screen drawn first', async () => {
     await storeSession(await signIn(server));
     const checksBefore = (await server.requests(SESSION)).length;
-    // A slow back end: nothing is drawn while the check runs.
-    await server.failNext({ path: SESSION, delayMs: 600 });
+    // A slow back end: nothing is drawn while the check runs (held until that has been seen).
+    await server.failNext({ path: SESSION, hold: true });
 
     render(<BootRoot />);
-    await act(() => new Promise((done) => setTimeout(done, 300)));
+    await until(async () => (await server.requests(SESSION)).length > checksBefore, 'the session check');
+    // Time to draw, had the gate not waited; the check stays held meanwhile.
+    await pause(200);
     expect(screen.queryByTestId('auth.welcome')).toBeNull();
     expect(screen.queryByTestId('auth.signin')).toBeNull();
     expect(isSplashHidden()).toBe(false);
+    await releaseHeld(server, SESSION);
 
     expect(await screen.findByTestId('main.tabs', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.queryByTestId('auth.signin')).toBeNull();

@@ -1,7 +1,13 @@
-/** Completes after `ms` milliseconds. */
+/**
+ * Completes after `ms` milliseconds. Under Node (the tests) the wait alone does
+ * not keep the process running: a back-off still waiting when a test file ends
+ * (the push token's ownership refresh, say) lets the worker exit. Phones and
+ * browsers have no unref.
+ */
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => {
-    setTimeout(resolve, ms);
+    const timer: unknown = setTimeout(resolve, ms);
+    (timer as { unref?: () => void }).unref?.();
   });
 }
 

@@ -19,6 +19,8 @@ export interface InAppNotificationBannerProps {
 
 /** How long the banner shows after it appears. */
 export const BANNER_SHOW_MS = 4000;
+/** The banner's clock, read when it appears: tests shorten it (`withTiming`), the app keeps BANNER_SHOW_MS. */
+export const BANNER_TIMING = { showMs: BANNER_SHOW_MS };
 const SLIDE = 120;
 const FADE_IN_MS = 300;
 const SLIDE_OUT_MS = 300;
@@ -61,7 +63,7 @@ export function InAppNotificationBanner({ visible, title, body, transactionId, s
       Animated.spring(offset, { toValue: 0, tension: 100, friction: 8, useNativeDriver: true }),
       Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }),
     ]).start();
-    const timer = setTimeout(hide, BANNER_SHOW_MS);
+    const timer = setTimeout(hide, BANNER_TIMING.showMs);
     return () => clearTimeout(timer);
   }, [visible, hide, offset, opacity]);
 

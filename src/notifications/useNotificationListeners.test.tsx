@@ -8,8 +8,9 @@ import { useNotificationStore } from '@/state/useNotificationStore';
 import { useWalletStore } from '@/state/useWalletStore';
 
 import { signIn, withBackend } from '../../jest/backend';
+import { withTiming } from '../../jest/timing';
 import { pause, until } from '../../jest/waiting';
-import { BANNER_SHOW_MS } from './InAppNotificationBanner';
+import { BANNER_SHOW_MS, BANNER_TIMING } from './InAppNotificationBanner';
 import { messageTexts, recordOfMessage } from './useNotificationListeners';
 
 const server = withBackend();
@@ -89,15 +90,26 @@ describe('a foreground message', () => {
     expect(screen.getByTestId('banner')).toBeTruthy();
   });
 
-  it('a second message 3000 ms later changes the texts but the banner still hides 4000 ms after the first', async () => {
-    await startApp();
-    act(() => pushMemory.deliverForegroundMessage({ title: 'First', body: 'one', data: {} }));
-    await pause(3000);
-    act(() => pushMemory.deliverForegroundMessage({ title: 'Second', body: 'two', data: {} }));
-    expect(textOf('banner.title')).toBe('Second');
-    await pause(BANNER_SHOW_MS - 3000 - 300);
-    expect(screen.queryByTestId('banner')).not.toBeNull();
-    await until(() => screen.queryByTestId('banner') === null, 'the banner to hide');
+  describe('on a shorter clock', () => {
+    // The banner's time, shortened: the second message comes two thirds into it.
+    const SHOW_MS = 1500;
+    const SECOND_AT_MS = 1000;
+    withTiming(BANNER_TIMING, { showMs: SHOW_MS });
+
+    it('a second message changes the texts but the banner still hides when the time of the first is up', async () => {
+      expect(BANNER_SHOW_MS).toBe(4000);
+      await startApp();
+      act(() => pushMemory.deliverForegroundMessage({ title: 'First', body: 'one', data: {} }));
+      await pause(SECOND_AT_MS);
+      act(() => pushMemory.deliverForegroundMessage({ title: 'Second', body: 'two', data: {} }));
+      const secondAt = Date.now();
+      expect(textOf('banner.title')).toBe('Second');
+      await pause(200);
+      expect(screen.queryByTestId('banner')).not.toBeNull();
+      await until(() => screen.queryByTestId('banner') === null, 'the banner to hide');
+      // Timed from the second message, it would still show.
+      expect(Date.now() - secondAt).toBeLessThan(SHOW_MS);
+    });
   });
 
   it('a tap on a banner that names no screen it may open hides it at once and opens nothing', async () => {

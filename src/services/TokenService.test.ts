@@ -296,7 +296,7 @@ describe('401 answers', () => {
 
 describe('failures read as callers expect', () => {
   it('a time-out has code ECONNABORTED', async () => {
-    await server.failNext({ path: ERROR_LOGS, delayMs: 1500 });
+    await server.failNext({ path: ERROR_LOGS, hold: true });
     const failure = (await postLog({ timeout: 200 }).catch((e: unknown) => e)) as AxiosError;
     expect(failure.code).toBe('ECONNABORTED');
   });
@@ -315,7 +315,7 @@ describe('failures read as callers expect', () => {
   });
 
   it('a request cancelled through its signal fails as an AbortError', async () => {
-    await server.failNext({ path: ERROR_LOGS, delayMs: 1000 });
+    await server.failNext({ path: ERROR_LOGS, hold: true });
     const controller = new AbortController();
     const pending = postLog({ signal: controller.signal }).catch((e: unknown) => e);
     setTimeout(() => controller.abort(), 50);

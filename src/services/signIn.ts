@@ -11,6 +11,8 @@ import { plainClient, TokenService } from './TokenService';
 export const SIGN_IN_PATH = '/api/phone/auth/signin';
 /** Pause between an accepted code's answer and taking the session from it. */
 export const ANSWER_PAUSE_MS = 1000;
+/** The code step's clock, read at each answer: tests shorten it (`withTiming`), the app keeps ANSWER_PAUSE_MS. */
+export const SIGN_IN_TIMING = { answerPauseMs: ANSWER_PAUSE_MS };
 
 /** The password step: the back end answers whether a code (or an e-mail verification) is needed. */
 export interface PasswordStepBody {
@@ -120,7 +122,7 @@ export async function submitSignInCode(body: CodeStepBody, cancel?: AbortSignal)
   const result = await sendSignInStep(body, cancel);
   if (cancel?.aborted) return { kind: 'cancelled' };
   if (!result.ok) return codeStepFailed(result.failure, result.abortedByTimer);
-  await sleep(ANSWER_PAUSE_MS);
+  await sleep(SIGN_IN_TIMING.answerPauseMs);
   if (cancel?.aborted) return { kind: 'cancelled' };
   const { data } = result.response;
   const message = isRecord(data) ? data.message : undefined;

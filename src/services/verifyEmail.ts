@@ -8,6 +8,8 @@ import { unconfirmedText, verifyFailureText } from './verifyEmailTexts';
 export const VERIFY_EMAIL_PATH = '/api/phone/auth/verifyEmail';
 /** Pause between the back end's answer and acting on it. */
 export const ANSWER_PAUSE_MS = 1000;
+/** The verification's clock, read at each answer: tests shorten it (`withTiming`), the app keeps ANSWER_PAUSE_MS. */
+export const VERIFY_EMAIL_TIMING = { answerPauseMs: ANSWER_PAUSE_MS };
 
 /** The answer the code screen reads: `success` when the address is confirmed, else `error`. */
 export interface VerifyEmailAnswer {
@@ -42,6 +44,6 @@ export async function verifyEmailCode(token: string, siEmail: string): Promise<V
     logger.warn('E-mail verification failed', { code, status });
     return { kind: 'failed', error: verifyFailureText(failure, siEmail) };
   }
-  await sleep(ANSWER_PAUSE_MS);
+  await sleep(VERIFY_EMAIL_TIMING.answerPauseMs);
   return answer?.success ? { kind: 'confirmed' } : { kind: 'unconfirmed', toast: unconfirmedText(answer) };
 }

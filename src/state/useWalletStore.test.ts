@@ -3,7 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { resetMemorySecureStore } from '@/platform/secureStore/memory';
 import { storeSession } from '@/services/testing/storeSession';
 
-import { signIn, withBackend, type SignedIn } from '../../jest/backend';
+import { releaseHeld, signIn, withBackend, type SignedIn } from '../../jest/backend';
+import { until } from '../../jest/waiting';
 import { DEMO_USERS } from '../../devserver/seed';
 import {
   formatBalances,
@@ -221,14 +222,18 @@ describe('against the back end', () => {
     ['refreshCardsTransactions', PATHS.cardTransactions, 'next user', () => store().refreshCardsTransactions()],
   ])('an answer of %s (%s) that comes after a %s is dropped', async (_action, path, after, start) => {
     await loadDemo();
-    await server.failNext({ path, delayMs: 700 });
+    const before = (await server.requests(path)).length;
+    await server.failNext({ path, hold: true });
     const late = start();
+    await until(async () => (await server.requests(path)).length > before, 'the read at the back end');
 
     store().reset();
     if (after === 'next user') {
       await storeSession(await signIn(server, fresh.email));
       store().setUser(freshUser);
     }
+    // The answer goes only now, after the reset or the next user's binding.
+    await releaseHeld(server, path);
     await late;
     await waitFor(() => expect(store().loading).toBe(false));
 

@@ -24,6 +24,52 @@ import { onSignOut } from '@/state/signOutRegistry';
 
 export type { BalanceRow, CardRecord, CardTransaction, UserTransaction };
 
+/*
+ * How the wallet store keeps its reads from overlapping or landing late
+ * ---------------------------------------------------------------------
+ * A "full fetch" is the five reads (balances, rates, cards, card transactions,
+ * transfers) written together as one snapshot; the `refresh*` actions each read
+ * one part again. The guards, all in this file:
+ *
+ * - `loading` (the full fetch's own flag) and the bound user. `startFetch` starts
+ *   nothing while a full fetch runs, nor for another user than the one the store
+ *   is bound to: a second `fetchData` meanwhile returns at once (it does not wait
+ *   for the running one). The `refresh*` actions are not de-duplicated; each call
+ *   sends its read.
+ *
+ * - `resets`, the store's generation, with the session ticket (`start`/`stale`).
+ *   Every action notes both when it starts and writes its answer (data, error
+ *   and loading flags alike) only while neither has moved. The ticket moves at a
+ *   sign-out or another user's sign-in, wherever it comes from; `resets` moves at
+ *   the store's own `reset` and when `setUser` binds another user, which need no
+ *   session change. A late answer after a sign-out is dropped so: the sign-out
+ *   register calls `reset` (the store is emptied, no flag is left loading) and
+ *   ends the session's generation, so the action finds itself stale and returns
+ *   without writing; its error is still logged.
+ *
+ * - `lastFetch` and `fetchDataOnShow`. `setUser` (a sign-in, a start on a stored
+ *   session) starts the binding fetch; the first screen shown afterwards takes
+ *   it, running or ended, instead of sending the same five reads again. It is
+ *   taken once, and not when it failed, is stale, belongs to another user, or
+ *   when another full fetch has started since (that one replaced `lastFetch`): a
+ *   later showing fetches anew.
+ *
+ * - `refreshAfterOrder` waits for `fullFetchEnded`: a full fetch under way when
+ *   an order was executed may have read the balances before the debit, so it is
+ *   let end (or be cut by a reset), then a new full fetch reads everything again.
+ *
+ * Why this stays outside the query cache (src/state/queryClient.ts): screens and
+ * the order flows read this state synchronously (selectors, and `getState()` at
+ * submit time) as one snapshot with per-part loading and error fields, and the
+ * last two guards are not a cache's rules. A cache joins a caller to the read
+ * under way, which `refreshAfterOrder` must not do (that read may predate the
+ * debit), and it has no hand-over of the binding read to the first showing.
+ * Rebuilt from invalidation and refetching, the reads the back end receives
+ * would change (a running read cancelled, one read more or fewer than now),
+ * which the store's tests pin. The cache keeps other data (the scan history);
+ * a sign-out clears both.
+ */
+
 /** The USD prices of one currency code; `SELLPRICE` values an asset for payments. */
 export interface CurrencyRate {
   PRICE: number;
@@ -294,9 +340,7 @@ interface Started {
 }
 
 export const useWalletStore = create<WalletState>()((set, get) => {
-  // Bumped by every reset and change of user of the store. An action writes its
-  // answers only while neither the session it started in has ended nor the store
-  // has been reset since, so answers that come back late never reach the store.
+  // The store's generation: bumped by every reset and change of user (see the top of the file).
   let resets = 0;
 
   function start(): Started {
@@ -312,12 +356,7 @@ export const useWalletStore = create<WalletState>()((set, get) => {
     return userId || get().userId || undefined;
   }
 
-  /**
-   * The last full fetch started. The one `setUser` starts is the first showing's
-   * data too: a screen shown right after a sign-in or a start with a stored
-   * session takes it instead of sending the same five reads again, whether it
-   * is still running or has already ended.
-   */
+  /** The last full fetch started; the binding one is the first showing's data too (see the top of the file). */
   let lastFetch: FullFetch | null = null;
 
   /** Starts a full fetch unless one runs or the store is bound to another user; resolves to its success. */

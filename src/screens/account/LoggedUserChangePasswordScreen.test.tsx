@@ -132,7 +132,7 @@ it('Backspace in an empty box empties the one before; a letter is not taken', as
 it('a verification without an answer in 30000 ms is aborted: its message under the boxes and the network toast', async () => {
   await reachCodeStep();
   const code = await latestCode(fixture.server, demo.email);
-  await fixture.server.failNext({ path: VERIFY, delayMs: 60000 });
+  await fixture.server.failNext({ path: VERIFY, hold: true });
   for (const index of [5, 0, 1, 2, 3, 4]) fireEvent.changeText(box(index), code[index]);
 
   jest.useFakeTimers();

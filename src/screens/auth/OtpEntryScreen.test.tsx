@@ -10,8 +10,9 @@ import { useWalletStore } from '@/state/useWalletStore';
 import { DEMO_PASSWORD, DEMO_USERS } from '../../../devserver/seed';
 import { latestCode, post } from '../../../devserver/testClient';
 import { withBackend } from '../../../jest/backend';
+import { withTiming } from '../../../jest/timing';
 import { OTP_FOCUS_COLOR } from './otp';
-import { ANSWER_PAUSE_MS, SIGN_IN_PATH } from '@/services/signIn';
+import { ANSWER_PAUSE_MS, SIGN_IN_PATH, SIGN_IN_TIMING } from '@/services/signIn';
 import {
   consoleText,
   MAIN_STAND_IN,
@@ -30,6 +31,8 @@ const ERROR_LOG_PATH = '/api/phone/error/logs';
 const params = { siEmail: demo.email, siPassword: DEMO_PASSWORD };
 
 const server = withBackend();
+// The pause after an answered code step, shortened; the going-back cases run on the app's own.
+withTiming(SIGN_IN_TIMING, { answerPauseMs: 100 });
 beforeEach(async () => {
   freshPhone();
   resetHaptics();
@@ -148,6 +151,8 @@ it.each([
 });
 
 describe('going back while the code is checked', () => {
+  withTiming(SIGN_IN_TIMING, { answerPauseMs: ANSWER_PAUSE_MS });
+
   it.each([
     ['while the answer is still on its way', 1200],
     ['during the pause after the answer', 0],

@@ -5,9 +5,9 @@ import { freshPhone } from '@/services/testing/sessionKit';
 import { useWalletStore } from '@/state/useWalletStore';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../../../devserver/seed';
-import { withBackend } from '../../../jest/backend';
+import { releaseHeld, withBackend } from '../../../jest/backend';
 import { SIGN_IN_PATH } from '@/services/signIn';
-import { consoleText, pause, renderAuthScreens, routeTree, textOf, until, type RootRef } from './testing/renderAuth';
+import { consoleText, renderAuthScreens, routeTree, textOf, until, type RootRef } from './testing/renderAuth';
 import { plainStorageText } from './testing/storedText';
 
 const { demo, unverified } = DEMO_USERS;
@@ -122,11 +122,11 @@ describe('the password step', () => {
   it('gives up after 30 s with the abort timer\'s text', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     await renderAuthScreens('SignIn');
-    await server.failNext({ path: SIGN_IN_PATH, delayMs: 45000 });
+    await server.failNext({ path: SIGN_IN_PATH, hold: true });
     fill(demo.email, DEMO_PASSWORD);
     fireEvent.press(screen.getByTestId('signin.submit'));
     // The request is sent and hangs at the back end.
-    await pause(300);
+    await until(async () => (await server.requests(SIGN_IN_PATH)).length === 1, 'the request at the back end');
 
     await act(async () => {
       jest.advanceTimersByTime(29999);
@@ -145,11 +145,12 @@ describe('the password step', () => {
 
   it('one tap sends one request, however often the button is pressed meanwhile', async () => {
     await renderAuthScreens('SignIn');
-    await server.failNext({ path: SIGN_IN_PATH, delayMs: 300, status: 401, body: { error: 'Slow refusal' } });
+    await server.failNext({ path: SIGN_IN_PATH, hold: true, status: 401, body: { error: 'Slow refusal' } });
     fill(demo.email, DEMO_PASSWORD);
 
     fireEvent.press(screen.getByTestId('signin.submit'));
     fireEvent.press(screen.getByTestId('signin.submit'));
+    await releaseHeld(server, SIGN_IN_PATH);
     await until(() => screen.queryByTestId('signin.error') !== null, 'the answer');
 
     expect(await server.requests(SIGN_IN_PATH)).toHaveLength(1);

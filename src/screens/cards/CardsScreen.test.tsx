@@ -225,8 +225,7 @@ describe('the Cards tab with cards', () => {
     await until(async () => (await reads()) === before + 1, 'a second cards read');
     await until(() => !useWalletStore.getState().loading, 'the fetch');
     expect(refreshing()).toBe(true);
-    await pause(REFRESH_INDICATOR_MS + 50);
-    expect(refreshing()).toBe(false);
+    await until(() => !refreshing(), 'the indicator to go');
 
     act(() => setReachability({ isConnected: false, isInternetReachable: false }));
     expect(await screen.findByText('No internet connection. Please check your network settings.')).toBeTruthy();

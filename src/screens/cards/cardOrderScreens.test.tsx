@@ -17,7 +17,7 @@ import { START_WINDOW_WIDTH } from '@/ui/windowWidth';
 
 import { DEMO_USERS } from '../../../devserver/seed';
 import { DEMO_ESTONIA_CARD } from '../../../devserver/seedCards';
-import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
+import { releaseHeld, signIn, withBackend, type SignedIn } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from '../home/mainRoutes';
 import { openMainStack } from '../home/testing/openMainStack';
@@ -334,6 +334,8 @@ describe('the card top-up', () => {
   });
 
   it('another asset empties the amount; leaving mid-order aborts it without a banner', async () => {
+    const post = jest.spyOn(apiClient, 'post');
+    post.mockClear();
     const ref = await open('CardDepositScreen', { CARDTYPE });
     await pick('cardDeposit.asset', 402);
     fireEvent.changeText(screen.getByTestId('cardDeposit.amount'), '1');
@@ -342,13 +344,21 @@ describe('the card top-up', () => {
     expect(screen.queryByTestId('cardDeposit.hint')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('cardDeposit.amount'), '5');
-    await server.failNext({ path: TOP_UP, delayMs: 1500 });
+    await server.failNext({ path: TOP_UP, hold: true });
     fireEvent.press(screen.getByTestId('cardDeposit.submit'));
     await screen.findByTestId('cardDeposit.submit.busy', {}, WAIT);
+    await until(async () => (await server.requests(TOP_UP)).length === 1, 'the order at the back end');
     await act(async () => {
       ref.goBack();
     });
-    await pause(2000);
+    // The order's answer is let go only now: its call has ended (aborted, or answered
+    // if leaving did not abort it) once the promise settles, and what it brought is in.
+    await releaseHeld(server, TOP_UP);
+    const call = post.mock.results[post.mock.calls.findIndex(([url]) => url === TOP_UP)].value as Promise<unknown>;
+    await act(async () => {
+      await call.catch(() => undefined);
+    });
+    await pause(100);
     expect(ref.getCurrentRoute()?.name).not.toBe('TransactionSuccess');
     expect(screen.queryByTestId('cardDeposit.banner')).toBeNull();
     expect(screen.queryByText(/timed out/)).toBeNull();

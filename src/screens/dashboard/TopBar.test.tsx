@@ -12,7 +12,7 @@ import { useNotificationStore } from '@/state/useNotificationStore';
 import { ThemeProvider } from '@/ui/theme';
 
 import { DEMO_USERS } from '../../../devserver/seed';
-import { signIn, withBackend } from '../../../jest/backend';
+import { releaseHeld, signIn, withBackend } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
 import { TopBar } from './TopBar';
 import { NOTIFICATION_POLL_MS } from './useNotificationPoll';
@@ -123,11 +123,12 @@ it('keeps what the store had when a load fails', async () => {
 });
 
 it('drops a list that arrives after the bar went away', async () => {
-  await server.failNext({ path: FETCH, delayMs: 800 });
+  await server.failNext({ path: FETCH, hold: true });
   const { view } = await renderBar();
-  await pause(100);
+  await until(async () => (await fetches()) === 1, 'the load at the back end');
   view.unmount();
-  await pause(1200);
+  await releaseHeld(server, FETCH);
   // The call's own update (the newest entry, the count) happens; the list is not replaced.
+  await until(() => store().latestNotification?.id === 'N1005', "the call's own update");
   expect(store().notifications.map((entry) => entry.id)).toEqual(['N1005']);
 });

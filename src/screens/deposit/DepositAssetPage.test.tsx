@@ -113,9 +113,9 @@ it('says so for a symbol no asset has, and asks nothing', async () => {
 it('gives up a load the back end does not answer within 30000 ms', async () => {
   jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
-    await server.failNext({ path: OPTIONS, delayMs: 3000 });
+    await server.failNext({ path: OPTIONS, hold: true });
     await renderDeposit({ name: 'DepositNetworkScreen', params: { symbol: 'USDT' } });
-    // The answer is held for 3000 ms of real time; the page's own timer runs out first.
+    // The answer is held at the server (until the next reset cuts it); the page's own timer runs out first.
     await pause(300);
     expect(screen.getByTestId('depositOptions.loading')).toBeTruthy();
     await act(async () => {

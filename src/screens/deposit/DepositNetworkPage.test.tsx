@@ -157,7 +157,8 @@ it('finds the asset of a lower-case symbol, but draws its code without the logo'
 });
 
 it('leaves the back arrow in reach while a lookup hangs', async () => {
-  await server.failNext({ path: LOOKUP, delayMs: 3000 });
+  // Held until the file's last reset cuts it.
+  await server.failNext({ path: LOOKUP, hold: true });
   const { ref } = await renderDeposit({ name: 'DepositNetworkScreen', params: { symbol: 'USDT' } });
   await act(async () => {
     ref.navigate('DepositNetworkPayment', { symbol: 'USDT', paymentOption: 'bsc' });

@@ -5,6 +5,7 @@ import { i18n } from '@/i18n';
 import { resetMemoryShare, setShareOutcome, sharedContents } from '@/platform/share/memory';
 import { renderSignedIn, textOf, type RootRef } from '@/screens/account/testing/renderAccount';
 import { backendWithSignedInUser } from '@/services/testing/sessionKit';
+import { apiClient } from '@/services/TokenService';
 import { useWalletStore } from '@/state/useWalletStore';
 
 import { DEMO_USERS } from '../../../devserver/seed';
@@ -385,7 +386,9 @@ describe('the purchase', () => {
   });
 
   it('leaving while the order runs ends it, and nothing is shown afterwards', async () => {
-    await fixture.server.failNext({ path: ORDER, delayMs: 600 });
+    const post = jest.spyOn(apiClient, 'post');
+    post.mockClear();
+    await fixture.server.failNext({ path: ORDER, hold: true });
     const ref = await openPurchase(PLAYNET_30);
     await pay(404);
     fireEvent.press(screen.getByTestId('buyCard.buy'));
@@ -393,7 +396,14 @@ describe('the purchase', () => {
     await act(async () => {
       ref.goBack();
     });
-    await pause(900);
+    // An order that reached the back end is let go only now; once its call has ended
+    // (aborted on leaving, or answered), whatever it brought is in.
+    await fixture.server.release(ORDER);
+    const call = post.mock.results[post.mock.calls.findIndex(([url]) => url === ORDER)].value as Promise<unknown>;
+    await act(async () => {
+      await call.catch(() => undefined);
+    });
+    await pause(100);
     expect(ref.getCurrentRoute()?.name).not.toBe('TransactionSuccess');
     expect(screen.queryByText('Purchase completed')).toBeNull();
     expect(screen.queryByText(/timed out/)).toBeNull();

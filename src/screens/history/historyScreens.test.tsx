@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { DEMO_USERS } from '../../../devserver/seed';
 import { signIn, withBackend } from '../../../jest/backend';
@@ -188,7 +189,9 @@ describe('TransactionDetails', () => {
       });
       await screen.findByText(PDF_FAILED_TEXT);
       expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
-      await pause(2600);
+      // Ended here rather than after its 2 s, so that the next failure has to show it anew.
+      act(() => Toast.hide());
+      await until(() => screen.queryByText(PDF_FAILED_TEXT) === null, 'the toast to hide');
     }
   });
 });

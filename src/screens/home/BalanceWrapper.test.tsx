@@ -5,7 +5,7 @@ import { freshPhone, storeSession } from '@/services/testing/sessionKit';
 import type { SessionUser } from '@/state/AuthProvider';
 import { useWalletStore } from '@/state/useWalletStore';
 
-import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
+import { releaseHeld, signIn, withBackend, type SignedIn } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
 import { BalanceWrapper, WALLET_REFRESH_INTERVAL_MS } from './BalanceWrapper';
 
@@ -56,12 +56,13 @@ function Wrapped({ user }: { user: SessionUser | null }) {
 
 it('fetches at once, again 280000 ms after that fetch has ended, then every 280000 ms', async () => {
   // The first answer is held so that time passes on the clock while it is on its way.
-  await server.failNext({ path: BALANCES, delayMs: 400 });
+  await server.failNext({ path: BALANCES, hold: true });
   render(<Wrapped user={userOf(demo)} />);
   expect(screen.getByText('child')).toBeTruthy();
   expect(useWalletStore.getState().loading).toBe(true);
 
   await advance(200000);
+  await releaseHeld(server, BALANCES);
   await until(fetchEnded);
   expect(await balanceReads()).toEqual([demo.user_ID]);
   expect(useWalletStore.getState().balances.length).toBeGreaterThan(0);
@@ -80,11 +81,12 @@ it('fetches at once, again 280000 ms after that fetch has ended, then every 2800
 });
 
 it('a user the store was bound to just before (a sign-in) is not fetched twice; the timer follows that fetch', async () => {
-  await server.failNext({ path: BALANCES, delayMs: 400 });
+  await server.failNext({ path: BALANCES, hold: true });
   act(() => useWalletStore.getState().setUser(userOf(demo)));
   render(<Wrapped user={userOf(demo)} />);
 
   await advance(200000);
+  await releaseHeld(server, BALANCES);
   await until(fetchEnded);
   expect(await readsAfterAWhile()).toEqual([demo.user_ID]);
   expect(useWalletStore.getState().balances.length).toBeGreaterThan(0);
@@ -111,14 +113,16 @@ it.each([
   ['the user signs out', (view: ReturnType<typeof render>) => view.rerender(<Wrapped user={null} />)],
   ['the main stack closes', (view: ReturnType<typeof render>) => view.unmount()],
 ])('when %s while the first fetch runs, no timer is left and the store stays empty', async (_when, leave) => {
-  await server.failNext({ path: BALANCES, delayMs: 400 });
+  await server.failNext({ path: BALANCES, hold: true });
   const view = render(<Wrapped user={userOf(demo)} />);
   expect(useWalletStore.getState().loading).toBe(true);
+  await until(async () => (await balanceReads()).length === 1, 'the read at the back end');
 
   leave(view);
   expect(useWalletStore.getState()).toMatchObject({ loading: false, balances: [], userId: '' });
 
   // The held answer arrives after the user has gone and is dropped.
+  await releaseHeld(server, BALANCES);
   await until(async () => (await server.requests(BALANCES)).some((read) => read.status === 200), 'the held answer');
   await pause(100);
   expect(useWalletStore.getState()).toMatchObject({ loading: false, balances: [], userId: '' });

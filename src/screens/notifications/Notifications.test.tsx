@@ -11,7 +11,7 @@ import { useNotificationStore, type NotificationRecord } from '@/state/useNotifi
 import { ThemeProvider } from '@/ui/theme';
 
 import { DEMO_USERS } from '../../../devserver/seed';
-import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
+import { releaseHeld, signIn, withBackend, type SignedIn } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
 import { Notifications, OPEN_SETTLE_MS } from './Notifications';
 
@@ -90,12 +90,13 @@ it('lists what the store holds at once, then the fresh list under its headings, 
     { id: 'kept', title: 'From the poll', message: 'm', type: 'SYSTEM', timestamp: Date.now(), read: false },
   ]);
   // The fresh list is held back at the server, so that what the screen shows before it can be seen however slow the machine.
-  await server.failNext({ path: FETCH, delayMs: 3000 });
+  await server.failNext({ path: FETCH, hold: true });
   await renderScreen();
   await until(async () => (await server.requests(FETCH)).length === 1, "the screen's read of the list");
   expect(screen.getByText('From the poll')).toBeTruthy();
   expect(screen.queryByText('Loading notifications...')).toBeNull();
 
+  await releaseHeld(server, FETCH);
   await until(() => screen.queryByTestId('notifications.item.N1005') !== null, 'the loaded list');
   expect(screen.queryByText('From the poll')).toBeNull();
   // The seed is from long ago: one heading.
@@ -165,9 +166,10 @@ it('"Mark all read" clears the server flags and the count; with none unread it s
 
 it('a user without notifications sees the empty state and no "Mark all read"', async () => {
   await storeSession(await signIn(server, DEMO_USERS.fresh.email));
-  await server.failNext({ path: '/api/notifications/fetch', delayMs: 600 });
+  await server.failNext({ path: '/api/notifications/fetch', hold: true });
   await renderScreen();
   expect(await screen.findByText('Loading notifications...', {}, { timeout: 10000 })).toBeTruthy();
+  await releaseHeld(server, '/api/notifications/fetch');
   await screen.findByText('No notifications yet', {}, { timeout: 10000 });
   expect(screen.queryByTestId('notifications.markAll')).toBeNull();
 });

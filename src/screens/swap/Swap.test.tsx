@@ -14,7 +14,7 @@ import { LIGHT_COLORS, ThemeProvider } from '@/ui/theme';
 import { BottomToastHost } from '@/ui/toasts';
 
 import { DEMO_USERS } from '../../../devserver/seed';
-import { signIn, withBackend, type SignedIn } from '../../../jest/backend';
+import { releaseHeld, signIn, withBackend, type SignedIn } from '../../../jest/backend';
 import { pause, until } from '../../../jest/waiting';
 import type { MainStackParamList } from '../home/mainRoutes';
 import { openMainStack } from '../home/testing/openMainStack';
@@ -146,21 +146,23 @@ describe('the asset picker while balances load', () => {
     fireEvent.press(screen.getByTestId('swap.pay.selector'));
     await screen.findByTestId('picker.list', {}, WAIT);
 
-    // Long enough for a busy test machine to see the boxes while the read is under way.
-    await server.failNext({ path: '/api/user/balances', delayMs: 1500 });
+    // Held until the boxes have been seen while the read is under way.
+    await server.failNext({ path: '/api/user/balances', hold: true });
     const elsewhere = useWalletStore.getState().refreshBalances();
     await until(() => screen.queryByTestId('picker.skeleton.5') !== null, 'the boxes');
     expect(screen.queryByTestId('picker.list')).toBeNull();
     expect(screen.getByTestId('picker.toggle').props.accessibilityState).toMatchObject({ disabled: true });
+    await releaseHeld(server, '/api/user/balances');
     await until(() => screen.queryByTestId('picker.list') !== null, 'the grid again');
     await elsewhere;
 
-    await server.failNext({ path: '/api/user/balances', status: 500, delayMs: 400 });
+    await server.failNext({ path: '/api/user/balances', status: 500, hold: true });
     const reads = (await server.requests('/api/user/balances')).length;
     let pulled = false;
     void pullToRefresh().then(() => (pulled = true));
     await until(() => useWalletStore.getState().loadingBalances, 'the pulled load');
     expect(screen.queryByTestId('picker.skeleton.0')).toBeNull();
+    await releaseHeld(server, '/api/user/balances');
     await until(() => pulled && !useWalletStore.getState().loadingBalances, 'the pulled load to end');
     expect(await server.requests('/api/user/balances')).toHaveLength(reads + 1);
     expect(screen.getByText('common.errorLoading')).toBeTruthy();

@@ -23,19 +23,43 @@ afterEach(() => {
 
 const attempts = async () => (await server.requests(BY_ID)).length;
 
-it('tries again after two network failures, 1000 and then 2000 ms later, and gives the record', async () => {
+/** The back-off base for the tests over HTTP: the waits are 2 × and 4 × this. */
+const SHORT_BASE_MS = 25;
+
+it('tries again after two network failures, twice and then four times the base later, and gives the record', async () => {
   await server.failNext({ path: BY_ID, drop: true, times: 2 });
   const started = Date.now();
-  const record = await fetchWithRetry(PENDING);
-  expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+  const record = await fetchWithRetry(PENDING, { retryBaseMs: SHORT_BASE_MS });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(6 * SHORT_BASE_MS);
   expect(record).toMatchObject({ transactionId: PENDING, transferStatus: 'pending' });
   expect(await attempts()).toBe(3);
 });
 
 it('gives up after the third network failure', async () => {
   await server.failNext({ path: BY_ID, drop: true, times: 3 });
-  expect(await fetchWithRetry(PENDING)).toBeNull();
+  expect(await fetchWithRetry(PENDING, { retryBaseMs: SHORT_BASE_MS })).toBeNull();
   expect(await attempts()).toBe(3);
+});
+
+it('waits 1000 and then 2000 ms between the tries by default', async () => {
+  jest.useFakeTimers();
+  const noNetwork = requestFailure(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+  const getDetails = jest.fn<ReturnType<typeof getTransactionDetails>, Parameters<typeof getTransactionDetails>>(
+    async () => noNetwork,
+  );
+  let result: unknown = 'running';
+  void fetchWithRetry(PENDING, { getDetails }).then((record) => {
+    result = record;
+  });
+  await jest.advanceTimersByTimeAsync(999);
+  expect(getDetails).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(getDetails).toHaveBeenCalledTimes(2);
+  await jest.advanceTimersByTimeAsync(1999);
+  expect(getDetails).toHaveBeenCalledTimes(2);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(getDetails).toHaveBeenCalledTimes(3);
+  expect(result).toBeNull();
 });
 
 it.each([

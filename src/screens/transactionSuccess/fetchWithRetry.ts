@@ -14,6 +14,8 @@ export interface FetchWithRetryOptions {
   signal?: AbortSignal;
   /** the call that fetches one transaction; the service's by default */
   getDetails?: typeof getTransactionDetails;
+  /** the first retry's wait, doubled for each next one; RETRY_BASE_MS by default, tests pass less */
+  retryBaseMs?: number;
 }
 
 interface AttemptFailure {
@@ -62,7 +64,7 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
  */
 export async function fetchWithRetry(
   transactionId: string | undefined,
-  { signal, getDetails = getTransactionDetails }: FetchWithRetryOptions = {},
+  { signal, getDetails = getTransactionDetails, retryBaseMs = RETRY_BASE_MS }: FetchWithRetryOptions = {},
 ): Promise<TransactionRecord | null> {
   if (!transactionId) return null;
   const bounded = timedSignal(signal);
@@ -84,7 +86,7 @@ export async function fetchWithRetry(
       }
       if (retriable(failure) && retries < MAX_RETRIES) {
         retries += 1;
-        await wait(2 ** retries * RETRY_BASE_MS, bounded.signal);
+        await wait(2 ** retries * retryBaseMs, bounded.signal);
         if (bounded.signal.aborted) {
           void logError('Fetch aborted or timed out', null, '');
           return null;

@@ -3,9 +3,10 @@ import Toast from 'react-native-toast-message';
 
 import { post } from '../../../../devserver/testClient';
 import { withBackend } from '../../../../jest/backend';
+import { withTiming } from '../../../../jest/timing';
 import { renderAuthFlow } from '../signup/testing/renderAuthFlow';
 import { SignUpSuccess } from '../signup/SignUpSuccess';
-import { VERIFY_EMAIL_PATH } from '@/services/verifyEmail';
+import { VERIFY_EMAIL_PATH, VERIFY_EMAIL_TIMING } from '@/services/verifyEmail';
 import { VERIFY_EMAIL_TEXTS } from '@/services/verifyEmailTexts';
 import { ANSWER_PAUSE_MS, VerifyEmailOtp } from './VerifyEmailOtp';
 
@@ -13,6 +14,9 @@ const EMAIL = 'Nadia.Farouk@tavro.test';
 const CODE_TTL_MS = 10 * 60 * 1000;
 
 const server = withBackend();
+// The pause after an answer, shortened; the test of the pause itself runs on the app's own.
+const SHORT_PAUSE_MS = 100;
+withTiming(VERIFY_EMAIL_TIMING, { answerPauseMs: SHORT_PAUSE_MS });
 beforeEach(async () => {
   act(() => Toast.hide());
   const created = await post(server.url, '/api/phone/auth/signUpEmail', {
@@ -121,21 +125,25 @@ describe('VerifyEmailOtp', () => {
     expect(screen.getByTestId('verifyEmail.screen')).toBeTruthy();
   });
 
-  it('confirms the mailed code: the success toast 1000 ms after the answer, then SignUpSuccess and its Log in', async () => {
-    await openCodeScreen();
-    const started = Date.now();
-    await typeCode(await mailedCode());
+  describe("on the app's own pause", () => {
+    withTiming(VERIFY_EMAIL_TIMING, { answerPauseMs: ANSWER_PAUSE_MS });
 
-    expect(await screen.findByTestId('verifyEmail.spinner')).toBeTruthy();
-    expect(await screen.findByText('Email verified successfully', {}, { timeout: ANSWER_PAUSE_MS + 3000 })).toBeTruthy();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(ANSWER_PAUSE_MS);
-    expect(screen.getByTestId('signupSuccess.screen')).toBeTruthy();
-    expect(screen.queryByTestId('verifyEmail.screen')).toBeNull();
-    expect(screen.getByText('User has been registered')).toBeTruthy();
+    it('confirms the mailed code: the success toast 1000 ms after the answer, then SignUpSuccess and its Log in', async () => {
+      await openCodeScreen();
+      const started = Date.now();
+      await typeCode(await mailedCode());
 
-    // The button works before the entrance has ended.
-    fireEvent.press(screen.getByTestId('signupSuccess.login'));
-    expect(await screen.findByTestId('probe.SignIn')).toBeTruthy();
-    expect(screen.queryByTestId('signupSuccess.screen')).toBeNull();
+      expect(await screen.findByTestId('verifyEmail.spinner')).toBeTruthy();
+      expect(await screen.findByText('Email verified successfully', {}, { timeout: ANSWER_PAUSE_MS + 3000 })).toBeTruthy();
+      expect(Date.now() - started).toBeGreaterThanOrEqual(ANSWER_PAUSE_MS);
+      expect(screen.getByTestId('signupSuccess.screen')).toBeTruthy();
+      expect(screen.queryByTestId('verifyEmail.screen')).toBeNull();
+      expect(screen.getByText('User has been registered')).toBeTruthy();
+
+      // The button works before the entrance has ended.
+      fireEvent.press(screen.getByTestId('signupSuccess.login'));
+      expect(await screen.findByTestId('probe.SignIn')).toBeTruthy();
+      expect(screen.queryByTestId('signupSuccess.screen')).toBeNull();
+    });
   });
 });

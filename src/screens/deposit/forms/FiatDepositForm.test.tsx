@@ -2,10 +2,11 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 
 import { i18n } from '@/i18n';
 import { freshPhone, storeSession } from '@/services/testing/sessionKit';
+import { apiClient } from '@/services/TokenService';
 import { useWalletStore } from '@/state/useWalletStore';
 
 import { DEMO_USERS } from '../../../../devserver/seed';
-import { signIn, withBackend } from '../../../../jest/backend';
+import { releaseHeld, signIn, withBackend } from '../../../../jest/backend';
 import { pause, until } from '../../../../jest/waiting';
 import { movePrices, renderDeposit, renderDepositPage } from '../testing/renderDeposit';
 
@@ -214,7 +215,9 @@ it("shows the back end's refusal in the banner, keeps the fields, and clears it 
 });
 
 it('drops a report whose screen has gone, and shows nothing of it', async () => {
-  await server.failNext({ path: REPORT, delayMs: 800 });
+  const post = jest.spyOn(apiClient, 'post');
+  post.mockClear();
+  await server.failNext({ path: REPORT, hold: true });
   const { ref } = await renderDeposit({ name: 'DepositNetworkScreen', params: { symbol: 'EGP' } });
   await act(async () => {
     ref.navigate('DepositNetworkPayment', { symbol: 'EGP', paymentOption: 'instapay' });
@@ -222,10 +225,17 @@ it('drops a report whose screen has gone, and shows nothing of it', async () => 
   await until(() => screen.queryByTestId('depositPage.busy') === null, 'the lookup');
   fill('30', 'myname', 'IP1234567');
   await press();
+  await until(async () => (await server.requests(REPORT)).length === 1, 'the report at the back end');
   await act(async () => {
     ref.goBack();
   });
-  await pause(1200);
+  // Let go only now: once the report's call has ended (aborted, or answered), what it brought is in.
+  await releaseHeld(server, REPORT);
+  const call = post.mock.results[post.mock.calls.findIndex(([url]) => url === REPORT)].value as Promise<unknown>;
+  await act(async () => {
+    await call.catch(() => undefined);
+  });
+  await pause(100);
   expect(ref.getCurrentRoute()?.name).toBe('DepositNetworkScreen');
   expect(screen.queryByTestId('fiatDeposit.banner')).toBeNull();
 });
