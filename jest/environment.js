@@ -41,6 +41,7 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
 
   async setup() {
     await super.setup();
+    this.trackTimers();
     // The app reads its back end's address when its modules load: the worker's own
     // local back end, listening on a port the system picked.
     this.global.process.env.EXPO_PUBLIC_API_LINK = await workerBackendUrl();
@@ -48,12 +49,64 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     this.global.originalFetch = this.nodeFetch;
   }
 
+  /**
+   * Notes the file's timers that have not fired yet: a retry back-off, a poll or a
+   * time-out the app set near the end of a file would otherwise keep the jest
+   * worker alive after the file (and hold up the end of the run).
+   */
+  trackTimers() {
+    const global = this.global;
+    const pending = new Map();
+    this.pendingTimers = pending;
+    for (const [set, clear] of [
+      ['setTimeout', 'clearTimeout'],
+      ['setInterval', 'clearInterval'],
+    ]) {
+      const realSet = global[set];
+      const realClear = global[clear];
+      const once = set === 'setTimeout';
+      const tracked = function (callback, ...rest) {
+        if (typeof callback !== 'function') return realSet.call(this, callback, ...rest);
+        const handle = realSet.call(
+          this,
+          function (...args) {
+            if (once) pending.delete(handle);
+            return callback.apply(this, args);
+          },
+          ...rest,
+        );
+        pending.set(handle, realClear);
+        return handle;
+      };
+      Object.assign(tracked, realSet);
+      global[set] = tracked;
+      global[clear] = function (handle) {
+        pending.delete(handle);
+        return realClear.call(this, handle);
+      };
+    }
+  }
+
   async teardown() {
     // A request left running (its answer held, or a retry under way) would keep its
     // socket and its 30 s time-out timer, and with them the jest worker, alive.
     this.tornDown = true;
+    // What the aborted calls' handlers log now comes after the file's tests; jest
+    // would count it as a late log and fail the worker, so it goes nowhere.
+    const quiet = () => undefined;
+    this.global.console = Object.assign(Object.create(this.global.console), {
+      log: quiet,
+      info: quiet,
+      warn: quiet,
+      error: quiet,
+      debug: quiet,
+      trace: quiet,
+    });
     for (const request of this.openRequests) request.abort();
     this.openRequests.clear();
+    // and the file's timers still to fire
+    for (const [handle, clear] of this.pendingTimers) clear(handle);
+    this.pendingTimers.clear();
     this.dom.window.close();
     await super.teardown();
   }
