@@ -91,8 +91,9 @@ describe('a foreground message', () => {
   });
 
   describe('on a shorter clock', () => {
-    // The banner's time, shortened: the second message comes two thirds into it.
-    const SHOW_MS = 1500;
+    // The banner's time, shortened: the second message comes a third into it,
+    // which leaves room either side for a loaded machine's late timers.
+    const SHOW_MS = 3000;
     const SECOND_AT_MS = 1000;
     withTiming(BANNER_TIMING, { showMs: SHOW_MS });
 
@@ -104,11 +105,11 @@ describe('a foreground message', () => {
       act(() => pushMemory.deliverForegroundMessage({ title: 'Second', body: 'two', data: {} }));
       const secondAt = Date.now();
       expect(textOf('banner.title')).toBe('Second');
-      await pause(200);
       expect(screen.queryByTestId('banner')).not.toBeNull();
       await until(() => screen.queryByTestId('banner') === null, 'the banner to hide');
-      // Timed from the second message, it would still show.
-      expect(Date.now() - secondAt).toBeLessThan(SHOW_MS);
+      // Timed from the first message it hides about 2 s after the second; timed
+      // from the second it would show 3 s.
+      expect(Date.now() - secondAt).toBeLessThan(SHOW_MS - (SHOW_MS - SECOND_AT_MS) / 4);
     });
   });
 
