@@ -16,6 +16,8 @@ const WAIT = { timeout: 30000 };
 const REFRESH_PATH = '/api/auth/refreshToken/refreshMobile';
 /** The demo session's access token lives 60 minutes; two minutes before its end a refresh is due. */
 const NEAR_THE_END_MS = 58 * 60000;
+/** A tab's next session check after an immediate refresh comes this long after it. */
+const FOLLOW_UP_MS = 1000;
 
 const stack = stackForFile();
 
@@ -52,11 +54,19 @@ test('two tabs reloaded at once near the end of the access token both stay signe
     await Promise.all([onDashboard(first), onDashboard(second)]);
 
     // The tabs took turns: one refreshed, the other found the new tokens stored.
+    // Only the tabs' clocks moved, so the new token looks near its end as well and
+    // a tab checks again a second after its refresh (FOLLOW_UP_MS): what comes that
+    // late is a later turn, not the other tab's refresh at the reload.
     const refreshes = await settledCalls(first, REFRESH_PATH);
+    const atTheReload = refreshes.filter((call) => Date.parse(call.time) - Date.parse(refreshes[0].time) < FOLLOW_UP_MS);
     assert.deepEqual(
-      refreshes.map((call) => call.status),
+      atTheReload.map((call) => call.status),
       [200],
       'one refresh between the two tabs, granted',
+    );
+    assert.ok(
+      refreshes.every((call) => call.status === 200),
+      `every later refresh is granted: ${refreshes.map((call) => call.status).join(', ')}`,
     );
 
     const since = (await stack.backend.requests()).slice(before);
