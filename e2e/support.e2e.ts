@@ -27,6 +27,15 @@ beforeEach(async () => {
   await stack.backend.reset();
 });
 
+/** Waits up to 30 s for `check` to hold, asking every 100 ms. */
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let tries = 0; tries < 300; tries += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`waited in vain for ${what}`);
+}
+
 test('profile → support: sorted list, new ticket, reply on the right, closed and unknown tickets', async () => {
   const { context, page } = await newAppPage(stack);
   try {
@@ -48,9 +57,13 @@ test('profile → support: sorted list, new ticket, reply on the right, closed a
     for (const by of ['mouse', 'touch'] as const) {
       const before = await listReads();
       await pullDown(page, list.ticket(SEEDED_TICKETS.answered), by);
-      await list.root.getByTestId('support.refreshing').waitFor({ state: 'attached', ...WAIT });
+      // The read may be answered before its indicator could be seen; the next pull
+      // starts once this refresh has ended.
+      await eventually(async () => (await listReads()) > before, `a ${by} pull to read the list again`);
+      await list.root.getByTestId('support.refreshing').waitFor({ state: 'detached', ...WAIT });
+      await list.ticket(SEEDED_TICKETS.answered).waitFor(WAIT);
       assert.deepEqual(await list.ticketIds(), seeded);
-      assert.equal(await listReads(), before + 1, `a ${by} pull reads the list again`);
+      assert.equal(await listReads(), before + 1, `a ${by} pull reads the list once`);
     }
     assert.equal(await page.getByTestId('ticket.screen').count(), 0, 'the pull opened no ticket');
 
