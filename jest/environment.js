@@ -41,50 +41,11 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
 
   async setup() {
     await super.setup();
-    this.trackTimers();
     // The app reads its back end's address when its modules load: the worker's own
     // local back end, listening on a port the system picked.
     this.global.process.env.EXPO_PUBLIC_API_LINK = await workerBackendUrl();
     // Keep Node's own fetch reachable for test helpers, whatever the presets install.
     this.global.originalFetch = this.nodeFetch;
-  }
-
-  /**
-   * Notes the file's timers that have not fired yet: a retry back-off, a poll or a
-   * time-out the app set near the end of a file would otherwise keep the jest
-   * worker alive after the file (and hold up the end of the run).
-   */
-  trackTimers() {
-    const global = this.global;
-    const pending = new Map();
-    this.pendingTimers = pending;
-    for (const [set, clear] of [
-      ['setTimeout', 'clearTimeout'],
-      ['setInterval', 'clearInterval'],
-    ]) {
-      const realSet = global[set];
-      const realClear = global[clear];
-      const once = set === 'setTimeout';
-      const tracked = function (callback, ...rest) {
-        if (typeof callback !== 'function') return realSet.call(this, callback, ...rest);
-        const handle = realSet.call(
-          this,
-          function (...args) {
-            if (once) pending.delete(handle);
-            return callback.apply(this, args);
-          },
-          ...rest,
-        );
-        pending.set(handle, realClear);
-        return handle;
-      };
-      Object.assign(tracked, realSet);
-      global[set] = tracked;
-      global[clear] = function (handle) {
-        pending.delete(handle);
-        return realClear.call(this, handle);
-      };
-    }
   }
 
   async teardown() {
@@ -104,9 +65,6 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     });
     for (const request of this.openRequests) request.abort();
     this.openRequests.clear();
-    // and the file's timers still to fire
-    for (const [handle, clear] of this.pendingTimers) clear(handle);
-    this.pendingTimers.clear();
     this.dom.window.close();
     await super.teardown();
   }
